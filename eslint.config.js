@@ -1,0 +1,78 @@
+// Lint holds the layering rules so nobody has to remember them:
+// platform modules only under src/platform, no UI toolkit in the core folders, no import cycles.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const platformModules = [
+  'expo-sqlite',
+  'expo-sqlite/*',
+  'better-sqlite3',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-constants',
+  'expo-haptics',
+  'expo-clipboard',
+  'expo-device',
+  'expo-application',
+  'expo-intent-launcher',
+  'expo-quick-actions',
+  'expo-navigation-bar',
+  'expo-system-ui',
+  'expo-media-library',
+  'expo-sharing',
+  'react-native-webview',
+  'react-native-view-shot',
+];
+
+const platformApisOfReactNative = {
+  name: 'react-native',
+  importNames: ['ToastAndroid', 'Linking', 'Share', 'Vibration', 'Clipboard'],
+  message: 'Use the facility under src/platform instead.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [platformApisOfReactNative],
+          patterns: [
+            {
+              group: platformModules,
+              message: 'Platform modules are imported only under src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/course_site/**', 'src/stored_models/**', 'src/shared/{enums,extensions,utils,services}/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', ...platformModules],
+              message: 'Core modules run in plain Node: no React Native or Expo here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The platform layer is where those modules live; tools, tests and benches run in Node.
+    files: ['src/platform/**', 'tools/**', 'e2e/**', 'bench/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.*'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

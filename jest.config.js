@@ -1,0 +1,38 @@
+// Two projects: the core in plain Node, screens under jest-expo.
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM-only packages that jest must transform.
+const esmPackages = [
+  'parse5',
+  'entities',
+  '@gorhom',
+  '@pchmn',
+  '@material',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+];
+
+const nodeTransformIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: nodeTransformIgnore,
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+      ),
+      setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+    },
+  ],
+};

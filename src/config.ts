@@ -1,0 +1,55 @@
+/**
+ * The four outside hosts. A setting is either a bare host ("courses.example.edu", reached as
+ * "https://" + host) or a full origin ("http://127.0.0.1:8787", or with a base path such as "http://127.0.0.1:8787/site", used as given, for the
+ * campus simulator). Unset hosts fall back to the simulator's default origin, so a
+ * development build always has somewhere to talk to; release builds must set all four
+ * (app.config.ts refuses to build otherwise).
+ */
+import { appConfig } from './platform/appConfig';
+import type { RawHostSettings } from './platform/appConfig/types';
+
+export const simulatorDefaultOrigin = 'http://127.0.0.1:8787';
+
+export interface HostSettings {
+  /** Origins without a trailing slash, e.g. "https://courses.example.edu". */
+  courseSite: string;
+  portal: string;
+  releasesApi: string;
+  website: string;
+}
+
+/** "host" → "https://host"; "scheme://host[:port]" stays; a trailing slash goes. */
+export function originOf(setting: string): string {
+  const trimmed = setting.trim().replace(/\/+$/, '');
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed)) return trimmed;
+  return `https://${trimmed}`;
+}
+
+/** True for origins whose host is this machine: the only place plain http is allowed. */
+export function isLoopbackOrigin(origin: string): boolean {
+  const host = new URL(origin).hostname;
+  return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\./.test(host);
+}
+
+export function resolveHostSettings(raw: RawHostSettings): HostSettings {
+  const pick = (value: string | undefined) => originOf(value ?? simulatorDefaultOrigin);
+  return {
+    courseSite: pick(raw.courseSite),
+    portal: pick(raw.portal),
+    releasesApi: pick(raw.releasesApi),
+    website: pick(raw.website),
+  };
+}
+
+let cached: HostSettings | undefined;
+
+/** The hosts of this build, read once. */
+export function hosts(): HostSettings {
+  cached ??= resolveHostSettings(appConfig.readHostSettings());
+  return cached;
+}
+
+/** Tests and tools point the app at another simulator. */
+export function setHostsForTesting(settings: HostSettings | undefined): void {
+  cached = settings;
+}

@@ -1,0 +1,8 @@
+// The app (Android and web): the values app.config.ts baked into `extra` at build time.
+import Constants from 'expo-constants';
+
+import type { AppConfigFacility, RawHostSettings } from './types';
+
+export const appConfig = {
+  readHostSettings: () => (Constants.expoConfig?.extra?.hosts ?? {}) as RawHostSettings,
+} satisfies AppConfigFacility;

@@ -1,0 +1,7 @@
+// Node (tests, tools): the same environment variables that app.config.ts reads at build time.
+import { hostSettingsFromEnv } from './hostEnv';
+import type { AppConfigFacility } from './types';
+
+export const appConfig = {
+  readHostSettings: () => hostSettingsFromEnv(process.env),
+} satisfies AppConfigFacility;

@@ -1,0 +1,11 @@
+/** The raw host settings as the build supplied them; `src/config.ts` gives them meaning. */
+export interface RawHostSettings {
+  courseSite?: string;
+  portal?: string;
+  releasesApi?: string;
+  website?: string;
+}
+
+export interface AppConfigFacility {
+  readHostSettings(): RawHostSettings;
+}
