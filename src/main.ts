@@ -1,0 +1,10 @@
+/** Start-up: install the process-wide HTTP client factory, then show the app. */
+import { registerRootComponent } from 'expo';
+
+import { MyHttpOverrides } from './platform/http';
+import { StartScreen } from './StartScreen';
+
+export function main(): void {
+  MyHttpOverrides.install();
+  registerRootComponent(StartScreen);
+}
