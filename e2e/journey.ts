@@ -1,0 +1,18 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { CampusServer } from '../tools/campus/server';
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  campus: CampusServer;
+  /** Address of the app's first screen. */
+  appUrl: string;
+}
+
+/** One thing a student does, start to end. Waits for what it expects; never sleeps. */
+export interface Journey {
+  name: string;
+  viewport?: { width: number; height: number };
+  run(context: JourneyContext): Promise<void>;
+}
