@@ -6,18 +6,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { hostEnvNames, hostSettingsFromEnv } from './src/platform/appConfig/hostEnv';
+import type { RawHostSettings } from './src/platform/appConfig/types';
 
-const isRelease = process.env.ZEVU_RELEASE === '1';
-const hosts = hostSettingsFromEnv(process.env);
-
-if (isRelease) {
-  for (const [key, envName] of Object.entries(hostEnvNames)) {
-    const value = hosts[key as keyof typeof hosts];
+/**
+ * The hosts baked into a build. A release build must name all four, each as a bare host or
+ * an https:// address: plain http is only for the simulator in development.
+ */
+export function hostsForBuild(env: Record<string, string | undefined>): RawHostSettings {
+  const hosts = hostSettingsFromEnv(env);
+  if (env.ZEVU_RELEASE !== '1') return hosts;
+  for (const [key, envName] of Object.entries(hostEnvNames) as [keyof RawHostSettings, string][]) {
+    const value = hosts[key];
     if (!value) throw new Error(`Release build: set ${envName} to the ${key} host.`);
-    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value) && !value.toLowerCase().startsWith('https://')) {
-      throw new Error(`Release build: ${envName} must be a host or an https:// address, not ${value}.`);
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value) && !/^https:\/\//i.test(value)) {
+      throw new Error(
+        `Release build: ${envName} must be a host or an https:// address, not ${value}.`,
+      );
     }
   }
+  return hosts;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -38,6 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'ZEVU Schedule',
   },
-  plugins: [['./plugins/withNetworkSecurity.js', { release: isRelease }]],
-  extra: { hosts },
+  plugins: [['./plugins/withNetworkSecurity.js', { release: process.env.ZEVU_RELEASE === '1' }]],
+  extra: { hosts: hostsForBuild(process.env) },
 });

@@ -25,12 +25,6 @@ export function originOf(setting: string): string {
   return `https://${trimmed}`;
 }
 
-/** True for origins whose host is this machine: the only place plain http is allowed. */
-export function isLoopbackOrigin(origin: string): boolean {
-  const host = new URL(origin).hostname;
-  return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\./.test(host);
-}
-
 export function resolveHostSettings(raw: RawHostSettings): HostSettings {
   const pick = (value: string | undefined) => originOf(value ?? simulatorDefaultOrigin);
   return {
