@@ -38,7 +38,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.kelvarn.zevuschedule',
     versionCode: 1,
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',

@@ -32,7 +32,6 @@ module.exports = {
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
       ),
-      setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
     },
   ],
 };
