@@ -1,0 +1,86 @@
+/**
+ * The course-site client: one query scope (semester, session, study grade) that fetches one
+ * listing page at a time. The site is public and read-only: a plain GET, no cookies.
+ */
+import { hosts } from '../config';
+import { MyHttpOverrides } from '../platform/http';
+import { decodeBody } from './charset';
+import { parseSelvarinHtml, type ListingPage } from './listingParser';
+import { StudyGrad } from './StudyGrad';
+
+const listingPath = '/myapps/StudentOnline/schedule1.php';
+const sectionsPerPage = 50;
+
+/** What may stand in a URL query as it is: unreserved, sub-delims, ":", "@", "/", "?". */
+const queryChar = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?]/;
+const percentTriple = /^%[0-9A-Fa-f]{2}/;
+
+/**
+ * Percent-encodes, as UTF-8 with upper-case hex, every character a query may not hold
+ * ("<" → %3C, space → %20) and leaves an existing %XX as it is. Written out because the
+ * URL class of React Native is incomplete.
+ */
+export function percentEncodeQuery(query: string): string {
+  let encoded = '';
+  let i = 0;
+  for (const char of query) {
+    if (queryChar.test(char) || (char === '%' && percentTriple.test(query.slice(i, i + 3)))) {
+      encoded += char;
+    } else {
+      // A lone surrogate has no UTF-8 form; send what a decoder would have made of it.
+      const isLoneSurrogate = char.length === 1 && char >= '\ud800' && char <= '\udfff';
+      encoded += encodeURIComponent(isLoneSurrogate ? '\ufffd' : char);
+    }
+    i += char.length;
+  }
+  return encoded;
+}
+
+export class Selvarin {
+  /** "2023/2024" → "23/24", for the course browser's title. */
+  readonly sesShort: string;
+  /** The fixed head of every query of this scope. */
+  readonly _basicParams: string;
+
+  constructor(
+    readonly semester: number,
+    readonly session: string,
+    readonly studyGrade: StudyGrad = StudyGrad.ug,
+  ) {
+    const years = session.split('/');
+    this.sesShort = `${years[0].slice(2)}/${years[years.length - 1].slice(2)}`;
+    const grade = studyGrade === StudyGrad.pg ? '>=' : '<';
+    this._basicParams = `?action=view&sem=${semester}&ses=${session}&ctype=${grade}`;
+  }
+
+  /** The listing page's address; the site's origin is a setting of the build. */
+  get listingAddress(): string {
+    return hosts().courseSite + listingPath;
+  }
+
+  /**
+   * One listing page of a kulliyyah, narrowed to a course code when one is given; pages are
+   * numbered from 1. The site's status code is not examined: what it answers is parsed, and
+   * the parser's failures reach the caller as they are.
+   */
+  async fetch(kulliyyah: string, course?: string | null, page = 1): Promise<ListingPage> {
+    // "SCSJ 1013" travels as SCSJ+1013; the site pages by the index of the page's last row.
+    const courseText = course == null ? '' : course.replace(' ', '+').toUpperCase();
+    const pagePart = `&kuly=${kulliyyah}&view=${page * sectionsPerPage}&course=${courseText}`;
+    const url = this.listingAddress + percentEncodeQuery(this._basicParams + pagePart);
+
+    const answer = await MyHttpOverrides.createClient().get({ url });
+    return parseSelvarinHtml(decodeBody(answer.body, answer.headers['content-type']));
+  }
+}
+
+/** Course codes as the site writes them: "scsj1013" → "SCSJ 1013". */
+export function toSelvarinFormat(text: string): string {
+  const compact = text.toUpperCase().replace(/ /g, '');
+  // Nine characters or more is no code of the usual shape; leave it as typed.
+  if (compact.length >= 9) return compact;
+  const firstDigit = compact.search(/\d/);
+  return firstDigit < 0 ? compact : `${compact.slice(0, firstDigit)} ${compact.slice(firstDigit)}`;
+}
+
+export const SelvarinFormat = { toSelvarinFormat };

@@ -1,0 +1,32 @@
+/** The listing-page failures that callers tell apart (each gets its own picture and text). */
+
+abstract class ListingPageError extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    // Literal names: a minified release build renames classes.
+    this.name = name;
+    // Keeps `instanceof` working where classes are compiled down to functions.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** The answer is not a listing page: it has fewer than two table bodies. */
+export class EmptyBodyException extends ListingPageError {
+  constructor() {
+    super('EmptyBodyException', 'The page holds no listing table');
+  }
+}
+
+/** The listing holds no section at all. */
+export class NoSubjectsException extends ListingPageError {
+  constructor() {
+    super('NoSubjectsException', 'The listing holds no sections');
+  }
+}
+
+/** A day code outside the site's day table. */
+export class DayTimeParseException extends ListingPageError {
+  constructor(readonly code: string) {
+    super('DayTimeParseException', `Unable to parse day: ${code}`);
+  }
+}
