@@ -17,6 +17,8 @@ const esmPackages = [
 const nodeTransformIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 
 module.exports = {
+  // A cold run transforms React Native lazily inside the first render; give it room.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'core',

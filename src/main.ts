@@ -2,9 +2,9 @@
 import { registerRootComponent } from 'expo';
 
 import { MyHttpOverrides } from './platform/http';
-import { StartScreen } from './StartScreen';
+import { MyApp } from './MyApp';
 
 export function main(): void {
   MyHttpOverrides.install();
-  registerRootComponent(StartScreen);
+  registerRootComponent(MyApp);
 }
