@@ -12,7 +12,10 @@ export class BasicSubjectModel {
   ) {}
 
   /** Reads "courseCode" and "section"; a missing key is none, a value of another type an error. */
-  static fromJson(json: Readonly<Record<string, unknown>>): BasicSubjectModel {
+  static fromJson(json: {
+    readonly courseCode?: unknown;
+    readonly section?: unknown;
+  }): BasicSubjectModel {
     const { courseCode, section } = json;
     if (courseCode != null && typeof courseCode !== 'string') {
       throw new TypeError(`courseCode must be a string, not ${JSON.stringify(courseCode)}`);

@@ -1,0 +1,141 @@
+import { setHostsForTesting } from '../config';
+import { MyHttpOverrides, type HttpRequest, type HttpResponse } from '../platform/http';
+import { legacyPage, sectionRow } from '../../test/fixtures/listing/legacyPage';
+import { EmptyBodyException } from './exceptions';
+import { percentEncodeQuery, Selvarin, toSelvarinFormat } from './Selvarin';
+import { StudyGrad } from './StudyGrad';
+
+const base = 'http://127.0.0.1:8787/campus';
+const listing = `${base}/myapps/StudentOnline/schedule1.php`;
+
+const page = legacyPage([
+  sectionRow({
+    code: 'SCSJ 1013',
+    sect: '1',
+    title: 'PROGRAMMING TECHNIQUE I',
+    chr: '3',
+    meetings: [['M', '8.00 - 8.50 AM', 'LAB', 'JOSÉ ÑÚÑEZ']],
+  }),
+]);
+
+let requests: HttpRequest[];
+function serve(body: Uint8Array, headers: Record<string, string> = {}, status = 200): void {
+  requests = [];
+  MyHttpOverrides.install(() => ({
+    get: async (request): Promise<HttpResponse> => {
+      requests.push(request);
+      return { status, headers, body };
+    },
+  }));
+}
+
+beforeEach(() => {
+  setHostsForTesting({ courseSite: base, portal: base, releasesApi: base, website: base });
+  serve(Buffer.from(page, 'latin1'), { 'content-type': 'text/html; charset=ISO-8859-1' });
+});
+afterEach(() => {
+  MyHttpOverrides.install();
+  setHostsForTesting(undefined);
+});
+
+describe('Selvarin.fetch', () => {
+  it.each<[string, Selvarin, string, string | undefined, number | undefined, string]>([
+    [
+      'a whole kulliyyah, first page',
+      new Selvarin(2, '2023/2024'),
+      'ENGIN',
+      undefined,
+      undefined,
+      '?action=view&sem=2&ses=2023/2024&ctype=%3C&kuly=ENGIN&view=50&course=',
+    ],
+    [
+      'a postgraduate course, second page',
+      new Selvarin(1, '2024/2025', StudyGrad.pg),
+      'KICT',
+      'scsj 1013',
+      2,
+      '?action=view&sem=1&ses=2024/2025&ctype=%3E=&kuly=KICT&view=100&course=SCSJ+1013',
+    ],
+    [
+      'a code with a second space',
+      new Selvarin(3, '2024/2025', StudyGrad.ug),
+      'CFL',
+      'lqad 10 00',
+      3,
+      '?action=view&sem=3&ses=2024/2025&ctype=%3C&kuly=CFL&view=150&course=LQAD+10%2000',
+    ],
+  ])('asks for %s', async (_, selvarin, kulliyyah, course, pageNumber, query) => {
+    await selvarin.fetch(kulliyyah, course, pageNumber);
+    expect(requests).toEqual([{ url: listing + query }]);
+  });
+
+  it.each([
+    ['a declared ISO-8859-1 body', Buffer.from(page, 'latin1'), 'text/html; charset=ISO-8859-1'],
+    ['a body with no charset', Buffer.from(page, 'latin1'), 'text/html'],
+    ['a declared UTF-8 body', Buffer.from(page, 'utf8'), 'text/html; charset=utf-8'],
+  ])('decodes %s', async (_, body, contentType) => {
+    serve(body, { 'content-type': contentType });
+    const { subjects, totalPages } = await new Selvarin(2, '2023/2024').fetch('ENGIN');
+    expect(subjects.map((s) => s.lect)).toEqual([['JOSÉ ÑÚÑEZ']]);
+    expect(totalPages).toBe(1);
+  });
+
+  it('parses whatever the site answers, whatever its status', async () => {
+    serve(Buffer.from(page), {}, 404);
+    await expect(new Selvarin(2, '2023/2024').fetch('ENGIN')).resolves.toHaveProperty(
+      'totalPages',
+      1,
+    );
+    serve(Buffer.from('<html><body>Service unavailable</body></html>'), {}, 503);
+    await expect(new Selvarin(2, '2023/2024').fetch('ENGIN')).rejects.toThrow(EmptyBodyException);
+  });
+});
+
+describe('Selvarin fields', () => {
+  it.each([
+    ['2024/2025', '24/25'],
+    ['2023/2024', '23/24'],
+  ])('shortens %s to %s', (session, short) => {
+    expect(new Selvarin(1, session).sesShort).toBe(short);
+  });
+
+  it('fixes its query head and listing address', () => {
+    const selvarin = new Selvarin(2, '2023/2024');
+    expect(selvarin._basicParams).toBe('?action=view&sem=2&ses=2023/2024&ctype=<');
+    expect(selvarin.studyGrade).toBe(StudyGrad.ug);
+    expect(selvarin.listingAddress).toBe(listing);
+  });
+});
+
+describe('percentEncodeQuery', () => {
+  it.each([
+    ['ctype=<', 'ctype=%3C'],
+    ['ctype=>=', 'ctype=%3E='],
+    ['a b', 'a%20b'],
+    ["A-z0._~!$&'()*+,;=:@/?", "A-z0._~!$&'()*+,;=:@/?"],
+    ['%41%4a', '%41%4a'],
+    ['100%', '100%25'],
+    ['%G1', '%25G1'],
+    ['"#[]{}|^`\\', '%22%23%5B%5D%7B%7D%7C%5E%60%5C'],
+    ['ÉTUDE', '%C3%89TUDE'],
+    ['😀', '%F0%9F%98%80'],
+    ['\ud800x', '%EF%BF%BDx'],
+  ])('%j → %j', (query, encoded) => {
+    expect(percentEncodeQuery(query)).toBe(encoded);
+  });
+});
+
+describe('toSelvarinFormat', () => {
+  it.each([
+    ['scsj1013', 'SCSJ 1013'],
+    ['SCSJ 1013', 'SCSJ 1013'],
+    ['ungs 2080', 'UNGS 2080'],
+    ['  mpu 3112  ', 'MPU 3112'],
+    ['LQAD', 'LQAD'],
+    ['ABCDE12345', 'ABCDE12345'],
+    ['ABCD 12345', 'ABCD12345'],
+    ['', ''],
+  ])('%j → %j', (text, code) => {
+    expect(toSelvarinFormat(text)).toBe(code);
+  });
+});

@@ -1,0 +1,237 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  legacyPage,
+  sectionRow,
+  type MeetingCells,
+  type SectionCells,
+} from '../../test/fixtures/listing/legacyPage';
+import { DayTimeParseException, EmptyBodyException, NoSubjectsException } from './exceptions';
+import { parseSelvarinHtml } from './listingParser';
+
+const fixture = (name: string) =>
+  readFileSync(path.join(__dirname, '../../test/fixtures/listing', name), 'utf8');
+
+const section = (overrides: Partial<SectionCells>): string =>
+  sectionRow({
+    code: 'SCSJ 1013',
+    sect: '1',
+    title: 'PROGRAMMING TECHNIQUE I',
+    chr: '3',
+    meetings: [['M', '8.00 - 8.50 AM', 'ICT LAB 1', 'AMINAH']],
+    ...overrides,
+  });
+
+const onlySubject = (meetings: MeetingCells[]) =>
+  parseSelvarinHtml(legacyPage([section({ meetings })])).subjects[0];
+
+const meetingTexts = (meetings: readonly { day: number; startTime: string; endTime: string }[]) =>
+  meetings.map((m) => `${m.day} ${m.startTime}-${m.endTime}`);
+
+describe('parseSelvarinHtml', () => {
+  it('reads every section of a page in row order, with the page count', () => {
+    const { subjects, totalPages } = parseSelvarinHtml(fixture('page.html'));
+
+    expect(totalPages).toBe(3);
+    expect(subjects.map((s) => s.toJSON())).toEqual([
+      {
+        code: 'SCSJ 1013',
+        sect: 1,
+        title: 'PROGRAMMING TECHNIQUE I',
+        chr: 3,
+        venue: 'ICT LAB 2',
+        lect: ['AMINAH BINTI SALLEH', 'HARRIS LEE'],
+        dayTime: [
+          { day: 2, startTime: '08:30', endTime: '09:50' },
+          { day: 4, startTime: '08:30', endTime: '09:50' },
+        ],
+      },
+      {
+        code: 'SCSJ 1013',
+        sect: 2,
+        title: 'PROGRAMMING TECHNIQUE I',
+        chr: 3,
+        venue: null,
+        lect: ['ZAINAL ABIDIN'],
+        dayTime: [1, 2, 3]
+          .map((day) => ({ day, startTime: '11:00', endTime: '12:20' }))
+          .concat({ day: 5, startTime: '14:00', endTime: '15:20' }),
+      },
+      {
+        code: 'UNGS 2080',
+        sect: 5,
+        title: 'ETHICS AND FIQH OF CONTEMPORARY ISSUES',
+        chr: 1.5,
+        venue: null,
+        lect: [],
+        dayTime: [],
+      },
+    ]);
+  });
+
+  it('keeps code and title cells exactly as written', () => {
+    const [subject] = parseSelvarinHtml(
+      legacyPage([section({ code: ' SCSJ <b>1013</b> ', title: 'DATA&amp;AI ' })]),
+    ).subjects;
+    expect([subject.code, subject.title]).toEqual([' SCSJ 1013 ', 'DATA&AI ']);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [5, 5],
+  ])('a page bar with %i links counts %i pages', (links, pages) => {
+    expect(parseSelvarinHtml(legacyPage([section({})], links)).totalPages).toBe(pages);
+  });
+
+  const time = '8.00 - 8.50 AM';
+  it.each<[string, MeetingCells[], { meetings: string[]; venue?: string | null; lect?: string[] }]>(
+    [
+      [
+        'a combined day code meets on each of its days',
+        [['MTTHF', time, 'A', '']],
+        { meetings: ['1 08:00-08:50', '2 08:00-08:50', '4 08:00-08:50', '5 08:00-08:50'] },
+      ],
+      [
+        'a repeated meeting is kept once',
+        [
+          ['M', time, 'A', ''],
+          ['W', time, 'A', ''],
+          ['M', time, 'A', ''],
+        ],
+        { meetings: ['1 08:00-08:50', '3 08:00-08:50'] },
+      ],
+      [
+        'meetings sort by day, one day keeping its found order',
+        [
+          ['W', time, 'A', ''],
+          ['M', '2 - 3.20 PM', 'A', ''],
+          ['M', time, 'A', ''],
+        ],
+        { meetings: ['1 14:00-15:20', '1 08:00-08:50', '3 08:00-08:50'] },
+      ],
+      [
+        'blank day and time texts drop out separately before pairing',
+        [
+          ['M', '  ', 'A', 'FIRST'],
+          [' ', '9.00 - 9.50 AM', 'B', 'SECOND'],
+        ],
+        { meetings: ['1 09:00-09:50'], lect: ['FIRST', 'SECOND'] },
+      ],
+      ['a time without a range adds no meeting', [['M', 'TBA', 'A', '']], { meetings: [] }],
+      [
+        'a spaced combined code is read trimmed',
+        [[' MTW ', time, 'A', '']],
+        {
+          meetings: ['1 08:00-08:50', '2 08:00-08:50', '3 08:00-08:50'],
+        },
+      ],
+      [
+        'the venue is the first row\'s, "-" being none',
+        [
+          ['M', time, '-', ''],
+          ['W', time, 'HALL', ''],
+        ],
+        { meetings: ['1 08:00-08:50', '3 08:00-08:50'], venue: null },
+      ],
+      [
+        'empty lecturers are left out, repeats kept in row order',
+        [
+          ['M', time, 'A', 'BAKAR'],
+          ['W', time, 'A', ''],
+          ['F', time, 'A', 'BAKAR'],
+        ],
+        {
+          meetings: ['1 08:00-08:50', '3 08:00-08:50', '5 08:00-08:50'],
+          venue: 'A',
+          lect: ['BAKAR', 'BAKAR'],
+        },
+      ],
+    ],
+  )('%s', (_, meetings, expected) => {
+    const subject = onlySubject(meetings);
+    expect(meetingTexts(subject.dayTime)).toEqual(expected.meetings);
+    if ('venue' in expected) expect(subject.venue).toBe(expected.venue);
+    if (expected.lect) expect(subject.lect).toEqual(expected.lect);
+  });
+
+  const layout = '<table><tr><td>layout</table>';
+  it.each<[string, string, jest.Constructable | RegExp]>([
+    ['a page with one table body', layout, EmptyBodyException],
+    ['a page without tables', '<p>Service unavailable</p>', EmptyBodyException],
+    ['a listing without section rows', legacyPage([]), NoSubjectsException],
+    ['a listing body without rows', `${layout}<table><tbody></tbody></table>`, RangeError],
+    [
+      'a page bar without a cell',
+      `${layout}<table><tr><th>1<tr><th>h${section({})}<tr><td>end</table>`,
+      /page bar has no cell/,
+    ],
+    ['a section row of four cells', legacyPage(['<tr><td>SCSJ 1013<td>1<td>T<td>3']), RangeError],
+    [
+      'a section without a meeting table',
+      legacyPage(['<tr><td>SCSJ 1013<td>1<td>T<td>3<td>M 8.00 - 8.50 AM']),
+      /no meeting table/,
+    ],
+    [
+      'a meeting table without rows',
+      legacyPage(['<tr><td>SCSJ 1013<td>1<td>T<td>3<td><table><tbody></tbody></table>']),
+      RangeError,
+    ],
+    [
+      'a meeting row of three cells',
+      legacyPage([`<tr><td>SCSJ 1013<td>1<td>T<td>3<td><table><tr><td>M<td>${time}<td>A</table>`]),
+      RangeError,
+    ],
+    [
+      'more day texts than times',
+      legacyPage([
+        section({
+          meetings: [
+            ['M', time, 'A', ''],
+            ['W', '', 'A', ''],
+          ],
+        }),
+      ]),
+      RangeError,
+    ],
+    [
+      'a lower-case day code',
+      legacyPage([section({ meetings: [['thur', time, 'A', '']] })]),
+      DayTimeParseException,
+    ],
+    [
+      'a section that is no integer',
+      legacyPage([section({ sect: '3a' })]),
+      /Invalid radix-10 number/,
+    ],
+    ['an empty section cell', legacyPage([section({ sect: ' ' })]), /Invalid radix-10 number/],
+    [
+      'credit hours that are no number',
+      legacyPage([section({ chr: 'three' })]),
+      /Invalid real number/,
+    ],
+    [
+      'an unreadable time',
+      legacyPage([section({ meetings: [['M', '8.00 - 13.00 PM', 'A', '']] })]),
+      /hh\.mm a/,
+    ],
+    [
+      'a bad day code and a bad section at once',
+      legacyPage([section({ sect: 'x', meetings: [['SATURDAY', time, 'A', '']] })]),
+      DayTimeParseException,
+    ],
+  ])('fails the whole page on %s', (_, html, expected) => {
+    expect(() => parseSelvarinHtml(html)).toThrow(expected);
+  });
+
+  it('names its failures and carries the bad day code in the message', () => {
+    const html = legacyPage([section({ meetings: [['T-THUR-X', time, 'A', '']] })]);
+    expect(() => parseSelvarinHtml(html)).toThrow(
+      expect.objectContaining({ name: 'DayTimeParseException', message: 'Unable to parse day: X' }),
+    );
+    expect(() => parseSelvarinHtml(legacyPage([]))).toThrow(
+      expect.objectContaining({ name: 'NoSubjectsException' }),
+    );
+  });
+});
