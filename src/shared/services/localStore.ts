@@ -13,14 +13,6 @@ import type { StoredRecord } from '../../stored_models/ToMany';
 /** Told the ids of a collection's records that a committed transaction stored or deleted. */
 export type ChangeListener = (ids: ReadonlySet<number>) => void;
 
-type AnyEntity = EntityType<StoredRecord>;
-type AnyLink = LinkType<StoredRecord, StoredRecord>;
-
-// The descriptors are invariant in their record type; the statements take any of them.
-const entity = <R extends StoredRecord>(type: EntityType<R>) => type as unknown as AnyEntity;
-const anyLink = <O extends StoredRecord, T extends StoredRecord>(link: LinkType<O, T>) =>
-  link as unknown as AnyLink;
-
 export class LocalStore implements LinkSource {
   private readonly listeners = new Map<string, Set<ChangeListener>>();
 
@@ -76,7 +68,7 @@ export class LocalStore implements LinkSource {
     link: LinkType<O, T>,
     ownerId: number,
   ): Promise<T[]> {
-    const rows = await this.db.all<SqlRow>(statements.linkTargetsSql(anyLink(link)), [ownerId]);
+    const rows = await this.db.all<SqlRow>(statements.linkTargetsSql(link), [ownerId]);
     return rows.map((row) => link.target.fromRow(row, this));
   }
 
@@ -123,8 +115,8 @@ export class LocalStore implements LinkSource {
 export class StoreTransaction {
   /** Per collection, the ids stored or deleted. */
   readonly changes = new Map<string, Set<number>>();
-  /** Records stored here, with the ids they take once the transaction commits. */
-  private readonly stored = new Map<StoredRecord, { type: AnyEntity; id: number }>();
+  /** Records stored here: the ids they take, and their attach steps for after the commit. */
+  private readonly stored = new Map<StoredRecord, { id: number; attach: () => void }>();
 
   constructor(
     private readonly tx: SqlSession,
@@ -144,9 +136,7 @@ export class StoreTransaction {
     link: LinkType<O, T>,
     ownerId: number,
   ): Promise<number[]> {
-    const rows = await this.tx.all<{ id: number }>(statements.linkTargetIdsSql(anyLink(link)), [
-      ownerId,
-    ]);
+    const rows = await this.tx.all<{ id: number }>(statements.linkTargetIdsSql(link), [ownerId]);
     return rows.map((row) => row.id);
   }
 
@@ -159,33 +149,33 @@ export class StoreTransaction {
     const row = type.toRow(record);
     let id: number;
     if (known === null) {
-      id = (await this.tx.run(statements.insertSql(entity(type)), row)).lastInsertRowId;
+      id = (await this.tx.run(statements.insertSql(type), row)).lastInsertRowId;
     } else {
-      await this.tx.run(statements.upsertSql(entity(type)), [known, ...row]);
+      await this.tx.run(statements.upsertSql(type), [known, ...row]);
       id = known;
     }
-    this.stored.set(record, { type: entity(type), id });
+    this.stored.set(record, { id, attach: () => type.attach(record, id, this.source) });
     for (const link of type.links) await this.putLink(link, record, id);
     this.changed(type, id);
     return id;
   }
 
   async remove<R extends StoredRecord>(type: EntityType<R>, id: number): Promise<boolean> {
-    const { changes } = await this.tx.run(statements.deleteByIdSql(entity(type)), [id]);
+    const { changes } = await this.tx.run(statements.deleteByIdSql(type), [id]);
     if (changes > 0) this.changed(type, id);
     return changes > 0;
   }
 
   async removeAll<R extends StoredRecord>(type: EntityType<R>): Promise<number> {
     const rows = await this.tx.all<{ id: number }>(`SELECT id FROM ${type.table}`);
-    await this.tx.run(statements.deleteAllSql(entity(type)));
+    await this.tx.run(statements.deleteAllSql(type));
     for (const row of rows) this.changed(type, row.id);
     return rows.length;
   }
 
   /** After commit: every record stored takes its id, its links their place in the store. */
   attachStored(): void {
-    for (const [record, { type, id }] of this.stored) type.attach(record, id, this.source);
+    for (const { attach } of this.stored.values()) attach();
   }
 
   private async putLink<R extends StoredRecord>(
@@ -197,12 +187,12 @@ export class StoreTransaction {
     for (const target of removed) {
       const targetId = this.idOf(link.target, target);
       if (targetId !== null) {
-        await this.tx.run(statements.linkRemoveSql(anyLink(link)), [ownerId, targetId]);
+        await this.tx.run(statements.linkRemoveSql(link), [ownerId, targetId]);
       }
     }
     for (const target of added) {
       const targetId = this.idOf(link.target, target) ?? (await this.put(link.target, target));
-      await this.tx.run(statements.linkAddSql(anyLink(link)), [ownerId, targetId]);
+      await this.tx.run(statements.linkAddSql(link), [ownerId, targetId]);
     }
   }
 
@@ -223,7 +213,7 @@ async function readOne<R extends StoredRecord>(
   id: number,
   source: LinkSource,
 ): Promise<R | null> {
-  const row = await session.get<SqlRow>(statements.selectByIdSql(entity(type)), [id]);
+  const row = await session.get<SqlRow>(statements.selectByIdSql(type), [id]);
   return row ? type.fromRow(row, source) : null;
 }
 
@@ -232,6 +222,6 @@ async function readAll<R extends StoredRecord>(
   type: EntityType<R>,
   source: LinkSource,
 ): Promise<R[]> {
-  const rows = await session.all<SqlRow>(statements.selectAllSql(entity(type)));
+  const rows = await session.all<SqlRow>(statements.selectAllSql(type));
   return rows.map((row) => type.fromRow(row, source));
 }

@@ -1,0 +1,334 @@
+/**
+ * The one gateway through which screens and app-wide holders read, write, watch and delete
+ * the stored records. Any number of StoreService objects may exist; they all work on the
+ * process's single store, opened by the first of them.
+ *
+ * Write order: every operation's first step is `await this.store`, and every service holds
+ * the very same pending store, whose reactions run in the order they were registered. So
+ * write transactions reach the store's queue in the order their operations were called,
+ * whether or not the caller waits (clearing the exams, then saving new ones, lands in that
+ * order).
+ */
+import type { Selvarin } from '../../course_site/Selvarin';
+import type { Subject } from '../../course_site/Subject';
+import { files } from '../../platform/files';
+import { sql } from '../../platform/sql';
+import type { SqlDatabase } from '../../platform/sql/types';
+import { ThemeMode } from '../../stored_models/enums';
+import { FavouriteSubject, favouriteSubjectType } from '../../stored_models/FavouriteSubject';
+import { FinalExam, finalExamType } from '../../stored_models/FinalExam';
+import { GhResponses, ghResponsesType } from '../../stored_models/GhResponses';
+import { savedDaytimeType, type SavedDaytime } from '../../stored_models/SavedDaytime';
+import {
+  savedScheduleType,
+  subjectsLink,
+  type SavedSchedule,
+} from '../../stored_models/SavedSchedule';
+import {
+  dayTimesLink,
+  savedSubjectType,
+  type SavedSubject,
+} from '../../stored_models/SavedSubject';
+import { SettingsData, settingsDataType } from '../../stored_models/SettingsData';
+import type { EntityType } from '../../stored_models/entity';
+import type { StoredRecord } from '../../stored_models/ToMany';
+import { Stream } from '../utils/Stream';
+import { LocalStore, type StoreTransaction } from './localStore';
+
+/** The store's file name in the support directory. */
+export const storeFileName = 'zevu-store.db';
+
+export type StoreOpener = () => Promise<SqlDatabase>;
+
+const openInSupportDirectory: StoreOpener = async () =>
+  sql.openDatabase(storeFileName, await files.supportDirectory());
+
+let opener: StoreOpener = openInSupportDirectory;
+/** The process's store: opened once, shared, never closed. A failed open stays failed. */
+let shared: Promise<LocalStore> | null = null;
+
+function sharedStore(): Promise<LocalStore> {
+  if (!shared) {
+    shared = opener().then((db) => LocalStore.open(db));
+    // The failure reaches every operation; it is no unhandled rejection when none is called.
+    shared.catch(() => undefined);
+  }
+  return shared;
+}
+
+/** Writes whose callers do not wait: a failure goes to the debug log and to no one else. */
+function startOnly(write: Promise<unknown>): void {
+  write.catch((error: unknown) => console.debug('A background store write failed:', error));
+}
+
+export class StoreService {
+  /** The pending result of `openDB`, set when the object is made. */
+  private readonly store: Promise<LocalStore> = this.openDB();
+
+  /**
+   * Tests: the next store is opened from `target` (a file path, ":memory:" or an opener),
+   * and the current one is closed once its queued work has run.
+   */
+  static async resetForTesting(target: string | StoreOpener): Promise<void> {
+    const previous = shared;
+    shared = null;
+    opener = typeof target === 'string' ? () => sql.openDatabase(target) : target;
+    const store = await previous?.catch(() => null);
+    await store?.close();
+  }
+
+  /** The open store: opened by the first call in the process, the same one for every later call. */
+  openDB(): Promise<LocalStore> {
+    return sharedStore();
+  }
+
+  // Saved schedules
+
+  /** All schedules in order of creation, at once and after every change of the collection. */
+  listenToAllSchedulesChanges(): Stream<SavedSchedule[]> {
+    return this.watch(
+      savedScheduleType,
+      (store) => store.getAll(savedScheduleType),
+      () => true,
+    );
+  }
+
+  listenToSavedSchedule(id: number): Stream<SavedSchedule | null> {
+    return this.watch(
+      savedScheduleType,
+      (store) => store.get(savedScheduleType, id),
+      (ids) => ids.has(id),
+    );
+  }
+
+  async getSavedSchedule(id: number): Promise<SavedSchedule | null> {
+    const store = await this.store;
+    return store.get(savedScheduleType, id);
+  }
+
+  /** Deletes the schedule, its subjects and their meetings; fails, deleting nothing, for an unknown id. */
+  async deleteSchedule(id: number): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      if (!(await txn.get(savedScheduleType, id)))
+        throw new Error(`No saved schedule has id ${id}.`);
+      for (const subjectId of await txn.linkTargetIds(subjectsLink, id)) {
+        await removeSubject(txn, subjectId);
+      }
+      await txn.remove(savedScheduleType, id);
+    });
+  }
+
+  /** Stores the schedule with its pending subject changes; `lastModified` becomes now. */
+  async updateSchedule(schedule: SavedSchedule): Promise<void> {
+    const store = await this.store;
+    schedule.lastModified = new Date();
+    await store.write((txn) => txn.put(savedScheduleType, schedule));
+  }
+
+  // Saved subjects and their meetings
+
+  listenToSavedSubject(id: number): Stream<SavedSubject | null> {
+    return this.watch(
+      savedSubjectType,
+      (store) => store.get(savedSubjectType, id),
+      (ids) => ids.has(id),
+    );
+  }
+
+  /** Stores the subject with its pending meeting changes; the schedule's `lastModified` stays. */
+  async updateSubject(subject: SavedSubject): Promise<void> {
+    const store = await this.store;
+    await store.write((txn) => txn.put(savedSubjectType, subject));
+  }
+
+  async updateSubjectTime(dayTime: SavedDaytime): Promise<void> {
+    const store = await this.store;
+    await store.write((txn) => txn.put(savedDaytimeType, dayTime));
+  }
+
+  /**
+   * Deletes one meeting, and the subject when that was its last. An unknown subject id fails
+   * after the meeting is gone.
+   */
+  async deleteSingleSubject(dayTimeId: number, subjectId: number): Promise<void> {
+    const store = await this.store;
+    await store.write((txn) => txn.remove(savedDaytimeType, dayTimeId));
+    const subject = await store.get(savedSubjectType, subjectId);
+    if (!subject) throw new Error(`No saved subject has id ${subjectId}.`);
+    if ((await subject.dayTimes.load()).length === 0) {
+      await store.write((txn) => txn.remove(savedSubjectType, subjectId));
+    }
+  }
+
+  // Favourites
+
+  /** Stores a new favourite (without looking for an equal one) and answers its id. */
+  async addFavouritesSubject(
+    query: Pick<Selvarin, 'semester' | 'session'>,
+    kulliyyahCode: string,
+    subject: Pick<Subject, 'code' | 'sect'>,
+  ): Promise<number> {
+    const store = await this.store;
+    const favourite = new FavouriteSubject(
+      kulliyyahCode,
+      query.session,
+      query.semester,
+      subject.code,
+      subject.sect,
+      new Date(),
+    );
+    return store.write((txn) => txn.put(favouriteSubjectType, favourite));
+  }
+
+  async removeFavouritesSubject(id: number): Promise<void> {
+    const store = await this.store;
+    await store.write((txn) => txn.remove(favouriteSubjectType, id));
+  }
+
+  /** The id of the first favourite with this code, section, kulliyyah, semester and session. */
+  async checkFavourite(
+    query: Pick<Selvarin, 'semester' | 'session'>,
+    kulliyyahCode: string,
+    subject: Pick<Subject, 'code' | 'sect'>,
+  ): Promise<number | null> {
+    const store = await this.store;
+    return store.firstIdWhere(favouriteSubjectType, {
+      courseCode: subject.code,
+      section: subject.sect,
+      kulliyyahCode,
+      semester: query.semester,
+      session: query.session,
+    });
+  }
+
+  listenToAllFavourites(): Stream<FavouriteSubject[]> {
+    return this.watch(
+      favouriteSubjectType,
+      (store) => store.getAll(favouriteSubjectType),
+      () => true,
+    );
+  }
+
+  // Final exams
+
+  /** Starts storing the exams (new ids for new ones) in one transaction; does not wait for it. */
+  async saveFinalExams(exams: readonly FinalExam[]): Promise<void> {
+    const store = await this.store;
+    startOnly(
+      store.write(async (txn) => {
+        for (const exam of exams) await txn.put(finalExamType, exam);
+      }),
+    );
+  }
+
+  /** The exams in the order saved, or null when there are none. */
+  async getFinalExams(): Promise<FinalExam[] | null> {
+    const store = await this.store;
+    const exams = await store.getAll(finalExamType);
+    return exams.length > 0 ? exams : null;
+  }
+
+  async clearAllExams(): Promise<void> {
+    const store = await this.store;
+    await store.write((txn) => txn.removeAll(finalExamType));
+  }
+
+  // The release check's cached answer
+
+  /** Starts replacing the cached answer; does not wait for it. */
+  async addGhResponse(response: GhResponses): Promise<void> {
+    const store = await this.store;
+    startOnly(store.write((txn) => txn.put(ghResponsesType, response)));
+  }
+
+  async getGhResponse(): Promise<GhResponses | null> {
+    const store = await this.store;
+    return store.get(ghResponsesType, 0);
+  }
+
+  // Settings: one record with id 0; each save changes one property and keeps the others.
+
+  saveThemeMode(mode: ThemeMode): Promise<void> {
+    return this.saveSetting((settings) => {
+      settings.themeSetting = mode;
+    });
+  }
+
+  async retrieveThemeMode(): Promise<ThemeMode> {
+    return (await this.settings())?.themeSetting ?? ThemeMode.system;
+  }
+
+  saveDeveloperModeStatus(value: boolean): Promise<void> {
+    return this.saveSetting((settings) => {
+      settings.developerMode = value;
+    });
+  }
+
+  async getDeveloperModeStatus(): Promise<boolean> {
+    return (await this.settings())?.developerMode ?? false;
+  }
+
+  saveHighlightCurrentDaySetting(value: boolean): Promise<void> {
+    return this.saveSetting((settings) => {
+      settings.highlightCurrentDay = value;
+    });
+  }
+
+  async getHighlightCurrentDaySetting(): Promise<boolean> {
+    return (await this.settings())?.highlightCurrentDay ?? true;
+  }
+
+  private async settings(): Promise<SettingsData | null> {
+    const store = await this.store;
+    return store.get(settingsDataType, 0);
+  }
+
+  /** Starts the read-change-store of record 0 (a new record when none); does not wait for it. */
+  private async saveSetting(change: (settings: SettingsData) => void): Promise<void> {
+    const store = await this.store;
+    startOnly(
+      store.write(async (txn) => {
+        const settings = (await txn.get(settingsDataType, 0)) ?? new SettingsData();
+        change(settings);
+        await txn.put(settingsDataType, settings);
+      }),
+    );
+  }
+
+  /**
+   * A stream that reads at once and again after each committed change of the collection that
+   * `concerns` it. The watch starts before the first read, so no change slips in between.
+   */
+  private watch<R extends StoredRecord, T>(
+    type: EntityType<R>,
+    read: (store: LocalStore) => Promise<T>,
+    concerns: (ids: ReadonlySet<number>) => boolean,
+  ): Stream<T> {
+    return new Stream<T>((emit, fail) => {
+      let stopWatching: (() => void) | null = null;
+      let cancelled = false;
+      this.store.then((store) => {
+        if (cancelled) return;
+        // Reads run on the store's queue in order, so the values come out in order too.
+        const refresh = () => read(store).then(emit, fail);
+        stopWatching = store.watch(type, (ids) => {
+          if (concerns(ids)) refresh();
+        });
+        refresh();
+      }, fail);
+      return () => {
+        cancelled = true;
+        stopWatching?.();
+      };
+    });
+  }
+}
+
+/** Deletes a subject and its meetings. */
+async function removeSubject(txn: StoreTransaction, subjectId: number): Promise<void> {
+  for (const dayTimeId of await txn.linkTargetIds(dayTimesLink, subjectId)) {
+    await txn.remove(savedDaytimeType, dayTimeId);
+  }
+  await txn.remove(savedSubjectType, subjectId);
+}
