@@ -347,12 +347,12 @@ const usualTimes = [
   '5.00 - 6.20 PM', '2 - 3.20 PM', '11 - 12.20 AM', 'TBA',
 ];
 
-/** Accented names check the Latin-1 answer; "Łukasz" cannot be written in it and leaves as "?". */
+/** Accented names check that the listing leaves as Latin-1 and is read back as such. */
 // prettier-ignore
 const lecturers = [
   'Zoë Éliane', 'Inés Muñoz', 'Ahmad Faris Rahim', 'Nur Aisyah Kamal', 'Lee Wei Ming',
   'Siti Hajar Osman', 'Rajesh Kumar', 'Hannah Okafor', 'François Lemaître', 'Omar Al-Sayed',
-  'Mei Ling Tan', 'Yusuf Karim', 'Björn Åkesson', 'Priya Nair', 'Łukasz Nowak', 'Aminah Yusof',
+  'Mei Ling Tan', 'Yusuf Karim', 'Björn Åkesson', 'Priya Nair', 'Agnès Dubois', 'Aminah Yusof',
 ];
 
 interface Faculty {

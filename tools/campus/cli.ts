@@ -28,7 +28,7 @@ export const usage = `Usage: npm run campus -- [flags]
 /** The options for startCampus, or "help". Files named by flags are read here. */
 export function campusOptionsFromArgs(
   argv: string[],
-  env: NodeJS.ProcessEnv,
+  env: Record<string, string | undefined>,
 ): CampusOptions | 'help' {
   let values;
   try {

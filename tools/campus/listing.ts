@@ -1,7 +1,8 @@
 /**
  * The course-offerings listing, written the way the old site writes it: no tbody tags,
  * unclosed cells and rows, upper-case tags, bgcolor and font. Browsers and parsers build the
- * implied tbodies; the header table comes first, so the listing is the second tbody.
+ * implied tbodies; the header table comes first, so the listing is the second tbody. The
+ * page links sit directly in the page bar's first cell, where readers count them.
  */
 import type { Catalog, Grade, Listing, Meeting, Section } from './catalog';
 import { escapeHtml } from './html';
@@ -88,7 +89,7 @@ export function renderListing(
 </TABLE>
 <BR>
 <TABLE width="100%" border=1 cellspacing=0 cellpadding=3 bordercolor="#999999">
-<TR><TD colspan=5><FONT face="Arial" size=2>Page: ${links.join(' ')}</FONT>
+<TR><TD colspan=5>Page: ${links.join(' ')}
 <TR bgcolor="#DDDDDD"><TD><B>Course</B><TD><B>Sect</B><TD><B>Title</B><TD><B>Chr</B><TD><B>Day/Time/Venue/Lecturer</B>
 ${shown.map(sectionRow).join('\n')}
 <TR><TD colspan=5 align=right><FONT face="Arial" size=2>Total: ${all.length} sections</FONT>

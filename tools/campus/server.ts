@@ -125,7 +125,9 @@ export function mergeSwitches(target: CampusSwitches, patch: unknown): void {
     if (!rule) throw new Error(`Unknown switch "${key}"`);
     if (!rule[0](value)) throw new Error(`Switch ${key} must be ${rule[1]}`);
   }
+  // A list of our own, so the caller's array cannot change the switches behind our back.
   Object.assign(target, patch);
+  if ('failPaths' in patch) target.failPaths = [...target.failPaths];
 }
 
 interface Answer {
