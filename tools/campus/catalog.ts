@@ -138,8 +138,9 @@ export function parseCatalog(value: unknown): Catalog {
   const seen = new Map<string, number>();
   listings.forEach((listing, i) => {
     const key = `${listing.kulliyyah} ${listing.session} semester ${listing.semester} ${listing.grade}`;
-    if (seen.has(key))
+    if (seen.has(key)) {
       throw new Error(`listings[${i}] repeats listings[${seen.get(key)}] (${key})`);
+    }
     seen.set(key, i);
   });
   const catalog: Catalog = {

@@ -56,30 +56,36 @@ export function campusOptionsFromArgs(
   if (values.help) return 'help';
 
   const switches: Partial<CampusSwitches> = {};
-  if (values.latency !== undefined)
+  if (values.latency !== undefined) {
     switches.latencyMs = number('--latency', values.latency, 0, 600_000);
-  if (values['fail-rate'] !== undefined)
+  }
+  if (values['fail-rate'] !== undefined) {
     switches.failRate = number('--fail-rate', values['fail-rate'], 0, 1);
+  }
   if (values.fail) {
     const bad = values.fail.find((prefix) => !prefix.startsWith('/'));
-    if (bad !== undefined)
+    if (bad !== undefined) {
       throw new UsageError(`--fail takes a path starting with "/", not "${bad}"`);
+    }
     switches.failPaths = values.fail;
   }
   if (values['repeat-last-page']) switches.repeatLastPage = true;
   if (values['release-tag'] !== undefined) {
-    if (values['release-tag'].trim() === '')
+    if (values['release-tag'].trim() === '') {
       throw new UsageError('--release-tag must not be empty');
+    }
     switches.releaseTag = values['release-tag'];
   }
 
+  const portFrom = values.port !== undefined ? '--port' : 'PORT';
   const portText = values.port ?? env.PORT;
-  const port =
-    portText === undefined ? 8787 : number(values.port ? '--port' : 'PORT', portText, 0, 65535);
-  if (!Number.isInteger(port))
-    throw new UsageError(`--port must be a whole number, not "${portText}"`);
-  if (values.host !== undefined && values.host.trim() === '')
+  const port = portText === undefined ? 8787 : number(portFrom, portText, 0, 65535);
+  if (!Number.isInteger(port)) {
+    throw new UsageError(`${portFrom} must be a whole number, not "${portText}"`);
+  }
+  if (values.host !== undefined && values.host.trim() === '') {
     throw new UsageError('--host must not be empty');
+  }
 
   const options: CampusOptions = { port, host: values.host ?? '127.0.0.1', switches };
   if (values.web !== undefined) {

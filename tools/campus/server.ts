@@ -196,7 +196,14 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
         return text(500, `Internal error: ${error.message}`);
       })
       .then((result) => {
-        send(request, response, result);
+        try {
+          send(request, response, result);
+        } catch (error) {
+          // A header Node refuses (say, a raw page's content type) must not take the server down.
+          log(`error ${request.method} ${request.url}: ${(error as Error).message}`);
+          response.destroy();
+          return;
+        }
         log(`${request.method} ${request.url} ${result.status} ${Date.now() - started}ms`);
       });
   });
@@ -224,8 +231,9 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
     if (url.pathname.startsWith(controlPrefix)) return control(method, url.pathname, request);
     // Preflights pass untouched: a failed one would reach the app as a CORS error, not a 500.
     if (method === 'OPTIONS') return { status: 204 };
-    if (switches.latencyMs > 0)
+    if (switches.latencyMs > 0) {
       await sleep(switches.latencyMs, undefined, { signal: stopping.signal });
+    }
     const failPath = switches.failPaths.some((prefix) => url.pathname.startsWith(prefix));
     if (failPath || (switches.failRate > 0 && failureDraws() < switches.failRate)) {
       return text(500, simulatedFailure);
@@ -240,12 +248,13 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
     if (pathname === listingPath) {
       if (!readOnly) return wrongMethod('GET, HEAD');
       const rawPage = findRawPage(raw, searchParams);
-      if (rawPage)
+      if (rawPage) {
         return {
           status: 200,
           headers: { 'Content-Type': rawPage.contentType },
           body: rawPage.body,
         };
+      }
       return {
         status: 200,
         headers: { 'Content-Type': 'text/html; charset=ISO-8859-1' },
