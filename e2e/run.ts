@@ -46,7 +46,9 @@ async function runJourneys(browser: Browser, campus: CampusServer, journeys: Jou
   let passed = 0;
   let failed = 0;
   for (const journey of journeys) {
-    const context = await browser.newContext({ viewport: journey.viewport ?? { width: 412, height: 860 } });
+    const context = await browser.newContext({
+      viewport: journey.viewport ?? { width: 412, height: 860 },
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     const started = Date.now();
@@ -59,7 +61,9 @@ async function runJourneys(browser: Browser, campus: CampusServer, journeys: Jou
       mkdirSync(artifacts, { recursive: true });
       const shot = path.join(artifacts, `${journey.name.replace(/\W+/g, '_')}.png`);
       await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
-      console.log(`  ✗ ${journey.name}\n    ${(error as Error).message.split('\n').join('\n    ')}\n    screenshot: ${shot}`);
+      console.log(
+        `  ✗ ${journey.name}\n    ${(error as Error).message.split('\n').join('\n    ')}\n    screenshot: ${shot}`,
+      );
     } finally {
       await context.close();
     }

@@ -1,0 +1,15 @@
+import type { Locator } from 'playwright-core';
+
+/** Waits until the locator shows the text (or matches the pattern); fails with what it showed. */
+export async function see(
+  locator: Locator,
+  text: string | RegExp,
+  timeout = 15_000,
+): Promise<void> {
+  try {
+    await locator.filter({ hasText: text }).first().waitFor({ timeout });
+  } catch {
+    const shown = await locator.allInnerTexts().catch(() => []);
+    throw new Error(`Expected ${locator} to show ${text}; it showed ${JSON.stringify(shown)}`);
+  }
+}
