@@ -55,14 +55,26 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/course_site/**', 'src/stored_models/**', 'src/shared/{enums,extensions,utils,services}/**'],
+    files: [
+      'src/course_site/**',
+      'src/stored_models/**',
+      'src/shared/{enums,extensions,utils,services}/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', ...platformModules],
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                ...platformModules,
+              ],
               message: 'Core modules run in plain Node: no React Native or Expo here.',
             },
           ],
@@ -72,7 +84,16 @@ module.exports = defineConfig([
   },
   {
     // The platform layer is where those modules live; tools, tests and benches run in Node.
-    files: ['src/platform/**', 'tools/**', 'e2e/**', 'bench/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.*'],
+    files: [
+      'src/platform/**',
+      'tools/**',
+      'e2e/**',
+      'bench/**',
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.*',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -27,7 +27,9 @@ async function start(): Promise<void> {
 
   const campus = await startCampus({ port, catalog, webRoot });
   console.log(`ZEVU Schedule: open ${campus.origin}/`);
-  console.log(`Campus simulator on ${campus.origin} (course site, portal, release API; website at ${campus.hosts.website}/)`);
+  console.log(
+    `Campus simulator on ${campus.origin} (course site, portal, release API; website at ${campus.hosts.website}/)`,
+  );
 
   const stop = () => {
     campus.close().then(() => process.exit(0));
