@@ -1,6 +1,4 @@
 /** Reading the site's day codes (MTW, T-TH, FRI) and time ranges (8.30 - 9.50 AM). */
-import { format, isValid, parse } from 'date-fns';
-
 import { DayTimeParseException } from './exceptions';
 import { DayTime } from './Subject';
 
@@ -12,15 +10,28 @@ const combinedDays: ReadonlyMap<string, readonly number[]> = new Map([
   ['MTTHF', [1, 2, 4, 5]],
 ]);
 
-// Any fixed day will do: only the clock time of a parse is used.
-const referenceDay = new Date(2000, 0, 1);
+/** "8.30" on the 12-hour clock: the pattern "hh.mm a" without its marker. */
+const clockPattern = /^(\d{1,2})\.(\d{1,2})$/;
 
-/** "8.30" with a marker, read on the 12-hour clock; unreadable text is an error. */
-function readClock(time: string, marker: 'AM' | 'PM'): Date {
-  const text = `${time} ${marker}`;
-  const read = parse(text, 'hh.mm a', referenceDay);
-  if (!isValid(read)) throw new Error(`Unable to read time "${text}" as hh.mm a`);
-  return read;
+/**
+ * "8.30" with a marker, read on the 12-hour clock, in minutes after midnight; unreadable
+ * text is an error. Read by hand: a page holds a hundred ranges, and a general date parser
+ * was most of the cost of reading one.
+ */
+function readClock(time: string, marker: 'AM' | 'PM'): number {
+  const match = clockPattern.exec(time);
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  if (!match || hour < 1 || hour > 12 || minute > 59) {
+    throw new Error(`Unable to read time "${time} ${marker}" as hh.mm a`);
+  }
+  return ((hour % 12) + (marker === 'PM' ? 12 : 0)) * 60 + minute;
+}
+
+/** Minutes after midnight as "HH:mm". */
+function clockText(minutes: number): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 }
 
 export const DateTimeUtil = {
@@ -75,6 +86,6 @@ export const DateTimeUtil = {
     // "8.00 - 1.00 PM" starts in the morning: the marker belongs to the end only.
     if (endTime < startTime) startTime = readClock(start, marker === 'AM' ? 'PM' : 'AM');
 
-    return new DayTime(0, format(startTime, 'HH:mm'), format(endTime, 'HH:mm'));
+    return new DayTime(0, clockText(startTime), clockText(endTime));
   },
 };
