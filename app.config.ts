@@ -34,7 +34,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   scheme: 'zevuschedule',
-  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.kelvarn.zevuschedule',
     versionCode: 1,
