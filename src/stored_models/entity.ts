@@ -106,6 +106,10 @@ export class EntityType<R extends StoredRecord> {
     for (const link of this.links) link.of(record).attach(this.bindingOf(link, record, source));
   }
 
+  toString(): string {
+    return this.name;
+  }
+
   private bindingOf(link: LinkType<R, StoredRecord>, record: R, source: LinkSource) {
     const ownerId = this.getId(record) as number;
     return {

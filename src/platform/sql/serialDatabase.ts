@@ -71,19 +71,19 @@ class TransactionSession implements SqlSession {
     this.open = false;
   }
 
-  execute(sql: string): Promise<void> {
+  async execute(sql: string): Promise<void> {
     return this.check().execute(sql);
   }
 
-  run(sql: string, params?: SqlParams) {
+  async run(sql: string, params?: SqlParams) {
     return this.check().run(sql, params);
   }
 
-  all<T extends object>(sql: string, params?: SqlParams): Promise<T[]> {
+  async all<T extends object>(sql: string, params?: SqlParams): Promise<T[]> {
     return this.check().all<T>(sql, params);
   }
 
-  get<T extends object>(sql: string, params?: SqlParams): Promise<T | undefined> {
+  async get<T extends object>(sql: string, params?: SqlParams): Promise<T | undefined> {
     return this.check().get<T>(sql, params);
   }
 

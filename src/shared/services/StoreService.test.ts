@@ -1,0 +1,439 @@
+import { sql } from '../../platform/sql';
+import type { SqlDatabase } from '../../platform/sql/types';
+import { ExamTime, ExtraInfo, SubjectTitleSetting, ThemeMode } from '../../stored_models/enums';
+import { FinalExam } from '../../stored_models/FinalExam';
+import { GhResponses } from '../../stored_models/GhResponses';
+import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
+import { SavedSchedule, savedScheduleType } from '../../stored_models/SavedSchedule';
+import { SavedSubject, savedSubjectType } from '../../stored_models/SavedSubject';
+import type { Stream } from '../utils/Stream';
+import { StoreService } from './StoreService';
+
+let db: SqlDatabase;
+let service: StoreService;
+
+// A fresh database per test; the test keeps the connection to look at the rows themselves.
+beforeEach(async () => {
+  db = await sql.openDatabase(':memory:');
+  await StoreService.resetForTesting(async () => db);
+  service = new StoreService();
+});
+
+const count = async (table: string) =>
+  (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n;
+
+function newSchedule(title = 'Sem 1'): SavedSchedule {
+  return new SavedSchedule({
+    title,
+    lastModified: new Date(2020, 0, 1),
+    dateCreated: new Date(2020, 0, 1),
+    fontSize: 9,
+    heightFactor: 1.5,
+    subjectTitleSetting: SubjectTitleSetting.courseCode,
+    extraInfo: ExtraInfo.section,
+    session: '2023/2024',
+    semester: 1,
+    kuliyyah: 'KICT',
+  });
+}
+
+function newSubject(code: string, meetings: number): SavedSubject {
+  const subject = new SavedSubject({
+    code,
+    title: `Title of ${code}`,
+    sect: 1,
+    chr: 3,
+    lect: ['Aminah'],
+  });
+  for (let day = 1; day <= meetings; day++)
+    subject.dayTimes.add(new SavedDaytime(day, '08:00', '09:50'));
+  return subject;
+}
+
+/**
+ * A schedule whose subjects have the given numbers of meetings, stored directly as the
+ * schedule maker does, so that its lastModified stays in 2020.
+ */
+async function storedSchedule(...meetings: number[]): Promise<SavedSchedule> {
+  const schedule = newSchedule();
+  meetings.forEach((n, i) => schedule.subjects.add(newSubject(`SUBJ ${1000 + i}`, n)));
+  const store = await service.openDB();
+  await store.write((txn) => txn.put(savedScheduleType, schedule));
+  return schedule;
+}
+
+/** Subscribes and keeps every value; `next(n)` waits until n values have come. */
+function record<T>(stream: Stream<T>) {
+  const values: T[] = [];
+  const errors: unknown[] = [];
+  let wake = () => {};
+  const stop = stream.subscribe(
+    (value) => {
+      values.push(value);
+      wake();
+    },
+    (error) => {
+      errors.push(error);
+      wake();
+    },
+  );
+  const next = async (n: number) => {
+    while (values.length + errors.length < n)
+      await new Promise<void>((resolve) => (wake = resolve));
+    return values[n - 1];
+  };
+  return { values, errors, next, stop };
+}
+
+const idsOf = (records: { id: number | null }[] | null) => records?.map((r) => r.id);
+
+describe('opening the store', () => {
+  it('ends overlapping opens with one store, opened once', async () => {
+    const opener = jest.fn(() => sql.openDatabase(':memory:'));
+    await StoreService.resetForTesting(opener);
+    const [a, b] = await Promise.all([new StoreService().openDB(), new StoreService().openDB()]);
+    expect(a).toBe(b);
+    expect(opener).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails every operation with the opening’s error', async () => {
+    const failure = new Error('disk gone');
+    await StoreService.resetForTesting(() => Promise.reject(failure));
+    const broken = new StoreService();
+    const operations = [
+      broken.getSavedSchedule(1),
+      broken.updateSchedule(newSchedule()),
+      broken.saveThemeMode(ThemeMode.dark),
+      broken.getFinalExams(),
+      new StoreService().checkFavourite({ semester: 1, session: 's' }, 'K', { code: 'C', sect: 1 }),
+    ];
+    for (const operation of operations) await expect(operation).rejects.toBe(failure);
+
+    const stream = record(broken.listenToAllFavourites());
+    await stream.next(1);
+    expect(stream.errors).toEqual([failure]);
+  });
+});
+
+describe('saved schedules', () => {
+  it('deletes a schedule with its subjects and their meetings, and nothing else', async () => {
+    const kept = await storedSchedule(2);
+    const doomed = await storedSchedule(3, 1);
+    const all = record(service.listenToAllSchedulesChanges());
+    const one = record(service.listenToSavedSchedule(doomed.id!));
+    const subject = record(service.listenToSavedSubject(doomed.subjects.items[0].id!));
+    expect(idsOf(await all.next(1))).toEqual([kept.id, doomed.id]);
+    await one.next(1);
+    await subject.next(1);
+
+    await service.deleteSchedule(doomed.id!);
+
+    expect(idsOf(await all.next(2))).toEqual([kept.id]);
+    expect(await one.next(2)).toBeNull();
+    expect(await subject.next(2)).toBeNull();
+    expect([
+      await count('saved_schedule'),
+      await count('saved_subject'),
+      await count('saved_daytime'),
+    ]).toEqual([1, 1, 2]);
+    expect([
+      await count('saved_schedule_subjects'),
+      await count('saved_subject_day_times'),
+    ]).toEqual([1, 2]);
+  });
+
+  it('fails to delete an unknown schedule before deleting anything', async () => {
+    await storedSchedule(1);
+    await expect(service.deleteSchedule(999)).rejects.toThrow('999');
+    expect([
+      await count('saved_schedule'),
+      await count('saved_subject'),
+      await count('saved_daytime'),
+    ]).toEqual([1, 1, 1]);
+  });
+
+  it('reads a schedule with its links unloaded, loading them on first use', async () => {
+    const stored = await storedSchedule(2, 1);
+    const read = (await service.getSavedSchedule(stored.id!))!;
+    expect(read.subjects.isLoaded).toBe(false);
+    expect(() => read.subjects.length).toThrow('not loaded');
+
+    const subjects = await read.subjects.load();
+    expect(subjects.map((s) => s.code)).toEqual(['SUBJ 1000', 'SUBJ 1001']);
+    expect((await subjects[0].dayTimes.load()).map(String)).toEqual([
+      '{day: 1, startTime: 08:00, endTime: 09:50}',
+      '{day: 2, startTime: 08:00, endTime: 09:50}',
+    ]);
+    expect(await service.getSavedSchedule(999)).toBeNull();
+  });
+
+  it('stores a schedule with the new subjects of its link, and moves lastModified', async () => {
+    const stored = await storedSchedule(1);
+    const read = (await service.getSavedSchedule(stored.id!))!;
+    const watcher = record(service.listenToSavedSchedule(stored.id!));
+    await watcher.next(1);
+
+    read.title = 'Renamed';
+    read.subjects.add(newSubject('NEW 2000', 2));
+    const before = Date.now();
+    await service.updateSchedule(read);
+
+    const again = (await service.getSavedSchedule(stored.id!))!;
+    expect(again.lastModified.getTime()).toBeGreaterThanOrEqual(before);
+    expect((await watcher.next(2))?.title).toBe('Renamed');
+    expect((await again.subjects.load()).map((s) => s.code)).toEqual(['SUBJ 1000', 'NEW 2000']);
+    expect(await count('saved_daytime')).toBe(3);
+  });
+
+  it('moves lastModified even when nothing else changed', async () => {
+    const stored = await storedSchedule();
+    const read = (await service.getSavedSchedule(stored.id!))!;
+    expect(read.lastModified).toEqual(new Date(2020, 0, 1));
+    const before = Date.now();
+    await service.updateSchedule(read);
+    const after = (await service.getSavedSchedule(stored.id!))!.lastModified.getTime();
+    expect(after).toBeGreaterThanOrEqual(before);
+  });
+
+  it('keeps every property through a store and a read, in its stored form', async () => {
+    const schedule = newSchedule();
+    const subject = new SavedSubject({
+      code: 'UNGS 2080',
+      title: 'Ethics',
+      sect: 12,
+      chr: 3,
+      lect: ['Aminah', 'Lee "Jr"'],
+      venue: null,
+      subjectName: 'Ethics and Fiqh',
+      hexColor: 0xff277da1,
+    });
+    schedule.subjects.add(subject);
+    await service.updateSchedule(schedule);
+
+    const read = (await service.getSavedSchedule(schedule.id!))!;
+    const { subjects, ...scheduleFields } = read;
+    const { subjects: _, lastModified, ...expected } = schedule;
+    expect(scheduleFields).toEqual({ ...expected, lastModified });
+    const [readSubject] = await subjects.load();
+    expect(readSubject).toMatchObject({
+      chr: 3,
+      hexColor: 4280778145,
+      lect: ['Aminah', 'Lee "Jr"'],
+      venue: null,
+    });
+
+    const raw = await db.get('SELECT "dateCreated", "extraInfo", "kuliyyah" FROM saved_schedule');
+    expect(raw).toEqual({
+      dateCreated: schedule.dateCreated.getTime() * 1000,
+      extraInfo: 1,
+      kuliyyah: 'KICT',
+    });
+  });
+});
+
+describe('saved subjects and meetings', () => {
+  it('stores a subject with its new meetings, and tells the subject’s watcher', async () => {
+    const schedule = await storedSchedule(1);
+    const subject = (
+      await service.getSavedSchedule(schedule.id!).then((s) => s!.subjects.load())
+    )[0];
+    const watcher = record(service.listenToSavedSubject(subject.id!));
+    await watcher.next(1);
+
+    subject.venue = 'N28 BK1';
+    subject.dayTimes.add(new SavedDaytime(5, '14:00', '15:50'));
+    await service.updateSubject(subject);
+
+    const seen = (await watcher.next(2))!;
+    expect(seen.venue).toBe('N28 BK1');
+    expect((await seen.dayTimes.load()).map((d) => d.day)).toEqual([1, 5]);
+    expect((await service.getSavedSchedule(schedule.id!))!.lastModified).toEqual(
+      new Date(2020, 0, 1),
+    );
+  });
+
+  it('stores a changed meeting under its id', async () => {
+    const schedule = await storedSchedule(1);
+    const meeting = schedule.subjects.items[0].dayTimes.items[0];
+    meeting.startTime = '10:00';
+    await service.updateSubjectTime(meeting);
+    const read = await db.all('SELECT id, "startTime" FROM saved_daytime');
+    expect(read).toEqual([{ id: meeting.id, startTime: '10:00' }]);
+  });
+
+  it.each([
+    ['keeps a subject that has another meeting', 2, 1],
+    ['deletes a subject whose last meeting goes', 1, 0],
+  ])('%s', async (_, meetings, subjectsLeft) => {
+    const schedule = await storedSchedule(meetings);
+    const subject = schedule.subjects.items[0];
+    await service.deleteSingleSubject(subject.dayTimes.items[0].id!, subject.id!);
+
+    expect(await count('saved_daytime')).toBe(meetings - 1);
+    const subjects = await (await service.getSavedSchedule(schedule.id!))!.subjects.load();
+    expect(subjects.length).toBe(subjectsLeft);
+  });
+
+  it('fails for an unknown subject after the meeting is deleted', async () => {
+    const schedule = await storedSchedule(2);
+    const meeting = schedule.subjects.items[0].dayTimes.items[0];
+    await expect(service.deleteSingleSubject(meeting.id!, 999)).rejects.toThrow('999');
+    expect(await count('saved_daytime')).toBe(1);
+  });
+});
+
+describe('favourites', () => {
+  const query = { semester: 2, session: '2023/2024' };
+  const subject = { code: 'SCSJ 1013', sect: 4 };
+
+  it('finds a favourite by its five fields, across service objects', async () => {
+    const id = await service.addFavouritesSubject(query, 'KICT', subject);
+    expect(await new StoreService().checkFavourite(query, 'KICT', subject)).toBe(id);
+  });
+
+  it.each([
+    ['another session', { ...query, session: '2024/2025' }, 'KICT', subject],
+    ['another semester', { ...query, semester: 1 }, 'KICT', subject],
+    ['another kulliyyah', query, 'KOE', subject],
+    ['another section', query, 'KICT', { ...subject, sect: 5 }],
+    ['another code', query, 'KICT', { ...subject, code: 'SCSJ 1014' }],
+    ['the code in other case', query, 'KICT', { ...subject, code: 'scsj 1013' }],
+    ['pattern characters', query, 'KIC?', { ...subject, code: 'SCSJ*' }],
+  ])('answers none for %s', async (_, otherQuery, kulliyyah, otherSubject) => {
+    await service.addFavouritesSubject(query, 'KICT', subject);
+    expect(await service.checkFavourite(otherQuery, kulliyyah, otherSubject)).toBeNull();
+  });
+
+  it('answers the first of equal favourites, forgets a removed one and tells the watchers', async () => {
+    const all = record(service.listenToAllFavourites());
+    expect(await all.next(1)).toEqual([]);
+    const first = await service.addFavouritesSubject(query, 'KICT', subject);
+    const second = await service.addFavouritesSubject(query, 'KICT', subject);
+    expect(await service.checkFavourite(query, 'KICT', subject)).toBe(first);
+
+    await service.removeFavouritesSubject(first);
+    expect(await service.checkFavourite(query, 'KICT', subject)).toBe(second);
+    expect((await all.next(4)).map((f) => f.id)).toEqual([second]);
+    expect(all.values.map(idsOf)).toEqual([[], [first], [first, second], [second]]);
+
+    all.stop();
+    await service.removeFavouritesSubject(second);
+    await service.getFinalExams();
+    expect(all.values).toHaveLength(4);
+  });
+});
+
+describe('final exams', () => {
+  const exam = (courseCode: string) =>
+    new FinalExam({
+      courseCode,
+      title: `Exam of ${courseCode}`,
+      section: 1,
+      date: new Date(2024, 5, 10, 9),
+      time: ExamTime.pm,
+      venue: 'Main hall',
+      seat: 120,
+    });
+  const codes = (exams: FinalExam[] | null) => exams?.map((e) => e.courseCode);
+
+  it('answers none when empty, and the exams in the order saved', async () => {
+    expect(await service.getFinalExams()).toBeNull();
+    await service.saveFinalExams([exam('C'), exam('A'), exam('B')]);
+    const read = await service.getFinalExams();
+    expect(codes(read)).toEqual(['C', 'A', 'B']);
+    expect(read?.[0]).toMatchObject({
+      time: ExamTime.pm,
+      date: new Date(2024, 5, 10, 9),
+      seat: 120,
+    });
+  });
+
+  it('clears, then saves, in the order started without waiting, from any service', async () => {
+    await service.saveFinalExams([exam('OLD')]);
+    const other = new StoreService();
+    void service.clearAllExams();
+    void other.saveFinalExams([exam('NEW 1'), exam('NEW 2')]);
+    expect(codes(await other.getFinalExams())).toEqual(['NEW 1', 'NEW 2']);
+  });
+
+  it('stores none of a list whose transaction fails half-way, and goes on with the next write', async () => {
+    const broken = exam('BROKEN');
+    Object.defineProperty(broken, 'date', {
+      get: () => {
+        throw new Error('unreadable date');
+      },
+    });
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(service.saveFinalExams([exam('GOOD'), broken])).resolves.toBeUndefined();
+    await service.saveFinalExams([exam('NEXT')]);
+
+    expect(codes(await service.getFinalExams())).toEqual(['NEXT']);
+    expect(debug).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: 'unreadable date' }),
+    );
+    debug.mockRestore();
+  });
+});
+
+describe('a failed write transaction', () => {
+  it('leaves the store, the record and its watchers as they were', async () => {
+    const store = await service.openDB();
+    const all = record(service.listenToAllSchedulesChanges());
+    await all.next(1);
+    const schedule = newSchedule();
+    schedule.subjects.add(newSubject('SUBJ 1', 2));
+
+    const failed = store.write(async (txn) => {
+      await txn.put(savedScheduleType, schedule);
+      throw new Error('half-way');
+    });
+    await expect(failed).rejects.toThrow('half-way');
+    expect([
+      await count('saved_schedule'),
+      await count('saved_subject'),
+      await count('saved_daytime'),
+    ]).toEqual([0, 0, 0]);
+    expect(schedule.id).toBeNull();
+
+    // The record kept its pending subjects, so storing it again stores them.
+    await service.updateSchedule(schedule);
+    expect(idsOf(await all.next(2))).toEqual([schedule.id]);
+    expect(all.values).toHaveLength(2);
+    expect(await store.getAll(savedSubjectType)).toHaveLength(1);
+    expect(await store.getAll(savedDaytimeType)).toHaveLength(2);
+  });
+});
+
+describe('the release-check cache', () => {
+  it('keeps only the last answer, under id 0', async () => {
+    expect(await service.getGhResponse()).toBeNull();
+    await service.addGhResponse(new GhResponses('"etag-1"', '[]'));
+    await service.addGhResponse(new GhResponses('"etag-2"', '[{"tag_name":"v2"}]'));
+    expect(await service.getGhResponse()).toEqual(
+      new GhResponses('"etag-2"', '[{"tag_name":"v2"}]'),
+    );
+    expect(await db.all('SELECT id FROM gh_responses')).toEqual([{ id: 0 }]);
+  });
+});
+
+describe('settings', () => {
+  const current = async () => [
+    await service.retrieveThemeMode(),
+    await service.getDeveloperModeStatus(),
+    await service.getHighlightCurrentDaySetting(),
+  ];
+
+  it('answers the defaults without a record', async () => {
+    expect(await current()).toEqual([ThemeMode.system, false, true]);
+  });
+
+  it('changes one setting at a time, keeping the others', async () => {
+    void service.saveThemeMode(ThemeMode.dark);
+    void service.saveHighlightCurrentDaySetting(false);
+    expect(await current()).toEqual([ThemeMode.dark, false, false]);
+    void service.saveDeveloperModeStatus(true);
+    expect(await current()).toEqual([ThemeMode.dark, true, false]);
+    expect(await db.all('SELECT id FROM settings_data')).toEqual([{ id: 0 }]);
+  });
+});

@@ -1,0 +1,75 @@
+import { sql } from '../platform/sql';
+import type { SqlDatabase } from '../platform/sql/types';
+import { StoreService } from '../shared/services/StoreService';
+import { ExtraInfo, ThemeMode } from './enums';
+import { favouriteSubjectType } from './FavouriteSubject';
+import { finalExamType } from './FinalExam';
+import { ghResponsesType } from './GhResponses';
+import { savedDaytimeType } from './SavedDaytime';
+import { savedScheduleType } from './SavedSchedule';
+import { savedSubjectType } from './SavedSubject';
+import { migrate, schemaVersion } from './schema';
+import { settingsDataType } from './SettingsData';
+
+let db: SqlDatabase;
+
+beforeEach(async () => {
+  db = await sql.openDatabase(':memory:');
+  await StoreService.resetForTesting(async () => db);
+});
+
+afterAll(() => StoreService.resetForTesting(':memory:'));
+
+const userVersion = async () =>
+  (await db.get<{ user_version: number }>('PRAGMA user_version'))?.user_version;
+
+describe('the store schema', () => {
+  it('reads a file of the first version with the reading rules once migrated', async () => {
+    await migrate(db, 1);
+    await db.run(
+      'INSERT INTO saved_schedule (id, "semester", "fontSize") VALUES (?, ?, ?)',
+      [4, 2, 9],
+    );
+    await db.run('INSERT INTO settings_data (id, "themeSetting") VALUES (0, ?)', [ThemeMode.dark]);
+
+    const service = new StoreService();
+    expect(await service.getSavedSchedule(4)).toMatchObject({
+      extraInfo: ExtraInfo.venue,
+      title: null,
+      session: '',
+      semester: 2,
+      fontSize: 9,
+    });
+    expect(await service.retrieveThemeMode()).toBe(ThemeMode.dark);
+    expect(await service.getDeveloperModeStatus()).toBe(false);
+    // Stored before the property existed: false, unlike a new record's true.
+    expect(await service.getHighlightCurrentDaySetting()).toBe(false);
+    expect(await userVersion()).toBe(schemaVersion);
+  });
+
+  it('gives every stored property a column', async () => {
+    await new StoreService().openDB();
+    const types = [
+      savedScheduleType,
+      savedSubjectType,
+      savedDaytimeType,
+      favouriteSubjectType,
+      finalExamType,
+      ghResponsesType,
+      settingsDataType,
+    ];
+    for (const type of types) {
+      const columns = await db.all<{ name: string }>('SELECT name FROM pragma_table_info(?)', [
+        type.table,
+      ]);
+      expect(columns.map((c) => c.name).sort()).toEqual(
+        ['id', ...type.properties.map((p) => p.name)].sort(),
+      );
+    }
+  });
+
+  it('refuses a file written by a newer version', async () => {
+    await db.execute(`PRAGMA user_version = ${schemaVersion + 1}`);
+    await expect(new StoreService().openDB()).rejects.toThrow('newer version');
+  });
+});
