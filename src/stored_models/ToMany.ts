@@ -37,10 +37,6 @@ export class ToMany<T extends StoredRecord> implements Iterable<T> {
     return this.targets !== null;
   }
 
-  get isBound(): boolean {
-    return this.binding !== null;
-  }
-
   /** Reads the targets from the store on first call, with the pending changes applied. */
   load(): Promise<readonly T[]> {
     if (this.targets !== null) return Promise.resolve(this.targets);

@@ -9,7 +9,7 @@ import { SavedDaytime, savedDaytimeType } from './SavedDaytime';
 import { SavedSchedule, savedScheduleType } from './SavedSchedule';
 import { SavedSubject, savedSubjectType } from './SavedSubject';
 import { SettingsData, settingsDataType } from './SettingsData';
-import type { StoredRecord } from './ToMany';
+import { ToMany, type StoredRecord } from './ToMany';
 
 const allTypes: EntityType<StoredRecord>[] = [
   savedScheduleType,
@@ -210,6 +210,34 @@ describe('equality, hash and text forms', () => {
       developerMode: false,
       highlightCurrentDay: true,
     });
+  });
+});
+
+describe('a link read from the store', () => {
+  it('loads once, with the changes made before loading applied', async () => {
+    const stored = [1, 2].map((id) =>
+      Object.assign(new SavedDaytime(id, '08:00', '09:50'), { id }),
+    );
+    const load = jest.fn(async () => stored);
+    const link = new ToMany<SavedDaytime>();
+    link.attachUnloaded({
+      ownerCollection: 'SavedSubject',
+      targetCollection: 'SavedDaytime',
+      linkName: 'dayTimes',
+      ownerId: 7,
+      load,
+    });
+
+    const added = new SavedDaytime(3, '10:00', '11:50');
+    link.add(added);
+    // Equal to the first stored meeting, but another record: removing it removes nothing stored.
+    link.remove(new SavedDaytime(1, '08:00', '09:50'));
+    link.remove(stored[1]);
+
+    expect(await link.load()).toEqual([stored[0], added]);
+    expect(await link.load()).toBe(link.items);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(link.pendingChanges()).toEqual({ added: [added], removed: [stored[1]] });
   });
 });
 
