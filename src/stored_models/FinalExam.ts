@@ -1,7 +1,8 @@
 /** One final examination of the student. */
 import * as codecs from './codecs';
 import { EntityType, property } from './entity';
-import { ExamTime } from './enums';
+import { ExamTime, examTimeText } from './enums';
+import { timeText } from './textForms';
 
 export interface FinalExamFields {
   courseCode: string;
@@ -32,6 +33,13 @@ export class FinalExam {
     this.time = fields.time;
     this.venue = fields.venue;
     this.seat = fields.seat;
+  }
+
+  toString(): string {
+    return (
+      `VesmoraExam{courseCode: ${this.courseCode}, title: ${this.title}, section: ${this.section}, ` +
+      `date: ${timeText(this.date)}, time: ${examTimeText(this.time)}, venue: ${this.venue}, seat: ${this.seat}}`
+    );
   }
 }
 

@@ -22,6 +22,11 @@ export enum ExamTime {
   pm = 1,
 }
 
+/** "ExamTime.am" / "ExamTime.pm", as exams are written to logs. */
+export function examTimeText(time: ExamTime): string {
+  return `ExamTime.${ExamTime[time]}`;
+}
+
 /** Light, dark, or follow the system. */
 export enum ThemeMode {
   system = 0,

@@ -3,7 +3,7 @@ import { minInt32, minInt64 } from './codecs';
 import type { EntityType, LinkSource } from './entity';
 import { ExamTime, ExtraInfo, extraInfoText, SubjectTitleSetting, ThemeMode } from './enums';
 import { favouriteSubjectType } from './FavouriteSubject';
-import { finalExamType } from './FinalExam';
+import { FinalExam, finalExamType } from './FinalExam';
 import { ghResponsesType } from './GhResponses';
 import { SavedDaytime, savedDaytimeType } from './SavedDaytime';
 import { SavedSchedule, savedScheduleType } from './SavedSchedule';
@@ -201,6 +201,19 @@ describe('equality, hash and text forms', () => {
         'lecturers: [Aminah, Lee], dayTime: [{day: 1, startTime: 08:00, endTime: 09:50}]}',
     );
     expect(extraInfoText(ExtraInfo.section)).toBe('ExtraInfo.section');
+    const exam = new FinalExam({
+      courseCode: 'MCTE 4314',
+      title: 'Robotics',
+      section: 2,
+      date: new Date(2025, 0, 7, 14, 30),
+      time: ExamTime.pm,
+      venue: 'Main Hall',
+      seat: 117,
+    });
+    expect(String(exam)).toBe(
+      'VesmoraExam{courseCode: MCTE 4314, title: Robotics, section: 2, ' +
+        'date: 2025-01-07 14:30:00.000, time: ExamTime.pm, venue: Main Hall, seat: 117}',
+    );
   });
 
   it('starts a new settings record at its defaults', () => {
