@@ -42,7 +42,7 @@ describe('ListingPreviewScreen', () => {
     MyHttpOverrides.install(() => answerWith(page, requests));
     render(
       <PaperProvider>
-        <ListingPreviewScreen />
+        <ListingPreviewScreen dark={false} themeReady onDarkChange={() => undefined} />
       </PaperProvider>,
     );
 
@@ -62,7 +62,7 @@ describe('ListingPreviewScreen', () => {
     MyHttpOverrides.install(() => answerWith(legacyPage([]), []));
     render(
       <PaperProvider>
-        <ListingPreviewScreen />
+        <ListingPreviewScreen dark={false} themeReady onDarkChange={() => undefined} />
       </PaperProvider>,
     );
     fireEvent.press(screen.getByTestId('show-sections'));

@@ -15,6 +15,7 @@ import {
   SegmentedButtons,
   Text,
   TextInput,
+  useTheme,
 } from 'react-native-paper';
 
 import { Selvarin, toSelvarinFormat } from '../../course_site/Selvarin';
@@ -31,7 +32,15 @@ type Lookup =
   | { kind: 'found'; subjects: Subject[]; page: number; totalPages: number }
   | { kind: 'failed'; message: string };
 
-export function ListingPreviewScreen() {
+interface Props {
+  dark: boolean;
+  /** The stored theme has been read; until then the theme cannot be changed. */
+  themeReady: boolean;
+  onDarkChange: (dark: boolean) => void;
+}
+
+export function ListingPreviewScreen({ dark, themeReady, onDarkChange }: Props) {
+  const { colors } = useTheme();
   const sessions = AcademicSession.session();
   const [kulliyyah, setKulliyyah] = useState(Kuliyyahs.kuliyyahFromCode('KICT'));
   const [menuOpen, setMenuOpen] = useState(false);
@@ -54,9 +63,16 @@ export function ListingPreviewScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="listing-preview">
       <Appbar.Header>
         <Appbar.Content title="ZEVU Schedule" />
+        <Appbar.Action
+          icon={dark ? 'weather-sunny' : 'weather-night'}
+          accessibilityLabel={dark ? 'Use the light theme' : 'Use the dark theme'}
+          testID="theme-toggle"
+          disabled={!themeReady}
+          onPress={() => onDarkChange(!dark)}
+        />
       </Appbar.Header>
       <FlatList
         contentContainerStyle={styles.content}
