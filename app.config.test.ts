@@ -1,4 +1,4 @@
-import { hostsForBuild } from './app.config';
+import { e2eHooksForBuild, hostsForBuild } from './app.config';
 
 const allHosts = {
   ZEVU_COURSE_SITE_HOST: 'courses.example.edu',
@@ -33,5 +33,15 @@ describe('hostsForBuild', () => {
     ],
   ])('refuses a release build with %s', (_, env, message) => {
     expect(() => hostsForBuild({ ...env, ZEVU_RELEASE: '1' })).toThrow(message);
+  });
+});
+
+describe('e2eHooksForBuild', () => {
+  it('adds the journeys’ hooks only when asked, and never to a release', () => {
+    expect(e2eHooksForBuild({})).toBe(false);
+    expect(e2eHooksForBuild({ ZEVU_E2E_HOOKS: '1' })).toBe(true);
+    expect(() => e2eHooksForBuild({ ZEVU_E2E_HOOKS: '1', ZEVU_RELEASE: '1' })).toThrow(
+      /not allowed/,
+    );
   });
 });

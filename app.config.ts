@@ -27,6 +27,14 @@ export function hostsForBuild(env: Record<string, string | undefined>): RawHostS
   return hosts;
 }
 
+/** The journeys' hooks (src/e2eHooks.ts) go only into the builds they drive, never a release. */
+export function e2eHooksForBuild(env: Record<string, string | undefined>): boolean {
+  const wanted = env.ZEVU_E2E_HOOKS === '1';
+  if (wanted && env.ZEVU_RELEASE === '1')
+    throw new Error('Release build: ZEVU_E2E_HOOKS is not allowed.');
+  return wanted;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZEVU Schedule',
@@ -44,5 +52,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'ZEVU Schedule',
   },
   plugins: [['./plugins/withNetworkSecurity.js', { release: process.env.ZEVU_RELEASE === '1' }]],
-  extra: { hosts: hostsForBuild(process.env) },
+  extra: { hosts: hostsForBuild(process.env), e2eHooks: e2eHooksForBuild(process.env) },
 });

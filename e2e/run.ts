@@ -76,9 +76,9 @@ async function runJourneys(browser: Browser, campus: CampusServer, journeys: Jou
 async function main(): Promise<number> {
   const port = Number(process.env.E2E_PORT ?? 8797);
   const origin = `http://127.0.0.1:${port}`;
-  const hosts = simulatorHosts(origin);
+  const target = { hosts: simulatorHosts(origin), e2eHooks: true };
   const webRoot = path.join(projectRoot, 'dist-e2e');
-  if (!isBuildCurrent(webRoot, hosts)) await buildWeb(webRoot, hosts);
+  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
 
   const journeys = await loadJourneys(process.argv[2]);
   const campus = await startCampus({ port, webRoot });

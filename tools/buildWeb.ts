@@ -8,7 +8,7 @@ import { buildWeb, projectRoot } from './webBuild';
 const outFlag = process.argv.indexOf('--out');
 const outDir = path.resolve(projectRoot, outFlag >= 0 ? process.argv[outFlag + 1] : 'dist');
 
-buildWeb(outDir, hostSettingsFromEnv(process.env)).catch((error: Error) => {
+buildWeb(outDir, { hosts: hostSettingsFromEnv(process.env) }).catch((error: Error) => {
   console.error(error.message);
   process.exit(1);
 });

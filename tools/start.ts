@@ -18,11 +18,11 @@ async function start(): Promise<void> {
   const catalog = catalogFlag >= 0 ? loadCatalog(process.argv[catalogFlag + 1]) : undefined;
 
   const origin = `http://127.0.0.1:${port}`;
-  const hosts = simulatorHosts(origin);
+  const target = { hosts: simulatorHosts(origin) };
   const webRoot = path.join(projectRoot, 'dist');
-  if (!isBuildCurrent(webRoot, hosts)) {
+  if (!isBuildCurrent(webRoot, target)) {
     console.log('Building the web app…');
-    await buildWeb(webRoot, hosts);
+    await buildWeb(webRoot, target);
   }
 
   const campus = await startCampus({ port, catalog, webRoot });

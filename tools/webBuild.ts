@@ -38,25 +38,34 @@ function sourcesMtime(): number {
   return Math.max(...sourceEntries.map((entry) => newestMtime(path.join(projectRoot, entry))));
 }
 
-interface BuildStamp {
+/** What a build is made for, besides the sources. */
+export interface BuildTarget {
   hosts: RawHostSettings;
+  /** The journeys' hooks (src/e2eHooks.ts): only in the build that `npm run e2e` drives. */
+  e2eHooks?: boolean;
+}
+
+interface BuildStamp {
+  target: BuildTarget;
   builtAt: number;
 }
 
-export function isBuildCurrent(outDir: string, hosts: RawHostSettings): boolean {
+export function isBuildCurrent(outDir: string, target: BuildTarget): boolean {
   const stampFile = path.join(outDir, stampName);
   if (!existsSync(stampFile) || !existsSync(path.join(outDir, 'index.html'))) return false;
   const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as BuildStamp;
-  return JSON.stringify(stamp.hosts) === JSON.stringify(hosts) && stamp.builtAt >= sourcesMtime();
+  return JSON.stringify(stamp.target) === JSON.stringify(target) && stamp.builtAt >= sourcesMtime();
 }
 
-/** Runs `expo export` for web with the given hosts; never lets Expo call out. */
-export async function buildWeb(outDir: string, hosts: RawHostSettings): Promise<void> {
+/** Runs `expo export` for web for the given target; never lets Expo call out. */
+export async function buildWeb(outDir: string, target: BuildTarget): Promise<void> {
+  const { hosts } = target;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    ZEVU_E2E_HOOKS: target.e2eHooks ? '1' : '',
   };
   for (const [key, name] of Object.entries(hostEnvNames) as [keyof RawHostSettings, string][]) {
     if (hosts[key]) env[name] = hosts[key];
@@ -74,7 +83,7 @@ export async function buildWeb(outDir: string, hosts: RawHostSettings): Promise<
       code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
     );
   });
-  const stamp: BuildStamp = { hosts, builtAt: startedAt };
+  const stamp: BuildStamp = { target, builtAt: startedAt };
   writeFileSync(path.join(outDir, stampName), JSON.stringify(stamp, null, 2));
 }
 

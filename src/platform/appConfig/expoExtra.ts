@@ -5,4 +5,5 @@ import type { AppConfigFacility, RawHostSettings } from './types';
 
 export const appConfig = {
   readHostSettings: () => (Constants.expoConfig?.extra?.hosts ?? {}) as RawHostSettings,
+  e2eHooksEnabled: () => Constants.expoConfig?.extra?.e2eHooks === true,
 } satisfies AppConfigFacility;

@@ -4,4 +4,5 @@ import type { AppConfigFacility } from './types';
 
 export const appConfig = {
   readHostSettings: () => hostSettingsFromEnv(process.env),
+  e2eHooksEnabled: () => false,
 } satisfies AppConfigFacility;

@@ -8,4 +8,6 @@ export interface RawHostSettings {
 
 export interface AppConfigFacility {
   readHostSettings(): RawHostSettings;
+  /** True only in the builds that the end-to-end journeys drive (see src/e2eHooks.ts). */
+  e2eHooksEnabled(): boolean;
 }
