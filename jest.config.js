@@ -35,6 +35,7 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/test/nativeMocks.ts'],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
       ),

@@ -1,0 +1,3 @@
+export interface HapticsFacility {
+  lightImpact(): void;
+}

@@ -1,0 +1,68 @@
+/**
+ * The app's own small toast over the current screen: one at a time, grey 800 on the dark theme
+ * and grey 300 otherwise, inner margin 8, shown for the toast's usual short time.
+ */
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+const shownMs = 2000;
+
+interface Toast {
+  text: string;
+  serial: number;
+}
+
+let showing: Toast | null = null;
+let serial = 0;
+const listeners = new Set<() => void>();
+
+function set(toast: Toast | null): void {
+  showing = toast;
+  listeners.forEach((listener) => listener());
+}
+
+export const MyFtoast = {
+  /** Replaces the toast showing, if any. */
+  show(text: string): void {
+    set({ text, serial: ++serial });
+  },
+};
+
+/** Rendered once by the frame, above every page. */
+export function MyFtoastHost() {
+  const { dark } = useTheme();
+  const toast = useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => showing,
+  );
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => {
+      if (showing === toast) set(null);
+    }, shownMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.place}>
+      <View
+        accessibilityRole="alert"
+        testID="ftoast"
+        style={[styles.toast, { backgroundColor: dark ? '#424242' : '#E0E0E0' }]}
+      >
+        <Text style={{ color: dark ? '#FFFFFF' : '#000000' }}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+  toast: { padding: 8, borderRadius: 8, maxWidth: '85%' },
+});

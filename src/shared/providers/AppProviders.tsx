@@ -1,0 +1,56 @@
+/**
+ * The four app-wide holders, registered by the frame in this order; each is made on first use
+ * and lives for the whole run. Tests pass their own set to start from fresh holders.
+ */
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ChangeNotifier } from './ChangeNotifier';
+import { ScheduleLayoutSettingProvider } from './ScheduleLayoutSettingProvider';
+import { ScheduleMakerProvider } from './ScheduleMakerProvider';
+import { ScheduleNotifierProvider } from './ScheduleNotifierProvider';
+import { SettingsProvider } from './SettingsProvider';
+import { useListenable } from './useListenable';
+
+export class AppHolders {
+  private made = new Map<string, ChangeNotifier>();
+
+  private lazily<T extends ChangeNotifier>(name: string, make: () => T): T {
+    let holder = this.made.get(name) as T | undefined;
+    if (!holder) this.made.set(name, (holder = make()));
+    return holder;
+  }
+
+  get scheduleLayoutSetting(): ScheduleLayoutSettingProvider {
+    return this.lazily('scheduleLayoutSetting', () => new ScheduleLayoutSettingProvider());
+  }
+
+  get scheduleNotifier(): ScheduleNotifierProvider {
+    return this.lazily('scheduleNotifier', () => new ScheduleNotifierProvider());
+  }
+
+  get scheduleMaker(): ScheduleMakerProvider {
+    return this.lazily('scheduleMaker', () => new ScheduleMakerProvider());
+  }
+
+  get settings(): SettingsProvider {
+    return this.lazily('settings', () => new SettingsProvider());
+  }
+}
+
+const HoldersContext = createContext<AppHolders | null>(null);
+
+export function AppProviders({ holders, children }: { holders: AppHolders; children: ReactNode }) {
+  return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
+}
+
+function useHolders(): AppHolders {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('The app-wide holders are used outside AppProviders');
+  return holders;
+}
+
+/** Each hook re-renders its component when that holder notifies. */
+export const useScheduleLayoutSetting = () => useListenable(useHolders().scheduleLayoutSetting);
+export const useScheduleNotifier = () => useListenable(useHolders().scheduleNotifier);
+export const useScheduleMaker = () => useListenable(useHolders().scheduleMaker);
+export const useSettings = () => useListenable(useHolders().settings);

@@ -1,0 +1,44 @@
+import { freshStore } from '../../../test/renderScreen';
+import { ThemeMode } from '../../stored_models/enums';
+import { StoreService } from '../services/StoreService';
+import { SettingsProvider } from './SettingsProvider';
+
+describe('SettingsProvider over a real store', () => {
+  beforeEach(freshStore);
+
+  it('starts a first run at the defaults and tells observers once the store answered', async () => {
+    const settings = new SettingsProvider();
+    const told = jest.fn();
+    settings.addListener(told);
+    expect(settings).toMatchObject({
+      themeMode: ThemeMode.system,
+      highlightLaneCurrentDay: true,
+      developerMode: false,
+    });
+    await settings.ready;
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts a change in force at once and reads it back in the next run', async () => {
+    const settings = new SettingsProvider();
+    await settings.ready;
+    settings.setThemeMode(ThemeMode.dark);
+    settings.setHghlightLaneCurrentDay(false);
+    settings.setDeveloperMode();
+    expect(settings).toMatchObject({
+      themeMode: ThemeMode.dark,
+      highlightLaneCurrentDay: false,
+      developerMode: true,
+    });
+
+    // The saves run in the background; a read through the same store queues behind them.
+    await new StoreService().getHighlightCurrentDaySetting();
+    const nextRun = new SettingsProvider();
+    await nextRun.ready;
+    expect(nextRun).toMatchObject({
+      themeMode: ThemeMode.dark,
+      highlightLaneCurrentDay: false,
+      developerMode: true,
+    });
+  });
+});

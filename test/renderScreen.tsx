@@ -1,0 +1,68 @@
+/**
+ * The one render helper of the component tests: the app's holders, theme and page stack around
+ * the page under test, over a fresh in-memory store on the Node driver. Every other page of the
+ * stack is a stand-in that shows its name, so a test sees where a tap led.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { pageNames, type RootStackParamList } from '../src/navigation';
+import { MyFtoastHost } from '../src/shared/components/MyFtoast';
+import { MySnackbarHost } from '../src/shared/components/MySnackbar';
+import { AppHolders, AppProviders } from '../src/shared/providers/AppProviders';
+import { StoreService } from '../src/shared/services/StoreService';
+import { buildThemes } from '../src/theme';
+
+// The Node driver, named by file: jest-expo would otherwise pick the app's expo-sqlite one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeSql = require('../src/platform/sql/index.ts') as typeof import('../src/platform/sql');
+
+/** A fresh, empty store for the next render. */
+export async function freshStore(): Promise<StoreService> {
+  await StoreService.resetForTesting(() => nodeSql.sql.openDatabase(':memory:'));
+  return new StoreService();
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface Options<P extends keyof RootStackParamList> {
+  holders?: AppHolders;
+  params?: RootStackParamList[P];
+  dark?: boolean;
+}
+
+/** Renders `page` as the page `name` of the stack. Call `freshStore()` first (in beforeEach). */
+export function renderScreen<P extends keyof RootStackParamList>(
+  name: P,
+  page: ComponentType<any>,
+  { holders = new AppHolders(), params, dark = false }: Options<P> = {},
+) {
+  const themes = buildThemes();
+  const result = render(
+    <SafeAreaProvider>
+      <AppProviders holders={holders}>
+        <PaperProvider theme={dark ? themes.dark : themes.light}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName={name}>
+              {pageNames.map((pageName) => (
+                <Stack.Screen
+                  key={pageName}
+                  name={pageName}
+                  component={pageName === name ? page : () => <Text>{`page: ${pageName}`}</Text>}
+                  initialParams={(pageName === name ? params : undefined) as never}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MySnackbarHost />
+          <MyFtoastHost />
+        </PaperProvider>
+      </AppProviders>
+    </SafeAreaProvider>,
+  );
+  return { ...result, holders };
+}
