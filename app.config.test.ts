@@ -5,6 +5,7 @@ const allHosts = {
   ZEVU_PORTAL_HOST: 'portal.example.edu',
   ZEVU_RELEASES_API_HOST: 'https://api.example.com',
   ZEVU_WEBSITE_HOST: 'schedule.example.org',
+  ZEVU_CODE_HOST: 'code.example.org',
 };
 
 describe('hostsForBuild', () => {
@@ -21,6 +22,7 @@ describe('hostsForBuild', () => {
       portal: 'portal.example.edu',
       releasesApi: 'https://api.example.com',
       website: 'schedule.example.org',
+      codeHost: 'code.example.org',
     });
   });
 

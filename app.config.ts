@@ -1,7 +1,7 @@
 /**
- * Expo configuration. The four outside hosts come from environment variables at build time
+ * Expo configuration. The five outside hosts come from environment variables at build time
  * (see README): a development build falls back to the campus simulator on loopback, a
- * release build (ZEVU_RELEASE=1) must name all four and may only speak HTTPS.
+ * release build (ZEVU_RELEASE=1) must name all five and may only speak HTTPS.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -9,7 +9,7 @@ import { hostEnvNames, hostSettingsFromEnv } from './src/platform/appConfig/host
 import type { RawHostSettings } from './src/platform/appConfig/types';
 
 /**
- * The hosts baked into a build. A release build must name all four, each as a bare host or
+ * The hosts baked into a build. A release build must name all five, each as a bare host or
  * an https:// address: plain http is only for the simulator in development.
  */
 export function hostsForBuild(env: Record<string, string | undefined>): RawHostSettings {

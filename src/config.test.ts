@@ -17,6 +17,7 @@ describe('host settings', () => {
       portal: simulatorDefaultOrigin,
       releasesApi: simulatorDefaultOrigin,
       website: 'https://schedule.example.org',
+      codeHost: simulatorDefaultOrigin,
     });
   });
 });

@@ -1,8 +1,8 @@
 /**
- * The four outside hosts. A setting is either a bare host ("courses.example.edu", reached as
+ * The outside hosts. A setting is either a bare host ("courses.example.edu", reached as
  * "https://" + host) or a full origin ("http://127.0.0.1:8787", or with a base path such as "http://127.0.0.1:8787/site", used as given, for the
  * campus simulator). Unset hosts fall back to the simulator's default origin, so a
- * development build always has somewhere to talk to; release builds must set all four
+ * development build always has somewhere to talk to; release builds must set all five
  * (app.config.ts refuses to build otherwise).
  */
 import { appConfig } from './platform/appConfig';
@@ -16,6 +16,7 @@ export interface HostSettings {
   portal: string;
   releasesApi: string;
   website: string;
+  codeHost: string;
 }
 
 /** "host" → "https://host"; "scheme://host[:port]" stays; a trailing slash goes. */
@@ -32,6 +33,7 @@ export function resolveHostSettings(raw: RawHostSettings): HostSettings {
     portal: pick(raw.portal),
     releasesApi: pick(raw.releasesApi),
     website: pick(raw.website),
+    codeHost: pick(raw.codeHost),
   };
 }
 

@@ -89,5 +89,11 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
 
 /** The host settings that point every service at one simulator origin. */
 export function simulatorHosts(origin: string): Required<RawHostSettings> {
-  return { courseSite: origin, portal: origin, releasesApi: origin, website: `${origin}/site` };
+  return {
+    courseSite: origin,
+    portal: origin,
+    releasesApi: origin,
+    website: `${origin}/site`,
+    codeHost: `${origin}/code`,
+  };
 }

@@ -7,6 +7,7 @@ const hostEnvNames = {
   portal: 'ZEVU_PORTAL_HOST',
   releasesApi: 'ZEVU_RELEASES_API_HOST',
   website: 'ZEVU_WEBSITE_HOST',
+  codeHost: 'ZEVU_CODE_HOST',
 };
 
 function hostSettingsFromEnv(env) {

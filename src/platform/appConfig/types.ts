@@ -4,6 +4,8 @@ export interface RawHostSettings {
   portal?: string;
   releasesApi?: string;
   website?: string;
+  /** The code-hosting site of the project's repository (its contributors section). */
+  codeHost?: string;
 }
 
 export interface AppConfigFacility {
