@@ -45,7 +45,7 @@ export function hosts(): HostSettings {
   return cached;
 }
 
-/** Tests and tools point the app at another simulator. */
-export function setHostsForTesting(settings: HostSettings | undefined): void {
-  cached = settings;
+/** Tests and tools point the app at another simulator; hosts left out keep their defaults. */
+export function setHostsForTesting(settings: Partial<HostSettings> | undefined): void {
+  cached = settings && { ...resolveHostSettings({}), ...settings };
 }

@@ -30,7 +30,7 @@ function serve(body: Uint8Array, headers: Record<string, string> = {}, status = 
 }
 
 beforeEach(() => {
-  setHostsForTesting({ courseSite: base, portal: base, releasesApi: base, website: base });
+  setHostsForTesting({ courseSite: base });
   serve(Buffer.from(page, 'latin1'), { 'content-type': 'text/html; charset=ISO-8859-1' });
 });
 afterEach(() => {

@@ -43,7 +43,7 @@ const find = (section: number) =>
 
 let debug: jest.SpyInstance;
 beforeEach(() => {
-  setHostsForTesting({ courseSite: base, portal: base, releasesApi: base, website: base });
+  setHostsForTesting({ courseSite: base });
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
