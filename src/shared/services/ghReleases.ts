@@ -101,6 +101,9 @@ function recordCodec<S extends Shape>(name: string, shape: S): RecordCodec<S> {
   };
 }
 
+// Each record is a type and, under the same name, its reader and writer.
+/* eslint-disable @typescript-eslint/no-redeclare */
+
 const userShape = {
   login: text,
   id: integer,
