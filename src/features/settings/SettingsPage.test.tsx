@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { AppHolders } from '../../shared/providers/AppProviders';
+import { StoreService } from '../../shared/services/StoreService';
+import { ThemeMode } from '../../stored_models/enums';
+import { SettingsPage } from './SettingsPage';
+
+/** Holders whose stored settings are read, so the defaults cannot land after a change. */
+async function readyHolders(): Promise<AppHolders> {
+  const holders = new AppHolders();
+  await holders.settings.ready;
+  return holders;
+}
+
+describe('SettingsPage', () => {
+  beforeEach(async () => {
+    await freshStore();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('applies the chosen theme at once and keeps the dialog open', async () => {
+    const { holders } = renderScreen('SettingsPage', SettingsPage, {
+      holders: await readyHolders(),
+    });
+    expect(await screen.findByTestId('app-theme-value')).toHaveTextContent('System');
+
+    fireEvent.press(screen.getByTestId('app-theme-row'));
+    const dialog = await screen.findByTestId('theme-dialog');
+    const options = within(dialog).getAllByTestId(/^theme-option-/);
+    expect(options.map((option) => within(option).getByText(/\w/).props.children)).toEqual([
+      'System',
+      'Light',
+      'Dark',
+    ]);
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Dark' }));
+
+    expect(holders.settings.themeMode).toBe(ThemeMode.dark);
+    expect(screen.getByTestId('app-theme-value')).toHaveTextContent('Dark');
+    expect(screen.getByTestId('theme-dialog')).toBeOnTheScreen();
+    expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.dark);
+
+    // Only a tap outside (or back) closes it; the clock is faked to run its fade-out.
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('theme-dialog-backdrop'));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByTestId('theme-dialog')).toBeNull();
+  });
+
+  it('stores the highlight switch', async () => {
+    const { holders } = renderScreen('SettingsPage', SettingsPage, {
+      holders: await readyHolders(),
+    });
+    const toggle = await screen.findByRole('switch', { name: 'Highlight current day' });
+    expect(toggle).toBeChecked();
+
+    fireEvent(toggle, 'valueChange', false);
+
+    expect(holders.settings.highlightLaneCurrentDay).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Highlight current day' })).not.toBeChecked();
+    // The read queues behind the background write.
+    expect(await new StoreService().getHighlightCurrentDaySetting()).toBe(false);
+  });
+
+  it('turns developer mode on with eight quick taps, then opens its dialog on a tap', async () => {
+    const { holders } = renderScreen('SettingsPage', SettingsPage, {
+      holders: await readyHolders(),
+    });
+    const button = await screen.findByTestId('developer-mode-button');
+    for (let tap = 1; tap <= 7; tap++) fireEvent.press(button);
+    expect(screen.getByTestId('ftoast')).toHaveTextContent('Tap 1 more times to enable dev mode');
+    expect(holders.settings.developerMode).toBe(false);
+    expect(screen.queryByTestId('developer-mode-dialog')).toBeNull();
+
+    fireEvent.press(button);
+    expect(screen.getByTestId('ftoast')).toHaveTextContent('Developer mode enabled');
+    expect(holders.settings.developerMode).toBe(true);
+    expect(screen.queryByTestId('developer-mode-dialog')).toBeNull();
+
+    fireEvent.press(button);
+    expect(
+      await screen.findByText('Quick JSON import in course add page to ease testing'),
+    ).toBeOnTheScreen();
+    expect(await new StoreService().getDeveloperModeStatus()).toBe(true);
+  });
+});
