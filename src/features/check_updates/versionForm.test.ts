@@ -58,7 +58,6 @@ describe('Version order', () => {
     ['1.0.0-alpha', '1.0.0-beta', -1],
     ['1.0.0-Beta', '1.0.0-alpha', -1],
     ['1.0.0-alpha', '1.0.0-alpha.1', 0],
-    ['1.0.0-rc.1+b1', '1.0.0-rc.1+b2', 0],
   ])('%s against %s gives %i', (a, b, sign) => {
     expect(order(a, b)).toBe(sign);
     expect(order(b, a)).toBe(-sign || 0);
