@@ -3,10 +3,10 @@ import os from 'node:os';
 
 import type { DeviceFacility } from './types';
 
-export const device = {
+export const device: DeviceFacility = {
   describe: async () => ({
     platform: 'other' as const,
     osName: os.type(),
     osVersion: os.release(),
   }),
-} satisfies DeviceFacility;
+};
