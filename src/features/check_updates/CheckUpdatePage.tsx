@@ -13,7 +13,7 @@ import { appInfo } from '../../platform/appInfo';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { StoreService } from '../../shared/services/StoreService';
 import { UpdateService } from '../../shared/services/UpdateService';
-import { Version } from './versionForm';
+import { Version } from '../../shared/utils/versionForm';
 
 const rocket = require('../../../assets/icons/rocket-front-color.png');
 
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   centredText: { textAlign: 'center' },
   bold: { fontFamily: 'Inter_700Bold', fontWeight: 'bold', textAlign: 'center' },
-  light: { fontWeight: '300', textAlign: 'center' },
+  light: { fontFamily: 'Inter_300Light', fontWeight: '300', textAlign: 'center' },
   available: { flexGrow: 1 },
   illustration: {
     width: 220,
