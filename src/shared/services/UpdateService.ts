@@ -5,7 +5,7 @@
  */
 import { decodeUtf8 } from '../../course_site/charset';
 import { hosts } from '../../config';
-import { Version } from '../../features/check_updates/versionForm';
+import { Version } from '../utils/versionForm';
 import { MyHttpOverrides } from '../../platform/http';
 import { GhResponses } from '../../stored_models/GhResponses';
 import { GhError, GhReleasesLatest, type JsonMap } from './ghReleases';
