@@ -1,7 +1,7 @@
 /** The student's settings: theme, timetable highlighting, and the hidden developer-mode button. */
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, Switch, Text } from 'react-native-paper';
+import { Appbar, List, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppScreenProps } from '../../navigation';
@@ -14,58 +14,61 @@ export function SettingsPage({ navigation }: AppScreenProps<'SettingsPage'>) {
   const { bottom } = useSafeAreaInsets();
   const [themeDialogOpen, setThemeDialogOpen] = useState(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Settings' });
-  }, [navigation]);
-
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottom }]}>
-      <Text variant="labelLarge" accessibilityRole="header" style={styles.heading}>
-        General
-      </Text>
-      <List.Item
-        title="App Theme"
-        testID="app-theme-row"
-        accessibilityRole="button"
-        onPress={() => setThemeDialogOpen(true)}
-        right={({ style }) => (
-          <Text variant="bodyLarge" testID="app-theme-value" style={[style, styles.value]}>
-            {themeModeName(settings.themeMode)}
-          </Text>
-        )}
-      />
-      <Text
-        variant="labelLarge"
-        accessibilityRole="header"
-        style={[styles.heading, styles.afterGap]}
-      >
-        Timetable Setting
-      </Text>
-      <List.Item
-        title="Highlight current day"
-        right={({ style }) => (
-          <Switch
-            style={style}
-            value={settings.highlightLaneCurrentDay}
-            onValueChange={(value) => settings.setHghlightLaneCurrentDay(value)}
-            accessibilityLabel="Highlight current day"
-            testID="highlight-current-day-switch"
-          />
-        )}
-      />
-      <View style={styles.space} />
-      <DeveloperModeButton />
-      <ThemeModeDialog
-        visible={themeDialogOpen}
-        current={settings.themeMode}
-        onChoose={(mode) => settings.setThemeMode(mode)}
-        onDismiss={() => setThemeDialogOpen(false)}
-      />
-    </ScrollView>
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Settings" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottom }]}>
+        <Text variant="labelLarge" accessibilityRole="header" style={styles.heading}>
+          General
+        </Text>
+        <List.Item
+          title="App Theme"
+          testID="app-theme-row"
+          accessibilityRole="button"
+          onPress={() => setThemeDialogOpen(true)}
+          right={({ style }) => (
+            <Text variant="bodyLarge" testID="app-theme-value" style={[style, styles.value]}>
+              {themeModeName(settings.themeMode)}
+            </Text>
+          )}
+        />
+        <Text
+          variant="labelLarge"
+          accessibilityRole="header"
+          style={[styles.heading, styles.afterGap]}
+        >
+          Timetable Setting
+        </Text>
+        <List.Item
+          title="Highlight current day"
+          right={({ style }) => (
+            <Switch
+              style={style}
+              value={settings.highlightLaneCurrentDay}
+              onValueChange={(value) => settings.setHghlightLaneCurrentDay(value)}
+              accessibilityLabel="Highlight current day"
+              testID="highlight-current-day-switch"
+            />
+          )}
+        />
+        <View style={styles.space} />
+        <DeveloperModeButton />
+        <ThemeModeDialog
+          visible={themeDialogOpen}
+          current={settings.themeMode}
+          onChoose={(mode) => settings.setThemeMode(mode)}
+          onDismiss={() => setThemeDialogOpen(false)}
+        />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   column: { flexGrow: 1 },
   heading: { fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   afterGap: { marginTop: 8 },
