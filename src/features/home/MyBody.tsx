@@ -1,0 +1,197 @@
+/**
+ * The home screen, first page of the stack: the saved schedules, the course browser and the
+ * final exams, switched by a bottom bar on a narrow screen and a rail on a wide one; the
+ * version (opening the about dialog) and a menu in the title bar; the launcher's shortcuts.
+ */
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Appbar,
+  BottomNavigation,
+  Button,
+  Divider,
+  FAB,
+  Menu,
+  Tooltip,
+  useTheme,
+} from 'react-native-paper';
+
+import { hosts } from '../../config';
+import { useAppNavigation } from '../../navigation';
+import { appInfo } from '../../platform/appInfo';
+import { shortcuts } from '../../platform/shortcuts';
+import { LauncherUrl } from '../../shared/services/LauncherUrl';
+import { StoreService } from '../../shared/services/StoreService';
+import { CrossFade } from './CrossFade';
+import { destinations, navigationLayout } from './destinations';
+import { homeShortcuts, shortcutHandler } from './homeShortcuts';
+import { NavigationRail } from './NavigationRail';
+import { SchedulePage } from './SchedulePage';
+import { _SimpleAboutDialog } from './SimpleAboutDialog';
+
+type Navigation = ReturnType<typeof useAppNavigation>;
+
+const crossFadeMs = 300;
+
+// Opens the schedule maker once it exists.
+function openMaker(navigation: Navigation): void {}
+
+// Opens the course browser as a page of its own once it exists.
+function openBrowser(navigation: Navigation): void {}
+
+// Opens the saved view of the schedule once it exists (and sets edge-to-edge again after it).
+function openSavedSchedule(navigation: Navigation, scheduleId: number): void {}
+
+export function MyBody() {
+  const navigation = useAppNavigation();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const layout = navigationLayout(width);
+  const [selected, setSelected] = useState(0);
+  // The screen's own store service; making it starts the store's opening.
+  const [store] = useState(() => new StoreService());
+  const [aboutOpen, setAboutOpen] = useState(false);
+
+  useEffect(() => {
+    const stop = shortcuts.onShortcut(
+      shortcutHandler({
+        browser: () => openBrowser(navigation),
+        create: () => openMaker(navigation),
+      }),
+    );
+    shortcuts
+      .setShortcuts(homeShortcuts)
+      .catch((error: unknown) => console.debug('Could not publish the shortcuts:', error));
+    return stop;
+  }, [navigation]);
+
+  const content = (
+    <CrossFade
+      shown={selected}
+      durationMs={crossFadeMs}
+      render={(index) =>
+        index === 0 ? (
+          <SchedulePage
+            store={store}
+            onOpen={(scheduleId) => openSavedSchedule(navigation, scheduleId)}
+          />
+        ) : (
+          // The course browser and the final exams take these places.
+          <View style={styles.fill} />
+        )
+      }
+    />
+  );
+
+  return (
+    <View testID="home" style={[styles.fill, { backgroundColor: colors.background }]}>
+      <TitleBar onAbout={() => setAboutOpen(true)} />
+      <View style={[styles.fill, styles.row]}>
+        {layout === 'bottomBar' ? null : (
+          <NavigationRail
+            destinations={destinations}
+            selected={selected}
+            labelled={layout === 'labelledRail'}
+            onSelect={setSelected}
+          />
+        )}
+        <View style={styles.fill}>
+          {content}
+          {selected === 0 ? (
+            <FAB
+              icon="plus"
+              label="Create"
+              testID="create-button"
+              style={styles.fab}
+              onPress={() => openMaker(navigation)}
+            />
+          ) : null}
+        </View>
+      </View>
+      {layout === 'bottomBar' ? (
+        <BottomNavigation.Bar
+          testID="navigation-bar"
+          navigationState={{ index: selected, routes: [...destinations] }}
+          onTabPress={({ route }) => setSelected(destinations.indexOf(route))}
+        />
+      ) : null}
+      <_SimpleAboutDialog visible={aboutOpen} onDismiss={() => setAboutOpen(false)} />
+    </View>
+  );
+}
+
+type MenuValue = 'settings' | 'website' | 'feedback';
+
+/** "v" and the version, which opens the about dialog; the menu at the right. */
+function TitleBar({ onAbout }: { onAbout(): void }) {
+  const navigation = useAppNavigation();
+  const { dark } = useTheme();
+  const [version, setVersion] = useState<string | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    appInfo.versionName().then(
+      (name) => live && setVersion(name),
+      (error: unknown) => console.debug('Could not read the version:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (value: MenuValue) => {
+    setMenuOpen(false);
+    if (value === 'settings') {
+      navigation.push('SettingsPage');
+      return;
+    }
+    const address = `${hosts().website}${value === 'website' ? '/' : '/feedback'}`;
+    // Nothing is shown when the address cannot be opened.
+    LauncherUrl.open(address).catch((error: unknown) => console.debug(error));
+  };
+
+  return (
+    <Appbar.Header>
+      <Button
+        mode="text"
+        testID="version-button"
+        onPress={onAbout}
+        labelStyle={[styles.version, { color: dark ? '#FFFFFF' : '#000000' }]}
+      >
+        {version === null ? 'v…' : `v${version}`}
+      </Button>
+      <View style={styles.fill} />
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <Tooltip title="Menu">
+            <Appbar.Action
+              icon="dots-vertical"
+              accessibilityLabel="Menu"
+              testID="menu-button"
+              onPress={() => setMenuOpen(true)}
+            />
+          </Tooltip>
+        }
+      >
+        <Menu.Item title="Settings" testID="menu-settings" onPress={() => choose('settings')} />
+        <Divider />
+        <Menu.Item title="Website" testID="menu-website" onPress={() => choose('website')} />
+        <Menu.Item
+          title="Send feedback"
+          testID="menu-feedback"
+          onPress={() => choose('feedback')}
+        />
+      </Menu>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  version: { fontSize: 12, fontWeight: '300' },
+});

@@ -1,0 +1,103 @@
+/**
+ * Destination 0 of the home screen: the heading and the saved schedules, live from the store.
+ * A card added since the list was last drawn scales in; a deleted one scales out first.
+ */
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useStream } from '../../shared/providers/useStream';
+import type { StoreService } from '../../shared/services/StoreService';
+import type { SavedSchedule } from '../../stored_models/SavedSchedule';
+import { _CardItem } from './CardItem';
+import { _DeleteDialog } from './DeleteDialog';
+
+interface Props {
+  store: StoreService;
+  onOpen(scheduleId: number): void;
+}
+
+interface Drawn {
+  /** Cards in the list as last drawn; null before the first list. */
+  count: number | null;
+  /** The card that came at the end when the list last grew. */
+  entering: number | null;
+}
+
+export function SchedulePage({ store, onOpen }: Props) {
+  // Each time the page is drawn anew it takes a fresh stream, which first delivers the list.
+  const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store]);
+  const snapshot = useStream(stream);
+  // Until the first list, and after a failed read, there is nothing to show.
+  const schedules = useMemo(
+    () => (snapshot.state === 'active' ? snapshot.data.filter(hasId) : []),
+    [snapshot],
+  );
+  const [drawn, setDrawn] = useState<Drawn>({ count: null, entering: null });
+  const [confirming, setConfirming] = useState<number | null>(null);
+  /** Cards scaling out for deletion, or deleted and not yet gone from the stream's list. */
+  const [leaving, setLeaving] = useState<ReadonlySet<number>>(new Set());
+
+  // Both follow the list as it is drawn, before any card of it is made.
+  if (snapshot.state !== 'waiting' && drawn.count !== schedules.length) {
+    const grew = drawn.count !== null && schedules.length > drawn.count;
+    setDrawn({ count: schedules.length, entering: grew ? (schedules.at(-1)?.id ?? null) : null });
+  }
+  const gone = [...leaving].filter((id) => !schedules.some((schedule) => schedule.id === id));
+  if (snapshot.state === 'active' && gone.length > 0) {
+    setLeaving(new Set([...leaving].filter((id) => !gone.includes(id))));
+  }
+
+  const answer = (yes: boolean) => {
+    if (yes && confirming !== null) setLeaving(new Set(leaving).add(confirming));
+    setConfirming(null);
+  };
+
+  const remove = async (id: number) => {
+    try {
+      await store.deleteSchedule(id);
+    } catch (error) {
+      // Nothing was deleted: the card comes back, without a word.
+      console.debug('Could not delete the schedule:', error);
+      setLeaving((current) => new Set([...current].filter((other) => other !== id)));
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        ZEVU Schedule
+      </Text>
+      <View style={styles.gap} />
+      {schedules.length === 0 ? (
+        <Text>Your saved schedule will appear here</Text>
+      ) : (
+        <View testID="schedule-list">
+          {schedules.map((schedule) => (
+            <_CardItem
+              key={schedule.id}
+              schedule={schedule}
+              entering={schedule.id === drawn.entering}
+              leaving={leaving.has(schedule.id)}
+              onOpen={() => onOpen(schedule.id)}
+              onDelete={() => setConfirming(schedule.id)}
+              onLeft={() => remove(schedule.id)}
+            />
+          ))}
+        </View>
+      )}
+      <_DeleteDialog visible={confirming !== null} onAnswer={answer} />
+    </ScrollView>
+  );
+}
+
+/** Every stored schedule has its id; the type also covers one not yet stored. */
+const hasId = (schedule: SavedSchedule): schedule is SavedSchedule & { id: number } =>
+  schedule.id !== null;
+
+const styles = StyleSheet.create({
+  // Room at the foot for the floating button.
+  page: { padding: 16, paddingBottom: 96 },
+  heading: { fontSize: 36, fontWeight: 'bold', lineHeight: 44 },
+  gap: { height: 20 },
+});
