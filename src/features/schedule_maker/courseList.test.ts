@@ -1,0 +1,115 @@
+import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
+import {
+  _addManualSubject,
+  _importSubjects,
+  deleteEntry,
+  readSection,
+  type CourseList,
+} from './courseList';
+
+const entry = (code: string, section: number | null = 1) => new BasicSubjectModel(code, section);
+const listOf = (...entries: BasicSubjectModel[]): CourseList => ({ entries, editing: null });
+const shown = (list: CourseList) => list.entries.map((e) => `${e.courseCode}/${e.section}`);
+
+describe('readSection', () => {
+  it.each([
+    ['2', 2],
+    ['010', 10],
+    ['', null],
+    ['a', null],
+    ['1a', null],
+  ])('%j → %p', (text, section) => expect(readSection(text)).toBe(section));
+});
+
+describe('_addManualSubject', () => {
+  it('normalises the code and appends, without section when none is given', () => {
+    const result = _addManualSubject(listOf(), 'scsj1013', '');
+    expect(shown(result.list)).toEqual(['SCSJ 1013/null']);
+    expect(result).toMatchObject({ notice: null, clearFields: true });
+  });
+
+  it.each([
+    ['an empty code', '  ', '2', "Can't add. Course code is empty"],
+    ['another section of a listed course', 'SCSJ 1013', '3', 'Course already added'],
+    ['the same course typed loosely', 'scsj 1013', '', 'Course already added'],
+  ])('refuses %s', (_, code, section, message) => {
+    const list = listOf(entry('SCSJ 1013', 2));
+    const result = _addManualSubject(list, code, section);
+    expect(result.notice).toEqual({ kind: 'error', message });
+    expect(result.list).toBe(list);
+    expect(result.clearFields).toBe(false);
+  });
+
+  it('lets the edited entry change its section in place and ends the edit', () => {
+    const first = entry('SCSJ 1013', 2);
+    const result = _addManualSubject(
+      { entries: [first, entry('INFO 2302')], editing: first },
+      'SCSJ 1013',
+      '3',
+    );
+    expect(shown(result.list)).toEqual(['SCSJ 1013/3', 'INFO 2302/1']);
+    expect(result.list.editing).toBeNull();
+  });
+
+  it('does not let an edit turn an entry into another listed course', () => {
+    const first = entry('SCSJ 1013', 2);
+    const result = _addManualSubject(
+      { entries: [first, entry('INFO 2302')], editing: first },
+      'INFO 2302',
+      '1',
+    );
+    expect(result.notice?.message).toBe('Course already added');
+  });
+
+  it('never overwrites another entry when the edited one was deleted meanwhile', () => {
+    const [a, b, c] = [entry('AAAA 1000'), entry('BBBB 1000'), entry('CCCC 1000')];
+    // Editing "BBBB" (position 1), then deleting it: position 1 now holds "CCCC".
+    const afterDelete = deleteEntry({ entries: [a, b, c], editing: b }, 1).list;
+    expect(afterDelete.editing).toBe(b);
+
+    const done = _addManualSubject(afterDelete, 'BBBB 1000', '4');
+    expect(shown(done.list)).toEqual(['AAAA 1000/1', 'CCCC 1000/1', 'BBBB 1000/4']);
+
+    const clash = _addManualSubject(afterDelete, 'CCCC 1000', '4');
+    expect(clash.notice?.message).toBe('Course already added');
+  });
+
+  it('finds the edited entry at its new position', () => {
+    const [a, b] = [entry('AAAA 1000'), entry('BBBB 1000')];
+    const afterDelete = deleteEntry({ entries: [a, b], editing: b }, 0).list;
+    expect(shown(_addManualSubject(afterDelete, 'BBBB 1000', '7').list)).toEqual(['BBBB 1000/7']);
+  });
+});
+
+it('deleteEntry removes only that entry and says so', () => {
+  const result = deleteEntry(listOf(entry('AAAA 1000'), entry('BBBB 1000')), 0);
+  expect(shown(result.list)).toEqual(['BBBB 1000/1']);
+  expect(result.notice).toEqual({ kind: 'ok', message: 'Deleted successfully' });
+});
+
+describe('_importSubjects', () => {
+  const three = [
+    { courseCode: 'SCSJ 1013', section: 1 },
+    { courseCode: 'INFO 2302', section: 1, title: 'ignored' },
+    { courseCode: 'mcte4314', section: null },
+  ];
+
+  it.each([
+    [
+      'into an empty list, all of them as written',
+      listOf(),
+      ['SCSJ 1013/1', 'INFO 2302/1', 'mcte4314/null'],
+      { kind: 'success', message: 'Added 3 subjects' },
+    ],
+    [
+      'next to a listed course, only the new ones',
+      listOf(entry('INFO 2302', 5)),
+      ['INFO 2302/5', 'SCSJ 1013/1', 'mcte4314/null'],
+      { kind: 'ok', message: 'Added 2 subjects. (1 subject(s) already exists)' },
+    ],
+  ])('adds %s', (_, list, entries, notice) => {
+    const result = _importSubjects(list, three);
+    expect(shown(result.list)).toEqual(entries);
+    expect(result.notice).toEqual(notice);
+  });
+});

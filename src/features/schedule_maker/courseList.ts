@@ -1,0 +1,101 @@
+/**
+ * The rules of the course-code page, kept apart from its drawing: adding or editing one entry
+ * by hand, and merging a list that an import source returned.
+ */
+import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
+import { toSelvarinFormat } from '../../course_site/Selvarin';
+
+export type Notice = { kind: 'error' | 'ok' | 'success'; message: string };
+
+export interface CourseList {
+  entries: readonly BasicSubjectModel[];
+  /**
+   * The entry being edited. The entry itself is remembered, not its position, so a delete or
+   * an import while editing cannot make "Done" overwrite a different entry.
+   */
+  editing: BasicSubjectModel | null;
+}
+
+export interface AddResult {
+  list: CourseList;
+  notice: Notice | null;
+  /** The fields are emptied once the entry is in the list. */
+  clearFields: boolean;
+}
+
+/** The section field as a decimal integer; none when it is empty or not a number. */
+export function readSection(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return null;
+  return Number.parseInt(trimmed, 10);
+}
+
+const sameCourse = (entry: BasicSubjectModel, courseCode: string | null) =>
+  entry.courseCode === courseCode;
+
+/**
+ * "Add" / "Done". Two sections of one course are the same course, so a code already in the
+ * list is refused — except the edited entry itself, which may change its section. An edited
+ * entry that has left the list meanwhile is added as a new one, under the same check.
+ */
+export function _addManualSubject(
+  list: CourseList,
+  codeText: string,
+  sectionText: string,
+): AddResult {
+  const refuse = (message: string): AddResult => ({
+    list,
+    notice: { kind: 'error', message },
+    clearFields: false,
+  });
+  if (codeText.trim() === '') return refuse("Can't add. Course code is empty");
+
+  const courseCode = toSelvarinFormat(codeText);
+  const entry = new BasicSubjectModel(courseCode, readSection(sectionText));
+  const editedAt = list.editing ? list.entries.indexOf(list.editing) : -1;
+  const clash = list.entries.some(
+    (other, index) => index !== editedAt && sameCourse(other, courseCode),
+  );
+  if (clash) return refuse('Course already added');
+
+  const entries =
+    editedAt >= 0
+      ? list.entries.map((other, index) => (index === editedAt ? entry : other))
+      : [...list.entries, entry];
+  return { list: { entries, editing: null }, notice: null, clearFields: true };
+}
+
+/** Removes entry `index`; an edit in progress stays on its own entry. */
+export function deleteEntry(list: CourseList, index: number): { list: CourseList; notice: Notice } {
+  return {
+    list: { ...list, entries: list.entries.filter((_, at) => at !== index) },
+    notice: { kind: 'ok', message: 'Deleted successfully' },
+  };
+}
+
+/**
+ * Merges what an import source returned. Into a list that has entries, only courses it does
+ * not hold yet are added; imported codes are kept as the source wrote them.
+ */
+export function _importSubjects(
+  list: CourseList,
+  objects: readonly unknown[],
+): { list: CourseList; notice: Notice } {
+  const offered = objects.map((object) =>
+    BasicSubjectModel.fromJson(object as { courseCode?: unknown; section?: unknown }),
+  );
+  const added =
+    list.entries.length === 0
+      ? offered
+      : offered.filter(
+          (entry) => !list.entries.some((other) => sameCourse(other, entry.courseCode)),
+        );
+  const notice: Notice =
+    added.length < offered.length
+      ? {
+          kind: 'ok',
+          message: `Added ${added.length} subjects. (${offered.length - added.length} subject(s) already exists)`,
+        }
+      : { kind: 'success', message: `Added ${added.length} subjects` };
+  return { list: { ...list, entries: [...list.entries, ...added] }, notice };
+}
