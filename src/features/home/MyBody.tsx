@@ -128,6 +128,7 @@ function TitleBar({ onAbout }: { onAbout(): void }) {
   const { dark } = useTheme();
   const [version, setVersion] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [menuOpened, setMenuOpened] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -151,6 +152,20 @@ function TitleBar({ onAbout }: { onAbout(): void }) {
     LauncherUrl.open(address).catch((error: unknown) => console.debug(error));
   };
 
+  const menuButton = (
+    <Tooltip title="Menu">
+      <Appbar.Action
+        icon="dots-vertical"
+        accessibilityLabel="Menu"
+        testID="menu-button"
+        onPress={() => {
+          setMenuOpened(true);
+          setMenuOpen(true);
+        }}
+      />
+    </Tooltip>
+  );
+
   return (
     <Appbar.Header>
       <Button
@@ -162,29 +177,22 @@ function TitleBar({ onAbout }: { onAbout(): void }) {
         {version === null ? 'v…' : `v${version}`}
       </Button>
       <View style={styles.fill} />
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Tooltip title="Menu">
-            <Appbar.Action
-              icon="dots-vertical"
-              accessibilityLabel="Menu"
-              testID="menu-button"
-              onPress={() => setMenuOpen(true)}
-            />
-          </Tooltip>
-        }
-      >
-        <Menu.Item title="Settings" testID="menu-settings" onPress={() => choose('settings')} />
-        <Divider />
-        <Menu.Item title="Website" testID="menu-website" onPress={() => choose('website')} />
-        <Menu.Item
-          title="Send feedback"
-          testID="menu-feedback"
-          onPress={() => choose('feedback')}
-        />
-      </Menu>
+      {/* Paper's menu focuses its anchor when first drawn closed (a focus ring at the start on
+          the web), so it is drawn from its first opening on. */}
+      {menuOpened ? (
+        <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+          <Menu.Item title="Settings" testID="menu-settings" onPress={() => choose('settings')} />
+          <Divider />
+          <Menu.Item title="Website" testID="menu-website" onPress={() => choose('website')} />
+          <Menu.Item
+            title="Send feedback"
+            testID="menu-feedback"
+            onPress={() => choose('feedback')}
+          />
+        </Menu>
+      ) : (
+        menuButton
+      )}
     </Appbar.Header>
   );
 }
