@@ -1,26 +1,10 @@
-// Android: the system web view. It cannot hand back a script's value directly, so the script
-// runs inside a wrapper that posts its value (or its failure) back as a message.
+// Android: the system web view; a script's value comes back as a message (see pageScript).
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { readOutcome, wrapScript } from './pageScript';
 import type { EmbeddedWebViewProps, WebViewFacility } from './types';
-
-interface Outcome {
-  id: number;
-  value: string | null;
-}
-
-/** The page-side wrapper: evaluates the script and posts { id, value } back. */
-const wrapped = (id: number, script: string) => `(function () {
-  var value = null;
-  try {
-    var result = eval(${JSON.stringify(script)});
-    if (result !== undefined && result !== null) value = String(result);
-  } catch (error) {}
-  window.ReactNativeWebView.postMessage(JSON.stringify({ id: ${id}, value: value }));
-})();
-true;`;
 
 function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
@@ -38,9 +22,10 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
       reload: () => view.current?.reload(),
       runScript: (script) =>
         new Promise((resolve) => {
+          if (!view.current) return resolve(null);
           const id = ++lastId.current;
           waiting.current.set(id, resolve);
-          view.current?.injectJavaScript(wrapped(id, script));
+          view.current.injectJavaScript(wrapScript(id, script));
         }),
     });
     return settleAll;
@@ -49,16 +34,11 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
   }, []);
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    let outcome: Outcome;
-    try {
-      outcome = JSON.parse(nativeEvent.data) as Outcome;
-    } catch {
-      return; // a message of the page itself, not ours
-    }
-    const resolve = waiting.current.get(outcome.id);
-    if (!resolve) return;
+    const outcome = readOutcome(nativeEvent.data);
+    const resolve = outcome && waiting.current.get(outcome.id);
+    if (!outcome || !resolve) return;
     waiting.current.delete(outcome.id);
-    resolve(typeof outcome.value === 'string' ? outcome.value : null);
+    resolve(outcome.value);
   };
 
   return (

@@ -20,7 +20,12 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
     onCreated({
       reload: () => {
         onProgress(0);
-        frame.current?.contentWindow?.location.reload();
+        try {
+          frame.current?.contentWindow?.location.reload();
+        } catch {
+          // A page of another origin may not be reloaded from here: start over instead.
+          if (frame.current) frame.current.src = address;
+        }
       },
       async runScript(script) {
         const page = frame.current?.contentWindow as (Window & typeof globalThis) | null;
