@@ -128,8 +128,11 @@ describe('the schedule list', () => {
     expect(await screen.findByText('Your saved schedule will appear here')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Create' })).toBeOnTheScreen();
 
-    const first = await storedSchedule('Sem 1');
-    const second = await storedSchedule('Sem 2', new Date(2024, 10, 30, 23, 59));
+    // As the maker saves them while the screen is open.
+    const [first, second] = await act(async () => [
+      await storedSchedule('Sem 1'),
+      await storedSchedule('Sem 2', new Date(2024, 10, 30, 23, 59)),
+    ]);
     const secondCard = await shownCard(second);
     expect(screen.queryByText('Your saved schedule will appear here')).toBeNull();
     expect(within(secondCard).getByText('Modified on 30 Nov 2024')).toBeOnTheScreen();
