@@ -15,6 +15,8 @@ export interface FakeSection {
 }
 
 export interface SiteRequest {
+  semester: string;
+  session: string;
   kulliyyah: string;
   course: string;
   page: number;
@@ -49,6 +51,8 @@ export function fakeCourseSite(sections: readonly FakeSection[]) {
   const client: HttpClient = {
     async get({ url }) {
       const request = {
+        semester: queryValue(url, 'sem'),
+        session: queryValue(url, 'ses'),
         kulliyyah: queryValue(url, 'kuly'),
         course: queryValue(url, 'course'),
         page: Number(queryValue(url, 'view')) / 50,
