@@ -51,6 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'ZEVU Schedule',
   },
-  plugins: [['./plugins/withNetworkSecurity.js', { release: process.env.ZEVU_RELEASE === '1' }]],
+  plugins: [
+    ['./plugins/withNetworkSecurity.js', { release: process.env.ZEVU_RELEASE === '1' }],
+    './plugins/withLauncherShortcuts.js',
+  ],
   extra: { hosts: hostsForBuild(process.env), e2eHooks: e2eHooksForBuild(process.env) },
 });

@@ -13,3 +13,16 @@ export async function see(
     throw new Error(`Expected ${locator} to show ${text}; it showed ${JSON.stringify(shown)}`);
   }
 }
+
+/** Polls `condition` until it holds; for states no locator can wait on (a computed colour). */
+export async function waitUntil(
+  what: string,
+  condition: () => Promise<boolean>,
+  timeout = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,8 +1,8 @@
 // The launcher's two shortcuts declared in the Android project, so the launcher offers them from
 // the install on: res/xml/shortcuts.xml, their labels and icons, and the manifest's pointer to
-// it on the launcher activity. The app publishes the same two at run time
-// (src/features/home/homeShortcuts.ts); a shortcut's intent names it in a
-// <scheme>://shortcut/<id> address.
+// it on the launcher activity. Android refuses run-time shortcuts with these ids, so the
+// shortcuts facility (src/platform/shortcuts/index.native.ts) publishes only others and hears
+// a tap on these as the <scheme>://shortcut/<id> address their intents carry.
 const {
   AndroidConfig,
   withAndroidManifest,

@@ -1,49 +1,103 @@
-/** The app's frame: the stored theme, safe areas and the first screen. */
+/**
+ * The frame: the four app-wide holders, the two themes (with a 200 ms change of theme), the
+ * Inter font, the page stack with the home screen first, and the hosts of the notices.
+ */
+import {
+  Inter_300Light,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_700Bold,
+  useFonts,
+} from '@expo-google-fonts/inter';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ListingPreviewScreen } from './features/listing_preview/ListingPreviewScreen';
-import { StoreService } from './shared/services/StoreService';
+import { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
+import { LicencesPage } from './features/home/LicencesPage';
+import { MyBody } from './features/home/MyBody';
+import { SettingsPage } from './features/settings/SettingsPage';
+import type { RootStackParamList } from './navigation';
+import { MyFtoastHost } from './shared/components/MyFtoast';
+import { MySnackbarHost } from './shared/components/MySnackbar';
+import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
+import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
+import { startUp } from './startup';
 import { ThemeMode } from './stored_models/enums';
+import { buildThemes } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const themeChangeMs = 200;
+
+/** One set for the whole run; each holder is made when first used. */
+const holders = new AppHolders();
 
 export function MyApp() {
-  const store = useMemo(() => new StoreService(), []);
-  const systemScheme = useColorScheme();
-  // null until the stored setting is read: a choice made before that would be overwritten.
-  const [themeMode, setThemeMode] = useState<ThemeMode | null>(null);
-
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    store.retrieveThemeMode().then(setThemeMode, (error: unknown) => {
-      // Without a store the app still runs, in the system's theme.
-      console.debug('Could not read the theme setting:', error);
-      setThemeMode(ThemeMode.system);
-    });
-  }, [store]);
+    startUp().then(() => setStarted(true));
+  }, []);
 
-  const dark =
-    themeMode === ThemeMode.dark ||
-    ((themeMode === null || themeMode === ThemeMode.system) && systemScheme === 'dark');
-
-  const changeTheme = (mode: ThemeMode) => {
-    setThemeMode(mode);
-    store.saveThemeMode(mode).catch((error: unknown) => {
-      console.debug('Could not store the theme setting:', error);
-    });
-  };
+  // Registered in this order; each is made here on its first use.
+  void holders.scheduleLayoutSetting;
+  void holders.scheduleNotifier;
+  void holders.scheduleMaker;
+  void holders.settings;
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <ListingPreviewScreen
-          dark={dark}
-          themeReady={themeMode !== null}
-          onDarkChange={(value) => changeTheme(value ? ThemeMode.dark : ThemeMode.light)}
-        />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders holders={holders}>
+      <SafeAreaProvider>{started ? <Frame /> : null}</SafeAreaProvider>
+    </AppProviders>
+  );
+}
+
+function Frame() {
+  const { themeMode } = useSettings();
+  const systemScheme = useColorScheme();
+  const themes = useMemo(() => buildThemes(), []);
+  const dark =
+    themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemScheme === 'dark');
+  const theme = useAnimatedTheme(dark ? themes.dark : themes.light, themeChangeMs);
+  useFonts({ Inter_300Light, Inter_400Regular, Inter_500Medium, Inter_700Bold });
+
+  const navigationTheme = useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.surface,
+        text: theme.colors.onSurface,
+        border: theme.colors.outlineVariant,
+      },
+    };
+  }, [dark, theme]);
+
+  return (
+    <PaperProvider theme={theme}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'ZEVU Schedule' }}
+      >
+        <Stack.Navigator
+          initialRouteName="MyBody"
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        >
+          <Stack.Screen name="MyBody" component={MyBody} />
+          <Stack.Screen name="SettingsPage" component={SettingsPage} />
+          <Stack.Screen name="CheckUpdatePage" component={CheckUpdatePage} />
+          <Stack.Screen name="LicencesPage" component={LicencesPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MySnackbarHost />
+      <MyFtoastHost />
+    </PaperProvider>
   );
 }

@@ -1,15 +1,44 @@
+/**
+ * Android. The launcher's shortcuts are declared in the app's manifest (plugins/
+ * withLauncherShortcuts.js), which Android shows even before the first start; a tap opens
+ * "zevuschedule://shortcut/<type>". Android refuses run-time shortcuts with the ids of declared
+ * ones, so only shortcuts the manifest does not declare are published at run time.
+ */
 import * as QuickActions from 'expo-quick-actions';
+import { Linking } from 'react-native';
 
 import type { ShortcutsFacility } from './types';
 
+/** The types declared in the manifest; keep in step with plugins/withLauncherShortcuts.js. */
+const declaredTypes = new Set(['action_browser', 'action_create']);
+const shortcutAddress = /^zevuschedule:\/\/shortcut\/([\w-]+)$/;
+
+function typeOf(address: string | null): string | null {
+  return address ? (shortcutAddress.exec(address)?.[1] ?? null) : null;
+}
+
 export const shortcuts = {
   async setShortcuts(items) {
-    await QuickActions.setItems(items.map(({ type, title, icon }) => ({ id: type, title, icon })));
+    const published = items.filter((item) => !declaredTypes.has(item.type));
+    await QuickActions.setItems(
+      published.map(({ type, title, icon }) => ({ id: type, title, icon })),
+    );
   },
   onShortcut(handler) {
     // A tap that started the app arrives before anyone listens: hand it over at once.
     if (QuickActions.initial) handler(QuickActions.initial.id);
-    const subscription = QuickActions.addListener((action) => handler(action.id));
-    return () => subscription.remove();
+    void Linking.getInitialURL().then((address) => {
+      const type = typeOf(address);
+      if (type) handler(type);
+    });
+    const action = QuickActions.addListener((item) => handler(item.id));
+    const link = Linking.addEventListener('url', ({ url }) => {
+      const type = typeOf(url);
+      if (type) handler(type);
+    });
+    return () => {
+      action.remove();
+      link.remove();
+    };
   },
 } satisfies ShortcutsFacility;

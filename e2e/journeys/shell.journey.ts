@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { see, waitUntil } from '../see';
+
+/** Waits until every store write started so far has committed (background writes included). */
+const storeSettled = (page: Page) =>
+  page.evaluate(() => {
+    if (!globalThis.__zevuE2E) throw new Error('This build has no e2e hooks');
+    return globalThis.__zevuE2E.storeSettled();
+  });
+
+/** The home screen's background, which follows the theme. */
+const homeBackground = (page: Page) =>
+  page.getByTestId('home').evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** Relative luminance of an rgb(a) colour, 0 (black) to 1 (white). */
+function luminance(colour: string): number {
+  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-settings').click();
+  await page.getByText('App Theme').waitFor();
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'a first start with an empty store shows the home screen in the system theme',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await page.getByText('Your saved schedule will appear here').waitFor();
+      await see(page.getByTestId('create-button'), 'Create');
+      // Headless Chromium's system theme is light.
+      assert.ok(luminance(await homeBackground(page)) > 0.5);
+    },
+  },
+  {
+    name: 'choosing Dark in Settings switches the theme at once and survives a reload',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await openSettings(page);
+      await page.getByTestId('app-theme-row').click();
+      await page.getByTestId('theme-option-dark').click();
+      // The row shows the choice behind the dialog, which stays open.
+      await see(page.getByTestId('app-theme-value'), 'Dark');
+      await page.getByTestId('theme-dialog').waitFor();
+      await page.getByTestId('theme-dialog-backdrop').click({ position: { x: 5, y: 5 } });
+      await storeSettled(page);
+
+      await page.reload();
+      await page.getByText('Your saved schedule will appear here').waitFor();
+      await waitUntil(
+        'the home screen is dark',
+        async () => luminance(await homeBackground(page)) < 0.5,
+      );
+    },
+  },
+  {
+    name: 'eight quick taps on the hidden button enable developer mode',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await openSettings(page);
+      const button = page.getByTestId('developer-mode-button');
+      for (let tap = 1; tap <= 8; tap++) await button.click();
+      await see(page.getByTestId('ftoast'), 'Developer mode enabled');
+      await button.click();
+      await see(
+        page.getByTestId('developer-mode-dialog'),
+        'Quick JSON import in course add page to ease testing',
+      );
+    },
+  },
+  {
+    name: 'the about dialog tells whether a newer release exists',
+    async run({ page, appUrl, campus }) {
+      const checkForUpdates = async () => {
+        await page.goto(appUrl);
+        await page.getByTestId('version-button').click();
+        await page.getByTestId('about-check-updates').click();
+      };
+
+      campus.switches.releaseTag = '1.0.0';
+      await checkForUpdates();
+      await page.getByText('This app is up to date!').waitFor();
+      await page.getByText('Current version: v1.0.0').waitFor();
+
+      campus.switches.releaseTag = '1.1.0';
+      await checkForUpdates();
+      await page.getByText('New version available!').waitFor();
+      await page.getByText('v1.1.0', { exact: true }).waitFor();
+    },
+  },
+];
+
+export default journeys;
