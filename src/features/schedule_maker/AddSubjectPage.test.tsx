@@ -99,7 +99,7 @@ describe('AddSubjectPage', () => {
     expect(fake.requests).toEqual([]);
   });
 
-  it('looks the section up in the schedule\'s term and closes with it on "+"', async () => {
+  it('looks the section up in the schedule\'s term and closes with it once on "+"', async () => {
     const fake = site();
     fake.hold('INFO 2302');
     const result = openPage();
@@ -120,6 +120,8 @@ describe('AddSubjectPage', () => {
       course: 'INFO 2302',
     });
 
+    // A double tap closes this page only, not the one beneath.
+    fireEvent.press(screen.getByRole('button', { name: 'Add this subject' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add this subject' }));
     const subject = await result;
     expect([subject?.code, subject?.sect, subject?.title]).toEqual([

@@ -3,7 +3,7 @@
  * follows the code until picked by hand, and the section is looked up as soon as all three
  * are there; "+" closes the page with the section found.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -45,6 +45,8 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
   // Bumped by the failure line's refresh, which asks the site again for the same values.
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<{ query: string; outcome: Outcome } | null>(null);
+  // A second tap on "+" before the page is gone would close the page beneath it too.
+  const closing = useRef(false);
 
   const code = toSelvarinFormat(codeText);
   const section = readSection(sectionText);
@@ -147,7 +149,11 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
             <ResultLine
               outcome={outcome}
               section={section}
-              onAdd={(subject) => closeWithResult(navigation, resultKey, subject)}
+              onAdd={(subject) => {
+                if (closing.current) return;
+                closing.current = true;
+                closeWithResult(navigation, resultKey, subject);
+              }}
               onRefresh={() => setAttempt((n) => n + 1)}
             />
           )}
