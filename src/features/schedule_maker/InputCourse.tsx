@@ -1,0 +1,285 @@
+/**
+ * Page 1 of the maker: the course codes with their sections, typed one by one or imported
+ * from the portal's timetable or from pasted JSON.
+ */
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, DataTable, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+
+import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
+import { toSelvarinFormat } from '../../course_site/Selvarin';
+import { hosts } from '../../config';
+import { pushForResult, useAppNavigation } from '../../navigation';
+import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
+import { MySnackbar } from '../../shared/components/MySnackbar';
+import { nextEditableTextFocus } from '../../shared/components/nextEditableTextFocus';
+import { useScheduleMaker } from '../../shared/providers/AppProviders';
+import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
+import {
+  _addManualSubject,
+  _importSubjects,
+  deleteEntry,
+  type CourseList,
+  type Notice,
+} from './courseList';
+import { useScheduleSteps } from './ScheduleSteps';
+
+/** The sources of the "Import from.." menu, in menu order. */
+export enum ImportMethod {
+  vesmora = 'vesmora',
+  json = 'json',
+}
+
+const importMethodLabels: Record<ImportMethod, string> = {
+  [ImportMethod.vesmora]: 'Vesmora',
+  [ImportMethod.json]: 'JSON',
+};
+
+const narrowWidth = 410;
+
+function show(notice: Notice): void {
+  if (notice.kind === 'error') MySnackbar.showError(notice.message);
+  else if (notice.kind === 'ok') MySnackbar.showOk(notice.message);
+  else MySnackbar.showSuccess(notice.message);
+}
+
+/** Through the setter, which tells the validation page to rebuild its cards. */
+function storeSubjects(maker: ScheduleMakerProvider, subjects: BasicSubjectModel[]): void {
+  maker.subjects = subjects;
+}
+
+export function InputCourse() {
+  const maker = useScheduleMaker();
+  const { controller } = useScheduleSteps();
+  const navigation = useAppNavigation();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+
+  const [list, setList] = useState<CourseList>({ entries: [], editing: null });
+  const [codeText, setCodeText] = useState('');
+  const [sectionText, setSectionText] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [jsonOpen, setJsonOpen] = useState(false);
+
+  const codeField = useRef<NativeTextInput | null>(null);
+  const sectionField = useRef<NativeTextInput | null>(null);
+  const fields = [codeField, sectionField];
+
+  const onCodeNextKey = () => {
+    nextEditableTextFocus(fields, codeField);
+    if (codeText !== '') setCodeText(toSelvarinFormat(codeText));
+  };
+
+  const addManualSubject = () => {
+    Keyboard.dismiss();
+    const result = _addManualSubject(list, codeText, sectionText);
+    if (result.notice) show(result.notice);
+    setList(result.list);
+    if (result.clearFields) {
+      setCodeText('');
+      setSectionText('');
+    }
+  };
+
+  const edit = (index: number) => {
+    const entry = list.entries[index];
+    setList({ ...list, editing: entry });
+    setCodeText(entry.courseCode ?? '');
+    setSectionText(entry.section == null ? '' : String(entry.section));
+  };
+
+  const remove = (index: number) => {
+    const result = deleteEntry(list, index);
+    setList(result.list);
+    show(result.notice);
+  };
+
+  // The list may change while a source is open: merge into the one shown when it closes.
+  const shownList = useRef(list);
+  useEffect(() => {
+    shownList.current = list;
+  });
+  const importSubjects = (objects: unknown[]) => {
+    try {
+      const result = _importSubjects(shownList.current, objects);
+      setList(result.list);
+      show(result.notice);
+    } catch (error) {
+      show({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+    }
+  };
+
+  const chooseImport = async (method: ImportMethod) => {
+    setMenuOpen(false);
+    if (method === ImportMethod.json) {
+      setJsonOpen(true);
+      return;
+    }
+    const found = await pushForResult<unknown[]>(navigation, 'VesmoraWebView');
+    if (found) importSubjects(found);
+  };
+
+  const next = () => {
+    Keyboard.dismiss();
+    controller.nextPage();
+    storeSubjects(maker, [...list.entries]);
+  };
+
+  const narrow = width < narrowWidth;
+  const cell = narrow ? styles.narrowCell : styles.cell;
+
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Text variant="bodyLarge" style={styles.headerText}>
+            Enter your course code and section number.
+          </Text>
+          <Button
+            mode="contained"
+            disabled={list.entries.length === 0}
+            onPress={next}
+            testID="course-next"
+          >
+            Next
+          </Button>
+        </View>
+
+        <DataTable testID="course-table">
+          <DataTable.Header>
+            <DataTable.Title style={cell}>No.</DataTable.Title>
+            <DataTable.Title style={[cell, styles.wide]}>Course Code</DataTable.Title>
+            <DataTable.Title style={cell}>Section</DataTable.Title>
+            <DataTable.Title style={[cell, styles.wide]}>Action</DataTable.Title>
+          </DataTable.Header>
+          {list.entries.map((entry, index) => (
+            <DataTable.Row key={index} testID={`course-row-${index}`}>
+              <DataTable.Cell style={cell}>{`${index + 1}.`}</DataTable.Cell>
+              <DataTable.Cell style={[cell, styles.wide]}>{entry.courseCode ?? ''}</DataTable.Cell>
+              <DataTable.Cell style={cell}>
+                {entry.section == null ? '-' : String(entry.section)}
+              </DataTable.Cell>
+              <View style={[cell, styles.wide, styles.actions]}>
+                <Button compact onPress={() => edit(index)} testID={`course-edit-${index}`}>
+                  Edit
+                </Button>
+                <Button
+                  compact
+                  textColor={colors.error}
+                  onPress={() => remove(index)}
+                  testID={`course-delete-${index}`}
+                >
+                  Delete
+                </Button>
+              </View>
+            </DataTable.Row>
+          ))}
+        </DataTable>
+
+        <View style={styles.form}>
+          <TextInput
+            ref={codeField}
+            mode="outlined"
+            label="Course Code"
+            accessibilityLabel="Course Code"
+            testID="course-code-field"
+            value={codeText}
+            onChangeText={setCodeText}
+            maxLength={10}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={onCodeNextKey}
+            style={styles.codeField}
+          />
+          <TextInput
+            ref={sectionField}
+            mode="outlined"
+            label="Section"
+            accessibilityLabel="Section"
+            testID="section-field"
+            value={sectionText}
+            onChangeText={(text) => setSectionText(text.replace(/\D/g, ''))}
+            maxLength={3}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            style={styles.sectionField}
+          />
+          <Button mode="contained-tonal" onPress={addManualSubject} testID="course-add">
+            {list.editing ? 'Done' : 'Add'}
+          </Button>
+        </View>
+
+        <View style={styles.footer}>
+          <Text variant="bodySmall" style={styles.note}>
+            Note: You could also add subject that are not from your main kuliyyah eg COCU etc.
+          </Text>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Button
+                mode="outlined"
+                icon="import"
+                onPress={() => setMenuOpen(true)}
+                testID="import-menu"
+              >
+                Import from..
+              </Button>
+            }
+          >
+            {Object.values(ImportMethod).map((method) => (
+              <Menu.Item
+                key={method}
+                title={importMethodLabels[method]}
+                testID={`import-${method}`}
+                onPress={() => void chooseImport(method)}
+              />
+            ))}
+          </Menu>
+        </View>
+      </ScrollView>
+      <JsonImportDialog
+        visible={jsonOpen}
+        documentationAddress={`${hosts().website}/docs/extract`}
+        onClose={(objects) => {
+          setJsonOpen(false);
+          if (objects) importSubjects(objects);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, padding: 8, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  headerText: { flex: 1 },
+  cell: { marginRight: 56 },
+  narrowCell: { marginRight: 23 },
+  wide: { flex: 2 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  form: {
+    width: '100%',
+    maxWidth: 500,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+  },
+  codeField: { flex: 3 },
+  sectionField: { flex: 2 },
+  footer: { alignItems: 'center', gap: 12, marginTop: 24, paddingHorizontal: 16 },
+  note: { textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+/** Page 0 of the maker: the main kulliyyah, the academic session, the semester and the grade. */
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, SegmentedButtons } from 'react-native-paper';
+
+import { Selvarin } from '../../course_site/Selvarin';
+import { StudyGrad, studyGradNames, studyGrads } from '../../course_site/StudyGrad';
+import { useScheduleMaker } from '../../shared/providers/AppProviders';
+import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
+import { AcademicSession } from '../../shared/utils/AcademicSession';
+import { KulliyyahDropdown } from './KulliyyahDropdown';
+import { useScheduleSteps } from './ScheduleSteps';
+import { defaultSemester, defaultSession, semesters } from './scopeDefaults';
+
+/** Written without notice: nothing shows these until the later steps read them. */
+function storeScope(maker: ScheduleMakerProvider, selvarin: Selvarin, kuliyyah: string): void {
+  maker.selvarin = selvarin;
+  maker.kuliyyah = kuliyyah;
+}
+
+export function InputScope() {
+  const maker = useScheduleMaker();
+  const { controller } = useScheduleSteps();
+  // Read once: the choice must not change under the student around midnight on 1 January.
+  const [sessions] = useState(() => AcademicSession.session());
+  const [kulliyyah, setKulliyyah] = useState<string | null>(null);
+  const [session, setSession] = useState(() => defaultSession(sessions));
+  const [semester, setSemester] = useState<number>(defaultSemester);
+  const [grade, setGrade] = useState(StudyGrad.ug);
+
+  const next = () => {
+    if (kulliyyah === null) return;
+    Keyboard.dismiss();
+    controller.nextPage();
+    storeScope(maker, new Selvarin(semester, session, grade), kulliyyah);
+  };
+
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <KulliyyahDropdown
+            value={kulliyyah}
+            hint="Select main kulliyyah"
+            onChange={setKulliyyah}
+            testID="main-kulliyyah"
+          />
+          <SegmentedButtons
+            value={session}
+            onValueChange={setSession}
+            buttons={sessions.map((value) => ({ value, label: value, testID: `session-${value}` }))}
+          />
+          <SegmentedButtons
+            value={String(semester)}
+            onValueChange={(value) => setSemester(Number(value))}
+            buttons={semesters.map((value) => ({
+              value: String(value),
+              label: `Sem ${value}`,
+              testID: `semester-${value}`,
+            }))}
+          />
+          <SegmentedButtons
+            value={grade}
+            onValueChange={(value) => setGrade(value as StudyGrad)}
+            buttons={studyGrads.map((value) => ({
+              value,
+              label: studyGradNames[value],
+              testID: `grade-${value}`,
+            }))}
+          />
+          <Button
+            mode="contained"
+            disabled={kulliyyah === null}
+            onPress={next}
+            testID="scope-next"
+            style={styles.next}
+          >
+            Next
+          </Button>
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  column: { width: '100%', maxWidth: 500, alignSelf: 'center', gap: 16 },
+  next: { alignSelf: 'center', minWidth: 120 },
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { TextInput } from 'react-native';
+
+import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { StudyGrad } from '../../course_site/StudyGrad';
+import type { AppScreenProps } from '../../navigation';
+import { MyHttpOverrides } from '../../platform/http';
+import { AcademicSession } from '../../shared/utils/AcademicSession';
+import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
+
+let navigation: AppScreenProps<'ScheduleMakerEntry'>['navigation'];
+
+/** The maker as the home screen opens it: the home page lies underneath. */
+function Opened(props: AppScreenProps<'ScheduleMakerEntry'>) {
+  useEffect(() => {
+    navigation = props.navigation;
+  });
+  return <ScheduleMakerEntry {...props} />;
+}
+
+async function renderMaker() {
+  const rendered = renderScreen('ScheduleMakerEntry', Opened);
+  const state = navigation.getState();
+  const home = { key: 'home', name: 'MyBody' as const };
+  act(() => navigation.reset({ ...state, index: 1, routes: [home, ...state.routes] }));
+  return rendered;
+}
+
+/** Lets a page move land; its end reaches React only inside act(). */
+const moveLands = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, pageMoveMillis + 100)));
+
+const title = () => screen.getByTestId('maker-title');
+
+async function pickKulliyyah(fullName: string) {
+  fireEvent.press(screen.getByTestId('main-kulliyyah'));
+  fireEvent.press(await screen.findByText(fullName));
+}
+
+async function toCoursePage() {
+  await pickKulliyyah('Kulliyyah of Engineering');
+  fireEvent.press(screen.getByTestId('scope-next'));
+  await moveLands();
+}
+
+function addCourse(code: string, section: string) {
+  fireEvent.changeText(screen.getByTestId('course-code-field'), code);
+  fireEvent.changeText(screen.getByTestId('section-field'), section);
+  fireEvent.press(screen.getByTestId('course-add'));
+}
+
+const rows = () =>
+  screen.queryAllByTestId(/^course-row-/).map((row) =>
+    within(row)
+      .queryAllByText(/.+/)
+      .map((text) => text.props.children)
+      .join(' '),
+  );
+
+beforeEach(async () => {
+  await freshStore();
+  // The validation page looks its entries up; here they stay pending.
+  MyHttpOverrides.install(() => ({ get: () => new Promise(() => {}) }));
+});
+afterEach(() => MyHttpOverrides.install());
+
+describe('page 0', () => {
+  it('keeps "Next" disabled until a kulliyyah is picked, then stores the scope', async () => {
+    const { holders } = await renderMaker();
+    expect(title()).toHaveTextContent('Kulliyah & session');
+    expect(screen.getByTestId('scope-next')).toBeDisabled();
+
+    await pickKulliyyah('Kulliyyah of Engineering');
+    expect(within(screen.getByTestId('main-kulliyyah')).getByText('KOE')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Sem 3'));
+    fireEvent.press(screen.getByText('Postgraduate'));
+    fireEvent.press(screen.getByTestId('scope-next'));
+    await moveLands();
+
+    expect(title()).toHaveTextContent('Course codes');
+    const { selvarin, kuliyyah } = holders.scheduleMaker;
+    expect(kuliyyah).toBe('ENGIN');
+    expect(selvarin).toMatchObject({
+      semester: 3,
+      session: AcademicSession.session()[0],
+      studyGrade: StudyGrad.pg,
+    });
+  });
+});
+
+describe('page 1', () => {
+  it('adds, refuses a second section, edits, shows "-" without section and deletes', async () => {
+    await renderMaker();
+    await toCoursePage();
+    expect(screen.getByTestId('course-next')).toBeDisabled();
+
+    addCourse('scsj1013', '2');
+    addCourse('SCSJ 1013', '3');
+    expect(await screen.findByText('Course already added')).toBeOnTheScreen();
+    expect(rows()).toEqual(['1. SCSJ 1013 2 Edit Delete']);
+
+    fireEvent.press(screen.getByTestId('course-edit-0'));
+    expect(screen.getByTestId('section-field')).toHaveDisplayValue('2');
+    expect(screen.getByTestId('course-add')).toHaveTextContent('Done');
+    fireEvent.changeText(screen.getByTestId('section-field'), '3');
+    fireEvent.press(screen.getByTestId('course-add'));
+    addCourse('info2302', '');
+    expect(rows()).toEqual(['1. SCSJ 1013 3 Edit Delete', '2. INFO 2302 - Edit Delete']);
+    expect(screen.getByTestId('course-code-field')).toHaveDisplayValue('');
+
+    fireEvent.press(screen.getByTestId('course-delete-0'));
+    expect(await screen.findByText('Deleted successfully')).toBeOnTheScreen();
+    expect(rows()).toEqual(['1. INFO 2302 - Edit Delete']);
+  });
+
+  it('refuses an empty course code', async () => {
+    await renderMaker();
+    await toCoursePage();
+    addCourse(' ', '1');
+    expect(await screen.findByText("Can't add. Course code is empty")).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+
+  it('formats the code on the next key and moves the focus to the section', async () => {
+    await renderMaker();
+    await toCoursePage();
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    const code = screen.getByTestId('course-code-field');
+    fireEvent.changeText(code, 'scsj1013');
+    fireEvent(code, 'submitEditing');
+    expect(code).toHaveDisplayValue('SCSJ 1013');
+    expect(focus.mock.contexts.map((field) => field.props.testID)).toEqual(['section-field']);
+  });
+
+  it('hands the list to the maker on "Next"', async () => {
+    const { holders } = await renderMaker();
+    await toCoursePage();
+    addCourse('INFO 2302', '1');
+    addCourse('UNGS 2080', '');
+    fireEvent.press(screen.getByTestId('course-next'));
+    await moveLands();
+    expect(title()).toHaveTextContent('Almost there');
+    expect(holders.scheduleMaker.subjects?.map((entry) => entry.toJson())).toEqual([
+      { courseCode: 'INFO 2302', section: 1 },
+      { courseCode: 'UNGS 2080', section: null },
+    ]);
+  });
+
+  it('merges a pasted JSON list into the entries', async () => {
+    await renderMaker();
+    await toCoursePage();
+    addCourse('INFO 2302', '4');
+    fireEvent.press(screen.getByTestId('import-menu'));
+    fireEvent.press(await screen.findByText('JSON'));
+    fireEvent.changeText(
+      await screen.findByTestId('json-import-field'),
+      '[{"courseCode":"SCSJ 1013","section":1},{"courseCode":"INFO 2302","section":1},' +
+        '{"courseCode":"MCTE 4314","section":2}]',
+    );
+    fireEvent.press(screen.getByText('Import'));
+    expect(
+      await screen.findByText('Added 2 subjects. (1 subject(s) already exists)'),
+    ).toBeOnTheScreen();
+    expect(rows()).toEqual([
+      '1. INFO 2302 4 Edit Delete',
+      '2. SCSJ 1013 1 Edit Delete',
+      '3. MCTE 4314 2 Edit Delete',
+    ]);
+  });
+});
+
+describe('leaving', () => {
+  async function toValidationPage() {
+    const rendered = await renderMaker();
+    await toCoursePage();
+    addCourse('INFO 2302', '1');
+    fireEvent.press(screen.getByTestId('course-next'));
+    await moveLands();
+    return rendered;
+  }
+
+  it('moves one page back with the back arrow, and leaves from page 0', async () => {
+    await toValidationPage();
+    for (const expected of ['Course codes', 'Kulliyah & session']) {
+      fireEvent.press(screen.getByTestId('maker-back'));
+      await moveLands();
+      expect(title()).toHaveTextContent(expected);
+    }
+    fireEvent.press(screen.getByTestId('maker-back'));
+    expect(await screen.findByText('page: MyBody')).toBeOnTheScreen();
+  });
+
+  it('asks on the back gesture past page 0: "Cancel" stays on page 2, "Yes" leaves', async () => {
+    await toValidationPage();
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Back to main menu ?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await moveLands();
+    expect(title()).toHaveTextContent('Almost there');
+    expect(screen.getByText('Collecting subject informations')).toBeOnTheScreen();
+
+    act(() => navigation.goBack());
+    fireEvent.press(await screen.findByText('Yes'));
+    expect(await screen.findByText('page: MyBody')).toBeOnTheScreen();
+  });
+
+  it('leaves at once on the back gesture from page 0', async () => {
+    await renderMaker();
+    act(() => navigation.goBack());
+    expect(await screen.findByText('page: MyBody')).toBeOnTheScreen();
+    expect(screen.queryByText('Back to main menu ?')).toBeNull();
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * The schedule maker: kulliyyah and session, course codes, validation — three pages under one
+ * app bar. Only the pages' buttons move between them (no swiping); each page keeps its state
+ * while the student moves, and the system back gesture past the first page asks first.
+ */
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import type { Subject } from '../../course_site/Subject';
+import type { AppScreenProps } from '../../navigation';
+import { AppbarTitle } from './AppbarTitle';
+import { CourseValidator } from './CourseValidator';
+import { InputCourse } from './InputCourse';
+import { InputScope } from './InputScope';
+import { ScheduleSteps, type PageController } from './ScheduleSteps';
+import { StepIndicator, stepCount } from './StepIndicator';
+
+export const pageMoveMillis = 200;
+
+/**
+ * Hands the found sections to the unsaved timetable. The timetable page replaces this body
+ * once it exists: it opens it with the name and the subjects.
+ */
+export function openScheduleLayout(name: string, subjects: Subject[]): void {}
+
+export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMakerEntry'>) {
+  const { colors } = useTheme();
+  const [pageIndex, setPageIndex] = useState(0);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [position] = useState(() => new Animated.Value(0));
+  // Where the last move goes, so a second tap during a move counts from its end.
+  const target = useRef(0);
+  // Only the current page and, during a move, its destination are drawn; the others stay
+  // mounted with their state but out of reach of taps, focus and screen readers.
+  const [moveTo, setMoveTo] = useState<number | null>(null);
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+
+  const controller = useMemo<PageController>(() => {
+    const animateToPage = (index: number) => {
+      const to = Math.min(Math.max(index, 0), stepCount - 1);
+      target.current = to;
+      setMoveTo(to);
+      Animated.timing(position, {
+        toValue: to,
+        duration: pageMoveMillis,
+        easing: Easing.inOut(Easing.bounce),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        setPageIndex(to);
+        setMoveTo(null);
+      });
+    };
+    return {
+      animateToPage,
+      nextPage: () => animateToPage(target.current + 1),
+      previousPage: () => animateToPage(target.current - 1),
+    };
+  }, [position]);
+
+  // Past the first page, leaving by the system back gesture needs a "Yes".
+  usePreventRemove(pageIndex > 0, ({ data }) => setLeaving(data.action));
+
+  const onBackArrow = () => {
+    if (pageIndex === 0) navigation.goBack();
+    else controller.previousPage();
+  };
+
+  const pages: ReactNode[] = [
+    <InputScope key="scope" />,
+    <InputCourse key="course" />,
+    <CourseValidator
+      key="validator"
+      onProceed={(name: string, subjects: Subject[]) => openScheduleLayout(name, subjects)}
+    />,
+  ];
+
+  return (
+    <ScheduleSteps controller={controller} pageIndex={pageIndex}>
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
+        <Appbar.Header style={{ backgroundColor: colors.primary }} theme={{ dark: true }}>
+          <Appbar.BackAction
+            color={colors.onPrimary}
+            onPress={onBackArrow}
+            accessibilityLabel="Back"
+            testID="maker-back"
+          />
+          <AppbarTitle />
+          <StepIndicator />
+        </Appbar.Header>
+        <View
+          style={styles.viewport}
+          onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
+        >
+          <Animated.View
+            style={[
+              styles.strip,
+              { width: width * stepCount },
+              { transform: [{ translateX: Animated.multiply(position, -width) }] },
+            ]}
+          >
+            {pages.map((content, index) => (
+              <View
+                key={index}
+                style={[
+                  styles.pageSlot,
+                  { left: index * width, width },
+                  index !== pageIndex && index !== moveTo && styles.undrawn,
+                ]}
+                testID={`maker-page-${index}`}
+              >
+                {content}
+              </View>
+            ))}
+          </Animated.View>
+        </View>
+        <LeaveDialog
+          visible={leaving !== null}
+          onAnswer={(yes) => {
+            const action = leaving;
+            setLeaving(null);
+            if (yes && action) navigation.dispatch(action);
+          }}
+        />
+      </View>
+    </ScheduleSteps>
+  );
+}
+
+function LeaveDialog({ visible, onAnswer }: { visible: boolean; onAnswer(yes: boolean): void }) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="leave-maker-dialog">
+        <Dialog.Content>
+          <Text variant="bodyLarge">Back to main menu ?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(false)}>Cancel</Button>
+          <Button onPress={() => onAnswer(true)}>Yes</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1 },
+  pageSlot: { position: 'absolute', top: 0, bottom: 0 },
+  undrawn: { display: 'none' },
+});
