@@ -5,7 +5,7 @@ import { useScheduleSteps } from './ScheduleSteps';
 
 const titles = ['Kulliyah & session', 'Course codes', 'Almost there'] as const;
 
-export function AppbarTitle() {
+export function AppbarTitle({ color }: { color?: string }) {
   const { pageIndex } = useScheduleSteps();
-  return <Appbar.Content title={titles[pageIndex]} testID="maker-title" />;
+  return <Appbar.Content title={titles[pageIndex]} color={color} testID="maker-title" />;
 }

@@ -30,6 +30,7 @@ import {
   type CourseList,
   type Notice,
 } from './courseList';
+import { hideKeyboardOnTapOutside } from './hideKeyboard';
 import { useScheduleSteps } from './ScheduleSteps';
 
 /** The sources of the "Import from.." menu, in menu order. */
@@ -137,7 +138,7 @@ export function InputCourse() {
   const cell = narrow ? styles.narrowCell : styles.cell;
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.page} onPress={hideKeyboardOnTapOutside} accessible={false}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Text variant="bodyLarge" style={styles.headerText}>

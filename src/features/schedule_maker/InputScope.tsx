@@ -9,6 +9,7 @@ import { useScheduleMaker } from '../../shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { KulliyyahDropdown } from './KulliyyahDropdown';
+import { hideKeyboardOnTapOutside } from './hideKeyboard';
 import { useScheduleSteps } from './ScheduleSteps';
 import { defaultSemester, defaultSession, semesters } from './scopeDefaults';
 
@@ -36,7 +37,7 @@ export function InputScope() {
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.page} onPress={hideKeyboardOnTapOutside} accessible={false}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <KulliyyahDropdown

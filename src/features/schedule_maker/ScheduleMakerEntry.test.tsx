@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { StudyGrad } from '../../course_site/StudyGrad';
-import type { AppScreenProps } from '../../navigation';
+import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { MyHttpOverrides } from '../../platform/http';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
@@ -168,6 +168,29 @@ describe('page 1', () => {
       '2. SCSJ 1013 1 Edit Delete',
       '3. MCTE 4314 2 Edit Delete',
     ]);
+  });
+
+  it.each([
+    ['merges the list it closes with', [{ courseCode: 'SCSJ 1013', section: null }], 2],
+    ['changes nothing when left by going back', null, 1],
+  ])('the portal importer %s', async (_, found, rowCount) => {
+    await renderMaker();
+    await toCoursePage();
+    addCourse('INFO 2302', '4');
+    fireEvent.press(screen.getByTestId('import-menu'));
+    fireEvent.press(await screen.findByText('Vesmora'));
+    expect(await screen.findByText('page: VesmoraWebView')).toBeOnTheScreen();
+
+    const importer = navigation.getState().routes.find((route) => route.name === 'VesmoraWebView');
+    const resultKey = (importer?.params as { resultKey?: string } | undefined)?.resultKey;
+    await act(async () => {
+      if (found) closeWithResult(navigation, resultKey, found);
+      else navigation.goBack();
+    });
+    expect(title()).toHaveTextContent('Course codes');
+    expect(rows()).toEqual(
+      ['1. INFO 2302 4 Edit Delete', '2. SCSJ 1013 - Edit Delete'].slice(0, rowCount),
+    );
   });
 });
 

@@ -87,7 +87,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
             accessibilityLabel="Back"
             testID="maker-back"
           />
-          <AppbarTitle />
+          <AppbarTitle color={colors.onPrimary} />
           <StepIndicator />
         </Appbar.Header>
         <View
