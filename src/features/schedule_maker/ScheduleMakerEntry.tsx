@@ -71,11 +71,9 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   const pages: ReactNode[] = [
     <InputScope key="scope" />,
     <InputCourse key="course" />,
-    <CourseValidator
-      key="validator"
-      onProceed={(name: string, subjects: Subject[]) => openScheduleLayout(name, subjects)}
-    />,
+    <CourseValidator key="validator" onProceed={openScheduleLayout} />,
   ];
+  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
   return (
     <ScheduleSteps controller={controller} pageIndex={pageIndex}>
@@ -95,11 +93,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
           onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
         >
           <Animated.View
-            style={[
-              styles.strip,
-              { width: width * stepCount },
-              { transform: [{ translateX: Animated.multiply(position, -width) }] },
-            ]}
+            style={[styles.strip, { width: width * stepCount }, { transform: [{ translateX }] }]}
           >
             {pages.map((content, index) => (
               <View
