@@ -20,6 +20,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
 import { LicencesPage } from './features/home/LicencesPage';
 import { MyBody } from './features/home/MyBody';
+import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
+import { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry';
+import { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
 import { SettingsPage } from './features/settings/SettingsPage';
 import type { RootStackParamList } from './navigation';
 import { MyFtoastHost } from './shared/components/MyFtoast';
@@ -94,6 +97,9 @@ function Frame() {
           <Stack.Screen name="SettingsPage" component={SettingsPage} />
           <Stack.Screen name="CheckUpdatePage" component={CheckUpdatePage} />
           <Stack.Screen name="LicencesPage" component={LicencesPage} />
+          <Stack.Screen name="ScheduleMakerEntry" component={ScheduleMakerEntry} />
+          <Stack.Screen name="AddSubjectPage" component={AddSubjectPage} />
+          <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
         </Stack.Navigator>
       </NavigationContainer>
       <MySnackbarHost />

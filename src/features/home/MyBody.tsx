@@ -33,8 +33,9 @@ type Navigation = ReturnType<typeof useAppNavigation>;
 
 const crossFadeMs = 300;
 
-// Opens the schedule maker once it exists.
-function openMaker(navigation: Navigation): void {}
+function openMaker(navigation: Navigation): void {
+  navigation.push('ScheduleMakerEntry');
+}
 
 // Opens the course browser as a page of its own once it exists.
 function openBrowser(navigation: Navigation): void {}

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { see } from '../see';
+
+async function startMaker(page: Page, appUrl: string, kulliyyah: string) {
+  await page.goto(appUrl);
+  await page.getByTestId('create-button').click();
+  await see(page.getByTestId('maker-title'), 'Kulliyah & session');
+  await page.getByTestId('main-kulliyyah').click();
+  await page.getByTestId(`main-kulliyyah-${kulliyyah}`).click();
+  await page.getByTestId('scope-next').click();
+  await see(page.getByTestId('maker-title'), 'Course codes');
+}
+
+async function addCourse(page: Page, typed: string, section: string) {
+  await page.getByTestId('course-code-field').fill(typed);
+  await page.getByTestId('section-field').fill(section);
+  await page.getByTestId('course-add').click();
+}
+
+const card = (page: Page, code: string) => page.getByTestId(`subject-card-${code}`);
+
+const journeys: Journey[] = [
+  {
+    name: 'a student types and pastes courses, sees them validated and proceeds',
+    async run({ page, appUrl }) {
+      await startMaker(page, appUrl, 'KICT');
+
+      // The keyboard's next key normalises the typed code.
+      await page.getByTestId('course-code-field').fill('scsj1013');
+      await page.getByTestId('course-code-field').press('Enter');
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="course-code-field"]') as HTMLInputElement | null)
+            ?.value === 'SCSJ 1013',
+      );
+      // A section the course does not have: its card will fail.
+      await page.getByTestId('section-field').fill('99');
+      await page.getByTestId('course-add').click();
+      // The suggestion rules send this one to IRKHS although the main kulliyyah is KICT.
+      await addCourse(page, 'ungs 2030', '1');
+      await addCourse(page, 'INFO 2302', '1');
+
+      await page.getByTestId('import-menu').click();
+      await page.getByTestId('import-json').click();
+      await page
+        .getByTestId('json-import-field')
+        .fill('[{"courseCode":"INFO 2302","section":1},{"courseCode":"LQAD 1012","section":1}]');
+      await page.getByText('Import', { exact: true }).click();
+      await see(page.getByTestId('snackbar-ok'), 'Added 1 subjects. (1 subject(s) already exists)');
+      await see(page.getByTestId('course-table'), 'LQAD 1012');
+
+      await page.getByTestId('course-next').click();
+      await see(page.getByTestId('maker-title'), 'Almost there');
+      for (const code of ['UNGS 2030', 'INFO 2302', 'LQAD 1012']) {
+        await card(page, code).getByTestId('subject-found').waitFor();
+      }
+      const failed = card(page, 'SCSJ 1013');
+      await failed.getByTestId('subject-failed').waitFor();
+      await see(failed.getByTestId('change-kulliyyah'), 'KICT');
+      await failed.getByTestId('retry-search').waitFor();
+
+      await page.getByTestId('validator-proceed').click();
+      await see(
+        page.getByTestId('proceed-dialog'),
+        '1 subject(s) information failed to fetch. Would you like to proceed anyway without the failed subjects?',
+      );
+      await page.getByTestId('proceed-anyway').click();
+      await page.getByTestId('proceed-dialog').waitFor({ state: 'hidden' });
+    },
+  },
+  {
+    name: 'the portal importer signs in, reads the timetable and returns its courses',
+    async run({ page, appUrl }) {
+      await startMaker(page, appUrl, 'KICT');
+      await page.getByTestId('import-menu').click();
+      await page.getByTestId('import-vesmora').click();
+
+      await page
+        .getByText(
+          'We do not have access to, or store, your login credentials entered through the site.',
+        )
+        .waitFor();
+      const portal = page.frameLocator('iframe[title="Portal"]');
+      await portal.locator('input[name="name"]').fill('2112345');
+      await portal.locator('input[name="password"]').fill('anything');
+      await portal.getByRole('button', { name: 'Sign in' }).click();
+
+      await see(page.getByTestId('vesmora-add'), /Found 5 subjects\. Tap to add/);
+      await page.getByTestId('vesmora-add').click();
+      await see(page.getByTestId('snackbar-success'), 'Added 5 subjects');
+      for (const code of ['SCSJ 1013', 'INFO 2302', 'UNGS 2030', 'LQAD 1012', 'CCUB 1061']) {
+        await see(page.getByTestId('course-table'), code);
+      }
+    },
+  },
+];
+
+export default journeys;
