@@ -5,7 +5,10 @@ import { TextInput } from 'react-native';
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
-import { MyHttpOverrides } from '../../platform/http';
+import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
+import { Selvarin } from '../../course_site/Selvarin';
+import { MyHttpOverrides, type HttpRequest } from '../../platform/http';
+import { AppHolders } from '../../shared/providers/AppProviders';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
 
@@ -19,8 +22,8 @@ function Opened(props: AppScreenProps<'ScheduleMakerEntry'>) {
   return <ScheduleMakerEntry {...props} />;
 }
 
-async function renderMaker() {
-  const rendered = renderScreen('ScheduleMakerEntry', Opened);
+async function renderMaker(holders?: AppHolders) {
+  const rendered = renderScreen('ScheduleMakerEntry', Opened, { holders });
   const state = navigation.getState();
   const home = { key: 'home', name: 'MyBody' as const };
   act(() => navigation.reset({ ...state, index: 1, routes: [home, ...state.routes] }));
@@ -145,6 +148,31 @@ describe('page 1', () => {
     expect(holders.scheduleMaker.subjects?.map((entry) => entry.toJson())).toEqual([
       { courseCode: 'INFO 2302', section: 1 },
       { courseCode: 'UNGS 2080', section: null },
+    ]);
+  });
+
+  it('asks the site nothing for the last run’s courses before the validation page is reached', async () => {
+    const requests: HttpRequest[] = [];
+    MyHttpOverrides.install(() => ({
+      get: (request) => {
+        requests.push(request);
+        return new Promise(() => {});
+      },
+    }));
+    const holders = new AppHolders();
+    holders.scheduleMaker.selvarin = new Selvarin(2, AcademicSession.session()[0]);
+    holders.scheduleMaker.kuliyyah = 'KICT';
+    holders.scheduleMaker.subjects = [new BasicSubjectModel('SCSJ 1013', 2)];
+
+    await renderMaker(holders);
+    await toCoursePage();
+    expect(requests).toEqual([]);
+
+    addCourse('INFO 2302', '1');
+    fireEvent.press(screen.getByTestId('course-next'));
+    await moveLands();
+    expect(requests.map((request) => request.url)).toEqual([
+      expect.stringContaining('course=INFO+2302'),
     ]);
   });
 

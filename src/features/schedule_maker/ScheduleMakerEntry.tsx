@@ -35,6 +35,9 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   // Only the current page and, during a move, its destination are drawn; the others stay
   // mounted with their state but out of reach of taps, focus and screen readers.
   const [moveTo, setMoveTo] = useState<number | null>(null);
+  // A page is mounted when first reached: the maker's values outlive a run, and a validation
+  // page mounted at once would search the last run's courses before the student gets there.
+  const [reached, setReached] = useState(0);
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
 
   const controller = useMemo<PageController>(() => {
@@ -42,6 +45,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
       const to = Math.min(Math.max(index, 0), stepCount - 1);
       target.current = to;
       setMoveTo(to);
+      setReached((furthest) => Math.max(furthest, to));
       Animated.timing(position, {
         toValue: to,
         duration: pageMoveMillis,
@@ -105,7 +109,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
                 ]}
                 testID={`maker-page-${index}`}
               >
-                {content}
+                {index <= reached ? content : null}
               </View>
             ))}
           </Animated.View>
