@@ -10,46 +10,23 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { StoreService } from '../src/shared/services/StoreService';
-import { ExtraInfo, SubjectTitleSetting } from '../src/stored_models/enums';
-import { SavedDaytime, savedDaytimeType } from '../src/stored_models/SavedDaytime';
+import { savedDaytimeType } from '../src/stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType, subjectsLink } from '../src/stored_models/SavedSchedule';
-import { dayTimesLink, SavedSubject, savedSubjectType } from '../src/stored_models/SavedSubject';
+import { dayTimesLink, savedSubjectType } from '../src/stored_models/SavedSubject';
 import * as statements from '../src/stored_models/statements';
 import type { Stream } from '../src/shared/utils/Stream';
+import { addSubjects, scheduleFixture } from '../test/fixtures/store/schedules';
 import { measure, ratio } from './timing';
 
 const subjectsPerSchedule = 10;
 const meetingsPerSubject = 3;
 
 function newSchedule(n: number): SavedSchedule {
-  const schedule = new SavedSchedule({
-    title: `Schedule ${n}`,
-    lastModified: new Date(),
-    dateCreated: new Date(),
-    fontSize: 9,
-    heightFactor: 1.5,
-    subjectTitleSetting: SubjectTitleSetting.title,
-    extraInfo: ExtraInfo.venue,
-    session: '2023/2024',
-    semester: 1,
-    kuliyyah: 'KICT',
-  });
-  for (let s = 0; s < subjectsPerSchedule; s++) {
-    const subject = new SavedSubject({
-      code: `SCSJ ${1000 + s}`,
-      title: `Course ${s}`,
-      sect: s + 1,
-      chr: 3,
-      lect: ['Aminah binti Salleh', 'Harris Lee'],
-      venue: 'N28 BK1',
-      subjectName: `Course ${s}`,
-      hexColor: 0xff277da1,
-    });
-    for (let d = 1; d <= meetingsPerSubject; d++)
-      subject.dayTimes.add(new SavedDaytime(d, '08:00', '09:50'));
-    schedule.subjects.add(subject);
-  }
-  return schedule;
+  return addSubjects(
+    scheduleFixture({ title: `Schedule ${n}`, kuliyyah: 'KICT' }),
+    subjectsPerSchedule,
+    meetingsPerSubject,
+  );
 }
 
 /** A bare better-sqlite3 connection, set up as the store's Node driver sets up its own. */

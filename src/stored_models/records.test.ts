@@ -10,6 +10,7 @@ import { SavedSchedule, savedScheduleType } from './SavedSchedule';
 import { SavedSubject, savedSubjectType } from './SavedSubject';
 import { SettingsData, settingsDataType } from './SettingsData';
 import { ToMany, type StoredRecord } from './ToMany';
+import { scheduleFixture } from '../../test/fixtures/store/schedules';
 
 const allTypes: EntityType<StoredRecord>[] = [
   savedScheduleType,
@@ -255,15 +256,5 @@ describe('a link read from the store', () => {
 });
 
 function newSchedule(times: { lastModified?: Date; dateCreated?: Date } = {}): SavedSchedule {
-  return new SavedSchedule({
-    title: 'Sem 1',
-    lastModified: times.lastModified ?? new Date(),
-    dateCreated: times.dateCreated ?? new Date(),
-    fontSize: 9,
-    heightFactor: 1.5,
-    subjectTitleSetting: SubjectTitleSetting.title,
-    extraInfo: ExtraInfo.venue,
-    session: '2023/2024',
-    semester: 1,
-  });
+  return scheduleFixture(times);
 }

@@ -10,10 +10,10 @@ import { device } from '../../platform/device';
 import { shortcuts } from '../../platform/shortcuts';
 import { MyFtoast } from '../../shared/components/MyFtoast';
 import { StoreService } from '../../shared/services/StoreService';
-import { ExtraInfo, SubjectTitleSetting } from '../../stored_models/enums';
 import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType } from '../../stored_models/SavedSchedule';
 import { SavedSubject, savedSubjectType } from '../../stored_models/SavedSubject';
+import { scheduleFixture } from '../../../test/fixtures/store/schedules';
 import { MyBody } from './MyBody';
 
 let store: StoreService;
@@ -32,17 +32,7 @@ function setWidth(width: number) {
 
 /** Stores a schedule with two subjects of two meetings each, as the maker does. */
 async function storedSchedule(title: string, lastModified = new Date(2024, 2, 5, 10, 30)) {
-  const schedule = new SavedSchedule({
-    title,
-    lastModified,
-    dateCreated: lastModified,
-    fontSize: 9,
-    heightFactor: 1.5,
-    subjectTitleSetting: SubjectTitleSetting.title,
-    extraInfo: ExtraInfo.venue,
-    session: '2023/2024',
-    semester: 1,
-  });
+  const schedule = scheduleFixture({ title, lastModified, dateCreated: lastModified });
   for (const code of ['SCSJ 1013', 'SCSJ 1023']) {
     const subject = new SavedSubject({ code, title: code, sect: 1, chr: 3, lect: [] });
     subject.dayTimes.add(new SavedDaytime(1, '08:00', '09:50'));
