@@ -1,0 +1,57 @@
+/**
+ * The timetable view: measures the width it is given and hands the grid the lanes with one style
+ * record in the current theme's colours.
+ */
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { TimetableGrid } from './TimetableGrid';
+import { timetableStyle } from './timetableLayout';
+import type { LaneEvents } from './timetableTypes';
+
+export interface TimetableViewWidgetProps {
+  readonly startHour: number;
+  /** Exclusive. */
+  readonly endHour: number;
+  readonly laneEvents: readonly LaneEvents[];
+  /** Height of one hour. */
+  readonly heightFactor: number;
+}
+
+export function TimetableViewWidget({
+  startHour,
+  endHour,
+  laneEvents,
+  heightFactor,
+}: TimetableViewWidgetProps) {
+  const { colors } = useTheme();
+  // The window's width stands in until the first layout, so the first frame is already drawn.
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width),
+    [],
+  );
+  const availableWidth = measuredWidth ?? window.width;
+  const laneCount = laneEvents.length;
+  const style = useMemo(
+    () =>
+      timetableStyle({
+        startHour,
+        endHour,
+        heightFactor,
+        availableWidth,
+        laneCount,
+        colors: { background: colors.background, onBackground: colors.onBackground },
+      }),
+    [startHour, endHour, heightFactor, availableWidth, laneCount, colors],
+  );
+  return (
+    <View testID="timetable-view" style={styles.fill} onLayout={onLayout}>
+      <TimetableGrid laneEvents={laneEvents} style={style} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
