@@ -45,6 +45,9 @@ const importMethodLabels: Record<ImportMethod, string> = {
 };
 
 const narrowWidth = 410;
+/** What the four columns' contents take, and the page's padding around the table. */
+const columnsWidth = 290;
+const tablePadding = 16;
 
 function show(notice: Notice): void {
   if (notice.kind === 'error') MySnackbar.showError(notice.message);
@@ -135,7 +138,13 @@ export function InputCourse() {
   };
 
   const narrow = width < narrowWidth;
-  const cell = narrow ? styles.narrowCell : styles.cell;
+  // 56 between columns where it fits; a phone of about 410 gets what is left over, so the course
+  // code is never cut short; below 410 the spacing is 23.
+  const cell = {
+    marginRight: narrow
+      ? 23
+      : Math.min(56, Math.max(23, (width - tablePadding - columnsWidth) / 3)),
+  };
 
   return (
     <Pressable style={styles.page} onPress={hideKeyboardOnTapOutside} accessible={false}>
@@ -156,19 +165,21 @@ export function InputCourse() {
 
         <DataTable testID="course-table">
           <DataTable.Header>
-            <DataTable.Title style={cell}>No.</DataTable.Title>
-            <DataTable.Title style={[cell, styles.wide]}>Course Code</DataTable.Title>
+            <DataTable.Title style={[cell, styles.numberColumn]}>No.</DataTable.Title>
+            <DataTable.Title style={[cell, styles.codeColumn]}>Course Code</DataTable.Title>
             <DataTable.Title style={cell}>Section</DataTable.Title>
-            <DataTable.Title style={[cell, styles.wide]}>Action</DataTable.Title>
+            <DataTable.Title style={styles.actionColumn}>Action</DataTable.Title>
           </DataTable.Header>
           {list.entries.map((entry, index) => (
             <DataTable.Row key={index} testID={`course-row-${index}`}>
-              <DataTable.Cell style={cell}>{`${index + 1}.`}</DataTable.Cell>
-              <DataTable.Cell style={[cell, styles.wide]}>{entry.courseCode ?? ''}</DataTable.Cell>
+              <DataTable.Cell style={[cell, styles.numberColumn]}>{`${index + 1}.`}</DataTable.Cell>
+              <DataTable.Cell style={[cell, styles.codeColumn]}>
+                {entry.courseCode ?? ''}
+              </DataTable.Cell>
               <DataTable.Cell style={cell}>
                 {entry.section == null ? '-' : String(entry.section)}
               </DataTable.Cell>
-              <View style={[cell, styles.wide, styles.actions]}>
+              <View style={[styles.actionColumn, styles.actions]}>
                 <Button compact onPress={() => edit(index)} testID={`course-edit-${index}`}>
                   Edit
                 </Button>
@@ -266,9 +277,10 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, padding: 8, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   headerText: { flex: 1 },
-  cell: { marginRight: 56 },
-  narrowCell: { marginRight: 23 },
-  wide: { flex: 2 },
+  // Spacing stands between columns only; the code column gets the room a code needs.
+  numberColumn: { flex: 0.6 },
+  codeColumn: { flex: 2.4 },
+  actionColumn: { flex: 2.6 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   form: {
     width: '100%',
