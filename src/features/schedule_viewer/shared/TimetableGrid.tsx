@@ -14,8 +14,6 @@ export interface TimetableGridProps {
   readonly style: TimetableStyle;
 }
 
-// The web has no native animation driver; there the scroll offsets are followed in JS.
-const useNativeDriver = Platform.OS !== 'web';
 /** Line height of event text relative to its size; fixes how many lines fit in a box. */
 const lineSpacing = 1.25;
 
@@ -24,8 +22,10 @@ type TapAt = (lane: number, index: number) => void;
 export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
   const [scrollX] = useState(() => new Animated.Value(0));
   const [scrollY] = useState(() => new Animated.Value(0));
-  const follow = useMemo(
-    () => ({
+  const follow = useMemo(() => {
+    // The web has no native animation driver; there the scroll offsets are followed in JS.
+    const useNativeDriver = Platform.OS !== 'web';
+    return {
       x: Animated.multiply(scrollX, -1),
       y: Animated.multiply(scrollY, -1),
       onScrollX: Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -34,9 +34,8 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
       onScrollY: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
       }),
-    }),
-    [scrollX, scrollY],
-  );
+    };
+  }, [scrollX, scrollY]);
 
   // Owners rebuild every event, tap actions included, on each redraw. Events look their action
   // up here when tapped, so a new closure alone does not redraw them.
@@ -65,7 +64,10 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
           style={{ width: style.timeColumnWidth, backgroundColor: style.cornerColor }}
         />
         <View style={styles.clip}>
-          <Animated.View style={[styles.row, { transform: [{ translateX: follow.x }] }]}>
+          <Animated.View
+            testID="timetable-header-strip"
+            style={[styles.row, { transform: [{ translateX: follow.x }] }]}
+          >
             {laneEvents.map(({ lane }, index) => (
               <LaneHeader key={index} lane={lane} style={style} />
             ))}
@@ -79,7 +81,7 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
             { width: style.timeColumnWidth, backgroundColor: style.timeColumnColor },
           ]}
         >
-          <Animated.View style={{ transform: [{ translateY: follow.y }] }}>
+          <Animated.View testID="timetable-hours" style={{ transform: [{ translateY: follow.y }] }}>
             {hours.map((label) => (
               <View
                 key={label}
@@ -164,6 +166,7 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
 function LaneHeader({ lane, style }: { lane: Lane; style: TimetableStyle }) {
   return (
     <View
+      testID={`timetable-lane-${lane.name}`}
       style={[styles.laneHeader, { width: style.laneWidth, backgroundColor: lane.backgroundColor }]}
     >
       <Text

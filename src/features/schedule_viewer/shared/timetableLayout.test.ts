@@ -1,0 +1,82 @@
+import { eventCaption, eventHeight, eventTop, hourLabels, timetableStyle } from './timetableLayout';
+
+const colors = { background: '#1A1110', onBackground: '#F1DFDA' };
+
+describe('timetableStyle', () => {
+  it.each([
+    [5, 411, 70.86],
+    [1, 360, 200],
+    [7, 780, 100],
+  ])('%i lanes in %i wide are %f wide each', (laneCount, availableWidth, laneWidth) => {
+    const style = timetableStyle({
+      startHour: 8,
+      endHour: 19,
+      heightFactor: 60,
+      availableWidth,
+      laneCount,
+      colors,
+    });
+    expect(style.laneWidth).toBeCloseTo(laneWidth, 2);
+  });
+
+  it('takes the window and hour height as given and paints in the theme, the corner white', () => {
+    expect(
+      timetableStyle({
+        startHour: 8,
+        endHour: 19,
+        heightFactor: 64,
+        availableWidth: 400,
+        laneCount: 5,
+        colors,
+      }),
+    ).toMatchObject({
+      startHour: 8,
+      endHour: 19,
+      hourHeight: 64,
+      laneHeaderHeight: 30,
+      timeColumnWidth: 40,
+      laneHeaderColor: colors.background,
+      cornerColor: '#FFFFFF',
+      timeLabelColor: colors.onBackground,
+      timeColumnColor: colors.background,
+      timeCellColor: colors.background,
+      gridBackgroundColor: colors.background,
+      hourLineColor: '#0000001A',
+    });
+  });
+});
+
+describe('hourLabels', () => {
+  it.each([
+    [8, 19, ['08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18']],
+    [10, 17, ['10', '11', '12', '13', '14', '15', '16']],
+    [9, 10, ['09']],
+  ])('from %i to %i', (startHour, endHour, labels) => {
+    expect(hourLabels(startHour, endHour)).toEqual(labels);
+  });
+});
+
+describe('event placement', () => {
+  it.each([
+    // start, end, startHour, hourHeight, top, height
+    ['08:30-09:50', { hour: 8, minute: 30 }, { hour: 9, minute: 50 }, 8, 60, 30, 81],
+    ['10:00-11:00', { hour: 10, minute: 0 }, { hour: 11, minute: 0 }, 10, 60, 0, 61],
+    ['13:15-14:45', { hour: 13, minute: 15 }, { hour: 14, minute: 45 }, 8, 40, 210, 61],
+    ['07:45-08:05', { hour: 7, minute: 45 }, { hour: 8, minute: 5 }, 7, 90, 67.5, 31],
+  ])('%s', (_, start, end, startHour, hourHeight, top, height) => {
+    expect(eventTop(start, startHour, hourHeight)).toBeCloseTo(top, 6);
+    expect(eventHeight(start, end, hourHeight)).toBeCloseTo(height, 6);
+  });
+});
+
+describe('eventCaption', () => {
+  const start = { hour: 8, minute: 30 };
+  const end = { hour: 9, minute: 50 };
+
+  it.each([
+    ['the location', 'N28 BK1', 'N28 BK1'],
+    ['the time range without a location', null, '08:30 - 09:50'],
+  ])('is %s', (_, location, caption) => {
+    expect(eventCaption({ location, start, end })).toBe(caption);
+  });
+});
