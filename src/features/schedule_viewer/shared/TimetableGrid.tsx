@@ -48,8 +48,8 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
     [],
   );
 
-  const hours = hourLabels(style.startHour, style.endHour);
-  const laneHeight = hours.length * style.hourHeight;
+  const hours = Math.max(0, style.endHour - style.startHour);
+  const laneHeight = hours * style.hourHeight;
 
   return (
     <View style={[styles.fill, { backgroundColor: style.gridBackgroundColor }]}>
@@ -69,7 +69,12 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
             style={[styles.row, { transform: [{ translateX: follow.x }] }]}
           >
             {laneEvents.map(({ lane }, index) => (
-              <LaneHeader key={index} lane={lane} style={style} />
+              <LaneHeader
+                key={index}
+                lane={lane}
+                width={style.laneWidth}
+                defaultFontSize={style.laneHeaderFontSize}
+              />
             ))}
           </Animated.View>
         </View>
@@ -82,24 +87,16 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
           ]}
         >
           <Animated.View testID="timetable-hours" style={{ transform: [{ translateY: follow.y }] }}>
-            {hours.map((label) => (
-              <View
-                key={label}
-                style={[
-                  styles.timeCell,
-                  {
-                    height: style.hourHeight,
-                    paddingTop: style.timeLabelPadding,
-                    backgroundColor: style.timeCellColor,
-                    borderTopColor: style.hourLineColor,
-                  },
-                ]}
-              >
-                <Text style={{ color: style.timeLabelColor, fontSize: style.timeLabelFontSize }}>
-                  {label}
-                </Text>
-              </View>
-            ))}
+            <TimeCells
+              startHour={style.startHour}
+              endHour={style.endHour}
+              hourHeight={style.hourHeight}
+              paddingTop={style.timeLabelPadding}
+              cellColor={style.timeCellColor}
+              lineColor={style.hourLineColor}
+              labelColor={style.timeLabelColor}
+              fontSize={style.timeLabelFontSize}
+            />
           </Animated.View>
         </View>
         <Animated.ScrollView
@@ -115,6 +112,7 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
           <Animated.ScrollView
             testID="timetable-lanes-y"
             nestedScrollEnabled
+            style={{ width: laneEvents.length * style.laneWidth }}
             onScroll={follow.onScrollY}
             scrollEventThrottle={16}
             snapToInterval={style.snapToHour ? style.hourHeight : undefined}
@@ -132,17 +130,13 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
                   backgroundColor: style.gridBackgroundColor,
                 }}
               >
-                {style.showHourLines &&
-                  hours.map((label, hour) => (
-                    <View
-                      key={label}
-                      pointerEvents="none"
-                      style={[
-                        styles.hourLine,
-                        { top: hour * style.hourHeight, backgroundColor: style.hourLineColor },
-                      ]}
-                    />
-                  ))}
+                {style.showHourLines && (
+                  <HourLines
+                    count={hours}
+                    hourHeight={style.hourHeight}
+                    color={style.hourLineColor}
+                  />
+                )}
                 {events.map((event, index) => (
                   <GridEvent
                     key={event.keyText ?? `#${index}`}
@@ -163,26 +157,89 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
   );
 }
 
-function LaneHeader({ lane, style }: { lane: Lane; style: TimetableStyle }) {
-  return (
-    <View
-      testID={`timetable-lane-${lane.name}`}
-      style={[styles.laneHeader, { width: style.laneWidth, backgroundColor: lane.backgroundColor }]}
-    >
-      <Text
-        numberOfLines={1}
-        style={{
-          color: lane.textStyle.color,
-          fontSize: lane.textStyle.fontSize ?? style.laneHeaderFontSize,
-          fontWeight: lane.textStyle.fontWeight,
-          fontFamily: lane.textStyle.fontFamily,
-        }}
-      >
-        {lane.name}
-      </Text>
-    </View>
-  );
+// The parts below are memoised by value: owners hand in new but equal records on every rebuild.
+
+interface LaneHeaderProps {
+  readonly lane: Lane;
+  readonly width: number;
+  readonly defaultFontSize: number;
 }
+
+const LaneHeader = memo(
+  function LaneHeader({ lane, width, defaultFontSize }: LaneHeaderProps) {
+    return (
+      <View
+        testID={`timetable-lane-${lane.name}`}
+        style={[styles.laneHeader, { width, backgroundColor: lane.backgroundColor }]}
+      >
+        <Text
+          numberOfLines={1}
+          style={{
+            color: lane.textStyle.color,
+            fontSize: lane.textStyle.fontSize ?? defaultFontSize,
+            fontWeight: lane.textStyle.fontWeight,
+            fontFamily: lane.textStyle.fontFamily,
+          }}
+        >
+          {lane.name}
+        </Text>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.width === b.width &&
+    a.defaultFontSize === b.defaultFontSize &&
+    a.lane.name === b.lane.name &&
+    a.lane.backgroundColor === b.lane.backgroundColor &&
+    a.lane.textStyle.color === b.lane.textStyle.color &&
+    a.lane.textStyle.fontSize === b.lane.textStyle.fontSize &&
+    a.lane.textStyle.fontWeight === b.lane.textStyle.fontWeight &&
+    a.lane.textStyle.fontFamily === b.lane.textStyle.fontFamily,
+);
+
+interface TimeCellsProps {
+  readonly startHour: number;
+  readonly endHour: number;
+  readonly hourHeight: number;
+  readonly paddingTop: number;
+  readonly cellColor: string;
+  readonly lineColor: string;
+  readonly labelColor: string;
+  readonly fontSize: number;
+}
+
+const TimeCells = memo(function TimeCells(props: TimeCellsProps) {
+  const cell = {
+    height: props.hourHeight,
+    paddingTop: props.paddingTop,
+    backgroundColor: props.cellColor,
+    borderTopColor: props.lineColor,
+  };
+  const text = { color: props.labelColor, fontSize: props.fontSize };
+  return hourLabels(props.startHour, props.endHour).map((label) => (
+    <View key={label} style={[styles.timeCell, cell]}>
+      <Text style={text}>{label}</Text>
+    </View>
+  ));
+});
+
+const HourLines = memo(function HourLines({
+  count,
+  hourHeight,
+  color,
+}: {
+  count: number;
+  hourHeight: number;
+  color: string;
+}) {
+  return Array.from({ length: count }, (_, hour) => (
+    <View
+      key={hour}
+      pointerEvents="none"
+      style={[styles.hourLine, { top: hour * hourHeight, backgroundColor: color }]}
+    />
+  ));
+});
 
 interface GridEventProps {
   readonly event: TableEvent;
