@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-
 import { Platform } from 'react-native';
 
 import { TimetableGrid } from './TimetableGrid';
@@ -29,7 +28,7 @@ function event(fields: Partial<TableEvent> = {}): TableEvent {
   };
 }
 
-/** Monday with two meetings, Tuesday with one without a location; every event made anew. */
+/** Monday with two meetings, Tuesday with two without a location; every event made anew. */
 function lanes(onTap: () => void = () => {}, mondayTitle = 'Data Structures'): LaneEvents[] {
   const lane = (name: string) => ({
     name,
@@ -52,7 +51,19 @@ function lanes(onTap: () => void = () => {}, mondayTitle = 'Data Structures'): L
         }),
       ],
     },
-    { lane: lane('TUE'), events: [event({ title: 'Calculus', location: null, keyText: null })] },
+    {
+      lane: lane('TUE'),
+      events: [
+        event({ title: 'Calculus', location: null, keyText: null }),
+        event({
+          title: 'Seminar',
+          location: null,
+          start: { hour: 10, minute: 0 },
+          end: { hour: 10, minute: 20 },
+          keyText: '14-41',
+        }),
+      ],
+    },
   ];
 }
 
@@ -69,14 +80,17 @@ describe('TimetableGrid', () => {
     );
   });
 
+  // Lines of 9 × 1.25 that fit inside the padding; the rest ends in an ellipsis.
   it.each([
-    ['Data Structures N28 BK1', 30, 81],
-    ['Ethics LT 2', 315, 91],
-    ['Calculus 08:30 - 09:50', 30, 81],
-  ])('places and sizes "%s" by its times', (paragraph, top, height) => {
+    ['Data Structures N28 BK1', 30, 81, 5],
+    ['Ethics LT 2', 315, 91, 6],
+    ['Calculus 08:30 - 09:50', 30, 81, 5],
+    ['Seminar 10:00 - 10:20', 120, 21, 1],
+  ])('places and sizes "%s" by its times', (paragraph, top, height, lines) => {
     render(<TimetableGrid laneEvents={lanes()} style={style} />);
-    expect(screen.getByText(paragraph)).toBeOnTheScreen();
     expect(screen.getByLabelText(paragraph)).toHaveStyle({ top, height, padding: 8 });
+    expect(screen.getByText(paragraph)).toHaveProp('numberOfLines', lines);
+    expect(screen.getByText(paragraph)).toHaveProp('ellipsizeMode', 'tail');
   });
 
   it('shows the title in bold and fills the box with the decoration', () => {
@@ -86,6 +100,16 @@ describe('TimetableGrid', () => {
       backgroundColor: '#277DA1',
       borderRadius: 15,
     });
+  });
+
+  it('tags an event by its key text, and an event without one by a tag of its own', () => {
+    render(<TimetableGrid laneEvents={lanes()} style={style} />);
+    const tags = ['Data Structures N28 BK1', 'Ethics LT 2', 'Calculus 08:30 - 09:50'].map(
+      (paragraph) => screen.getByLabelText(paragraph).props.nativeID,
+    );
+    expect(tags.slice(0, 2)).toEqual(['12-31', '13-40']);
+    expect(tags[2]).toEqual(expect.any(String));
+    expect(new Set(tags).size).toBe(3);
   });
 
   it('runs the latest tap action of an event, and an event without one is no button', () => {
@@ -105,13 +129,13 @@ describe('TimetableGrid', () => {
   it('redraws only the events that changed when the owner rebuilds them', () => {
     const drawn = jest.spyOn(layout, 'eventCaption');
     const { rerender } = render(<TimetableGrid laneEvents={lanes()} style={style} />);
-    expect(drawn).toHaveBeenCalledTimes(3);
+    expect(drawn).toHaveBeenCalledTimes(4);
 
     rerender(<TimetableGrid laneEvents={lanes()} style={style} />);
-    expect(drawn).toHaveBeenCalledTimes(3);
+    expect(drawn).toHaveBeenCalledTimes(4);
 
     rerender(<TimetableGrid laneEvents={lanes(undefined, 'Algorithms')} style={style} />);
-    expect(drawn).toHaveBeenCalledTimes(4);
+    expect(drawn).toHaveBeenCalledTimes(5);
     expect(screen.getByText('Algorithms N28 BK1')).toBeOnTheScreen();
   });
 
