@@ -1,0 +1,91 @@
+import { Selvarin } from '../../../course_site/Selvarin';
+import { DayTime, Subject } from '../../../course_site/Subject';
+import { StoreService } from '../../../shared/services/StoreService';
+import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
+import { SavedDaytime, savedDaytimeType } from '../../../stored_models/SavedDaytime';
+import { savedScheduleType } from '../../../stored_models/SavedSchedule';
+import { savedSubjectType } from '../../../stored_models/SavedSubject';
+import { save, type UnsavedSchedule } from './saveSchedule';
+
+const programming = new Subject(
+  'SCSJ 1013',
+  2,
+  'PROGRAMMING TECHNIQUE I',
+  3,
+  'KICT LAB 2',
+  ['Zoë Éliane'],
+  [new DayTime(1, '08:30', '09:50'), new DayTime(3, '08:30', '09:50')],
+);
+const ethics = new Subject(
+  'UNGS 2030',
+  1,
+  'ETHICS AND CIVILISATION',
+  3,
+  null,
+  [],
+  [new DayTime(2, '14:00', '15:20')],
+);
+const noMeetings = new Subject('CCUB 1061', 1, 'SPORTS', 1.5, null, [], []);
+
+const unsaved: UnsavedSchedule = {
+  name: 'KICT 2 2025/2026',
+  subjects: [programming, ethics, noMeetings],
+  heightFactor: 72,
+  subjectTitleSetting: SubjectTitleSetting.courseCode,
+  extraInfo: ExtraInfo.section,
+  selvarin: new Selvarin(2, '2025/2026'),
+  kuliyyah: 'KICT',
+  colorByCode: new Map([
+    ['SCSJ 1013', 0xfff94144],
+    ['UNGS 2030', 0xff277da1],
+  ]),
+};
+
+describe('save', () => {
+  beforeEach(() => StoreService.resetForTesting(':memory:'));
+
+  it('stores one schedule with its subjects in order, their colours by code and their meetings', async () => {
+    const savedId = await save(unsaved);
+    const store = await new StoreService().openDB();
+
+    const schedule = await store.get(savedScheduleType, savedId);
+    expect(schedule).toMatchObject({
+      title: 'KICT 2 2025/2026',
+      fontSize: 9,
+      heightFactor: 72,
+      subjectTitleSetting: SubjectTitleSetting.courseCode,
+      extraInfo: ExtraInfo.section,
+      session: '2025/2026',
+      semester: 2,
+      kuliyyah: 'KICT',
+    });
+    await schedule!.subjects.load();
+    const subjects = schedule!.subjects.items;
+    expect(subjects.map((s) => [s.code, s.subjectName, s.hexColor, s.venue])).toEqual([
+      ['SCSJ 1013', 'PROGRAMMING TECHNIQUE I', 0xfff94144, 'KICT LAB 2'],
+      ['UNGS 2030', 'ETHICS AND CIVILISATION', 0xff277da1, null],
+      ['CCUB 1061', 'SPORTS', null, null],
+    ]);
+    await subjects[0].dayTimes.load();
+    expect(subjects[0].dayTimes.items.map(String)).toEqual(
+      [new SavedDaytime(1, '08:30', '09:50'), new SavedDaytime(3, '08:30', '09:50')].map(String),
+    );
+    expect(await store.getAll(savedDaytimeType)).toHaveLength(3);
+  });
+
+  it('keeps nothing when a write fails half-way', async () => {
+    const toRow = savedDaytimeType.toRow.bind(savedDaytimeType);
+    let rows = 0;
+    jest.spyOn(savedDaytimeType, 'toRow').mockImplementation((record) => {
+      if (++rows === 2) throw new Error('disk full');
+      return toRow(record);
+    });
+
+    await expect(save(unsaved)).rejects.toThrow('disk full');
+    jest.restoreAllMocks();
+    const store = await new StoreService().openDB();
+    expect(await store.getAll(savedScheduleType)).toEqual([]);
+    expect(await store.getAll(savedSubjectType)).toEqual([]);
+    expect(await store.getAll(savedDaytimeType)).toEqual([]);
+  });
+});
