@@ -2,49 +2,32 @@
  * The app's own small toast over the current screen: one at a time, grey 800 on the dark theme
  * and grey 300 otherwise, inner margin 8, shown for the toast's usual short time.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useListenable } from '../providers/useListenable';
+import { ShownNotice } from './ShownNotice';
+
 const shownMs = 2000;
 
-interface Toast {
-  text: string;
-  serial: number;
-}
-
-let showing: Toast | null = null;
-let serial = 0;
-const listeners = new Set<() => void>();
-
-function set(toast: Toast | null): void {
-  showing = toast;
-  listeners.forEach((listener) => listener());
-}
+const toasts = new ShownNotice<{ text: string }>();
 
 export const MyFtoast = {
   /** Replaces the toast showing, if any. */
   show(text: string): void {
-    set({ text, serial: ++serial });
+    toasts.show({ text });
   },
 };
 
 /** Rendered once by the frame, above every page. */
 export function MyFtoastHost() {
   const { dark } = useTheme();
-  const toast = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => showing,
-  );
+  const toast = useListenable(toasts).current;
 
   useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => {
-      if (showing === toast) set(null);
-    }, shownMs);
+    const timer = setTimeout(() => toasts.hide(toast), shownMs);
     return () => clearTimeout(timer);
   }, [toast]);
 

@@ -2,18 +2,17 @@
  * Short notices at the foot of the current screen. One host in the frame draws them; each
  * notice first hides the one showing. Errors also give a light haptic tap.
  */
-import { useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { haptics } from '../../platform/haptics';
+import { useListenable } from '../providers/useListenable';
+import { ShownNotice } from './ShownNotice';
 
 type Kind = 'error' | 'warn' | 'success' | 'ok';
 
 interface Notice {
   kind: Kind;
   message: string;
-  /** Tells one notice from the next with the same text. */
-  serial: number;
 }
 
 const palette: Record<Kind, { background: string; text: string }> = {
@@ -23,20 +22,9 @@ const palette: Record<Kind, { background: string; text: string }> = {
   ok: { background: '#9C27B0', text: '#FFFFFF' },
 };
 
-let showing: Notice | null = null;
-let serial = 0;
-const listeners = new Set<() => void>();
+const notices = new ShownNotice<Notice>();
 
-function show(kind: Kind, message: string): void {
-  showing = { kind, message, serial: ++serial };
-  listeners.forEach((listener) => listener());
-}
-
-function hide(shown: Notice): void {
-  if (showing !== shown) return;
-  showing = null;
-  listeners.forEach((listener) => listener());
-}
+const show = (kind: Kind, message: string) => notices.show({ kind, message });
 
 export const MySnackbar = {
   showError(message: string): void {
@@ -50,20 +38,14 @@ export const MySnackbar = {
 
 /** Rendered once by the frame, above every page. */
 export function MySnackbarHost() {
-  const notice = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => showing,
-  );
+  const notice = useListenable(notices).current;
   if (!notice) return null;
   const colours = palette[notice.kind];
   return (
     <Snackbar
       key={notice.serial}
       visible
-      onDismiss={() => hide(notice)}
+      onDismiss={() => notices.hide(notice)}
       style={{ backgroundColor: colours.background }}
       theme={{ colors: { inverseOnSurface: colours.text } }}
       testID={`snackbar-${notice.kind}`}
