@@ -13,8 +13,10 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PaperProvider } from 'react-native-paper';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
@@ -23,6 +25,8 @@ import { MyBody } from './features/home/MyBody';
 import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
 import { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry';
 import { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
+import { ScheduleLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
+import { SavedScheduleLayout } from './features/schedule_viewer/saved/SavedScheduleLayout';
 import { SettingsPage } from './features/settings/SettingsPage';
 import type { RootStackParamList } from './navigation';
 import { MyFtoastHost } from './shared/components/MyFtoast';
@@ -53,7 +57,9 @@ export function MyApp() {
 
   return (
     <AppProviders holders={holders}>
-      <SafeAreaProvider>{started ? <Frame /> : null}</SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>{started ? <Frame /> : null}</SafeAreaProvider>
+      </GestureHandlerRootView>
     </AppProviders>
   );
 }
@@ -85,25 +91,31 @@ function Frame() {
   return (
     <PaperProvider theme={theme}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <NavigationContainer
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => 'ZEVU Schedule' }}
-      >
-        <Stack.Navigator
-          initialRouteName="MyBody"
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      <BottomSheetModalProvider>
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'ZEVU Schedule' }}
         >
-          <Stack.Screen name="MyBody" component={MyBody} />
-          <Stack.Screen name="SettingsPage" component={SettingsPage} />
-          <Stack.Screen name="CheckUpdatePage" component={CheckUpdatePage} />
-          <Stack.Screen name="LicencesPage" component={LicencesPage} />
-          <Stack.Screen name="ScheduleMakerEntry" component={ScheduleMakerEntry} />
-          <Stack.Screen name="AddSubjectPage" component={AddSubjectPage} />
-          <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="MyBody"
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          >
+            <Stack.Screen name="MyBody" component={MyBody} />
+            <Stack.Screen name="SettingsPage" component={SettingsPage} />
+            <Stack.Screen name="CheckUpdatePage" component={CheckUpdatePage} />
+            <Stack.Screen name="LicencesPage" component={LicencesPage} />
+            <Stack.Screen name="ScheduleMakerEntry" component={ScheduleMakerEntry} />
+            <Stack.Screen name="AddSubjectPage" component={AddSubjectPage} />
+            <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
+            <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
+            <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BottomSheetModalProvider>
       <MySnackbarHost />
       <MyFtoastHost />
     </PaperProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,6 +2,8 @@
  * The one place where component tests replace native modules that jest cannot load. Expo's own
  * modules are mocked by jest-expo; these are the others the platform layer uses.
  */
+// Mock factories run lazily, so they load their modules with require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -16,3 +18,47 @@ jest.mock('@pchmn/expo-material3-theme', () => ({
   isDynamicThemeSupported: false,
   getMaterial3Theme: jest.fn(),
 }));
+
+// The animation and gesture libraries the bottom sheets stand on.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+
+/**
+ * The real sheet needs the animation runtime; this one keeps what matters to a screen: its
+ * content is there only between `present()` and `dismiss()`, and a dismissal is reported.
+ */
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const { View, ScrollView } = require('react-native');
+
+  class BottomSheetModal extends React.Component<
+    { children: unknown; onDismiss?: () => void },
+    { open: boolean }
+  > {
+    state = { open: false };
+    present() {
+      this.setState({ open: true });
+    }
+    dismiss() {
+      if (!this.state.open) return;
+      this.setState({ open: false });
+      this.props.onDismiss?.();
+    }
+    close() {
+      this.dismiss();
+    }
+    render() {
+      return this.state.open ? React.createElement(View, null, this.props.children) : null;
+    }
+  }
+  const passThrough = ({ children }: { children: unknown }) => children;
+  return {
+    __esModule: true,
+    BottomSheetModal,
+    BottomSheetModalProvider: passThrough,
+    BottomSheetView: View,
+    BottomSheetScrollView: ScrollView,
+    BottomSheetBackdrop: () => null,
+  };
+});

@@ -1,0 +1,69 @@
+/**
+ * A modal bottom sheet shown while `visible`: it slides up over a dimmed backdrop and goes
+ * away on a tap outside it or a drag down, which `onDismiss` reports.
+ */
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+interface Props {
+  visible: boolean;
+  onDismiss(): void;
+  children: ReactNode;
+  /** How much of the screen's height the sheet may take at most. */
+  maxHeightRatio?: number;
+  testID?: string;
+}
+
+export function ModalSheet({ visible, onDismiss, children, maxHeightRatio = 0.6, testID }: Props) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    if (visible) sheet.current?.present();
+    else sheet.current?.dismiss();
+  }, [visible]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      onDismiss={onDismiss}
+      backdropComponent={backdrop}
+      maxDynamicContentSize={height * maxHeightRatio}
+      backgroundStyle={{ backgroundColor: colors.elevation.level1 }}
+      handleIndicatorStyle={{ backgroundColor: colors.onSurfaceVariant }}
+    >
+      <BottomSheetView
+        testID={testID}
+        style={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+      >
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+});
