@@ -1,0 +1,93 @@
+/**
+ * "Customize your schedule": what each class shows as its title and subtitle. The choice goes to
+ * the app-wide holder, so the timetable behind redraws at once; given a schedule, it is also
+ * stored in it.
+ */
+import { StyleSheet } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+
+import { ModalSheet } from '../../../shared/components/ModalSheet';
+import { useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
+import type { ScheduleLayoutSettingProvider } from '../../../shared/providers/ScheduleLayoutSettingProvider';
+import { StoreService } from '../../../shared/services/StoreService';
+import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
+import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { storeInBackground } from './storeInBackground';
+
+interface Props {
+  visible: boolean;
+  onDismiss(): void;
+  /** The saved view's schedule; none from the unsaved view, which stores nothing. */
+  schedule?: SavedSchedule | null;
+}
+
+const titleChoices = [
+  { value: SubjectTitleSetting.title, label: 'Course name' },
+  { value: SubjectTitleSetting.courseCode, label: 'Course code' },
+];
+
+const subtitleChoices = [
+  { value: ExtraInfo.none, label: 'Default' },
+  { value: ExtraInfo.section, label: 'Section' },
+  { value: ExtraInfo.venue, label: 'Venue' },
+];
+
+/** The holder notifies, so the timetable behind the sheet and the sheet itself redraw. */
+function choose(
+  holder: ScheduleLayoutSettingProvider,
+  choice: { subjectTitleSetting: SubjectTitleSetting } | { extraInfo: ExtraInfo },
+): void {
+  if ('subjectTitleSetting' in choice) holder.subjectTitleSetting = choice.subjectTitleSetting;
+  else holder.extraInfo = choice.extraInfo;
+}
+
+export function SettingBottomSheet({ visible, onDismiss, schedule = null }: Props) {
+  const setting = useScheduleLayoutSetting();
+
+  const store = (change: (stored: SavedSchedule) => void) => {
+    if (!schedule) return;
+    change(schedule);
+    storeInBackground(new StoreService().updateSchedule(schedule));
+  };
+
+  return (
+    <ModalSheet visible={visible} onDismiss={onDismiss} testID="setting-sheet">
+      <Text variant="titleLarge" style={styles.heading}>
+        Customize your schedule
+      </Text>
+      <Text variant="titleSmall" style={styles.label}>
+        Subject title
+      </Text>
+      {visible ? (
+        <SegmentedButtons
+          value={String(setting.subjectTitleSetting)}
+          onValueChange={(value) => {
+            const chosen = Number(value) as SubjectTitleSetting;
+            choose(setting, { subjectTitleSetting: chosen });
+            store((stored) => (stored.subjectTitleSetting = chosen));
+          }}
+          buttons={titleChoices.map(({ value, label }) => ({ value: String(value), label }))}
+        />
+      ) : null}
+      <Text variant="titleSmall" style={styles.label}>
+        Subject subtitle
+      </Text>
+      {visible ? (
+        <SegmentedButtons
+          value={String(setting.extraInfo)}
+          onValueChange={(value) => {
+            const chosen = Number(value) as ExtraInfo;
+            choose(setting, { extraInfo: chosen });
+            store((stored) => (stored.extraInfo = chosen));
+          }}
+          buttons={subtitleChoices.map(({ value, label }) => ({ value: String(value), label }))}
+        />
+      ) : null}
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 4, marginBottom: 8 },
+  label: { marginTop: 16, marginBottom: 8 },
+});
