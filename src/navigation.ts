@@ -1,4 +1,5 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
+import type { Subject } from './course_site/Subject';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
@@ -15,6 +16,9 @@ export type RootStackParamList = {
   AddSubjectPage: { session: string; semester: number; resultKey?: string };
   /** Closes with the course list read from the portal's timetable. */
   VesmoraWebView: { resultKey?: string } | undefined;
+  /** The maker's found sections, before they are saved. */
+  ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
+  SavedScheduleLayout: { savedId: number };
 };
 
 /** Every page once, so tools and tests can list them; the type keeps it complete. */
@@ -26,6 +30,8 @@ const pages: Record<keyof RootStackParamList, true> = {
   ScheduleMakerEntry: true,
   AddSubjectPage: true,
   VesmoraWebView: true,
+  ScheduleLayout: true,
+  SavedScheduleLayout: true,
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 
@@ -46,7 +52,7 @@ let nextKey = 0;
 
 export function pushForResult<T>(
   navigation: NavigationProp<ParamListBase>,
-  page: 'AddSubjectPage' | 'VesmoraWebView',
+  page: 'AddSubjectPage' | 'VesmoraWebView' | 'ScheduleLayout',
   params: Record<string, unknown> = {},
 ): Promise<T | null> {
   const resultKey = `result-${++nextKey}`;

@@ -40,8 +40,10 @@ function openMaker(navigation: Navigation): void {
 // Opens the course browser as a page of its own once it exists.
 function openBrowser(navigation: Navigation): void {}
 
-// Opens the saved view of the schedule once it exists (and sets edge-to-edge again after it).
-function openSavedSchedule(navigation: Navigation, scheduleId: number): void {}
+// The saved view shows the system bars again itself when it closes.
+function openSavedSchedule(navigation: Navigation, scheduleId: number): void {
+  navigation.push('SavedScheduleLayout', { savedId: scheduleId });
+}
 
 export function MyBody() {
   const navigation = useAppNavigation();

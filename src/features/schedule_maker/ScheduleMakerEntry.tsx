@@ -9,7 +9,8 @@ import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { Subject } from '../../course_site/Subject';
-import type { AppScreenProps } from '../../navigation';
+import { pushForResult, type AppScreenProps } from '../../navigation';
+import { systemUi } from '../../platform/systemUi';
 import { AppbarTitle } from './AppbarTitle';
 import { CourseValidator } from './CourseValidator';
 import { InputCourse } from './InputCourse';
@@ -20,10 +21,18 @@ import { StepIndicator, stepCount } from './StepIndicator';
 export const pageMoveMillis = 200;
 
 /**
- * Hands the found sections to the unsaved timetable. The timetable page replaces this body
- * once it exists: it opens it with the name and the subjects.
+ * Hands the found sections to the unsaved timetable, and shows the system bars again when the
+ * student comes back from it, since the timetable may have hidden them and leaves that to us.
  */
-export function openScheduleLayout(name: string, subjects: Subject[]): void {}
+export function openScheduleLayout(
+  navigation: AppScreenProps<'ScheduleMakerEntry'>['navigation'],
+  name: string,
+  subjects: Subject[],
+): void {
+  void pushForResult(navigation, 'ScheduleLayout', { name, subjects }).then(() =>
+    systemUi.setSystemUiMode('edgeToEdge'),
+  );
+}
 
 export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMakerEntry'>) {
   const { colors } = useTheme();
@@ -75,7 +84,10 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   const pages: ReactNode[] = [
     <InputScope key="scope" />,
     <InputCourse key="course" />,
-    <CourseValidator key="validator" onProceed={openScheduleLayout} />,
+    <CourseValidator
+      key="validator"
+      onProceed={(name, subjects) => openScheduleLayout(navigation, name, subjects)}
+    />,
   ];
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 

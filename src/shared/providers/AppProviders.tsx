@@ -43,7 +43,7 @@ export function AppProviders({ holders, children }: { holders: AppHolders; child
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 
-function useHolders(): AppHolders {
+export function useHolders(): AppHolders {
   const holders = useContext(HoldersContext);
   if (!holders) throw new Error('The app-wide holders are used outside AppProviders');
   return holders;

@@ -1,0 +1,218 @@
+/**
+ * The timetable the maker has just found, before it is saved: zoom, full screen, rename, the
+ * customization sheet and a look at one class. Nothing here is stored until "Save to app",
+ * which writes the schedule whole and puts its saved view in place of the maker's pages.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Dialog, Menu, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppScreenProps } from '../../../navigation';
+import { MyFtoast } from '../../../shared/components/MyFtoast';
+import { MySnackbar } from '../../../shared/components/MySnackbar';
+import { useHolders, useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
+import { openScheduleExport } from '../shared/pagesToCome';
+import { RenameDialog } from '../shared/RenameDialog';
+import { ScheduleFabs } from '../shared/ScheduleFabs';
+import { SettingBottomSheet } from '../shared/SettingBottomSheet';
+import { TimetableViewWidget } from '../shared/TimetableViewWidget';
+import { useFullscreen } from '../shared/useFullscreen';
+import { zoomStep } from '../shared/zoom';
+import { save } from './saveSchedule';
+import { SubjectDialog, type SubjectDialogTarget } from './SubjectDialog';
+import { shuffledPalette, unsavedLanes } from './unsavedLanes';
+
+export const savedNotice = 'Saved. The schedule can the found from the main menu. ';
+
+const addSubjectHint =
+  'To add more subjects, save the schedule first.\n\nTap on menu ⋮ then choose "Save to app"';
+
+export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLayout'>) {
+  const { subjects } = route.params;
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const holders = useHolders();
+  // Every unsaved view starts with course names and no subtitle, whatever was shown before;
+  // done before the first drawing, which reads these values.
+  useState(() => holders.scheduleLayoutSetting.initializeSetting());
+  const layoutSetting = useScheduleLayoutSetting();
+  const [palette] = useState(() => shuffledPalette());
+  const [name, setName] = useState(route.params.name);
+  const [heightFactor, setHeightFactor] = useState(60.0);
+  const { fullscreen, buttonsHidden, fullscreenFabHandler, onScreenTap } = useFullscreen();
+  const [renaming, setRenaming] = useState(false);
+  const [hintOpen, setHintOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [meeting, setMeeting] = useState<SubjectDialogTarget | null>(null);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const { subjectTitleSetting, extraInfo } = layoutSetting;
+  const lanes = useMemo(
+    () =>
+      unsavedLanes({
+        subjects,
+        palette,
+        colors: { background: colors.background, onBackground: colors.onBackground },
+        subjectTitleSetting,
+        extraInfo,
+        startHour: 10,
+        endHour: 17,
+        onTap: (subject, start, end) => setMeeting({ subject, start, end }),
+      }),
+    [subjects, palette, colors.background, colors.onBackground, subjectTitleSetting, extraInfo],
+  );
+
+  // One save at a time: a second tap while the first is writing would store the schedule twice.
+  const saving = useRef(false);
+  const saveToApp = async () => {
+    setMenuOpen(false);
+    if (saving.current) return;
+    saving.current = true;
+    const { selvarin, kuliyyah } = holders.scheduleMaker;
+    try {
+      // The maker only proceeds with a term chosen; without one there is nothing to store it under.
+      if (!selvarin) throw new Error('no session and semester chosen');
+      const savedId = await save({
+        name,
+        subjects,
+        heightFactor,
+        subjectTitleSetting,
+        extraInfo,
+        selvarin,
+        kuliyyah,
+        colorByCode: lanes.colorByCode,
+      });
+      if (!shown.current) return;
+      MyFtoast.show(savedNotice);
+      // Back from the saved view leads home, not into the maker.
+      // The home page keeps its key, so it stays as it was underneath.
+      const home = navigation.getState().routes[0];
+      navigation.reset({
+        index: 1,
+        routes: [
+          { key: home.key, name: 'MyBody' },
+          { name: 'SavedScheduleLayout', params: { savedId } },
+        ],
+      });
+    } catch (error) {
+      if (shown.current) {
+        MySnackbar.showError(
+          `Could not save: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {fullscreen ? null : (
+        <Appbar.Header>
+          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+          <Pressable
+            style={styles.title}
+            onPress={() => setRenaming(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Rename"
+            testID="schedule-title"
+          >
+            <Text variant="titleLarge" numberOfLines={1}>
+              {name}
+            </Text>
+          </Pressable>
+          <Appbar.Action
+            icon="plus"
+            onPress={() => setHintOpen(true)}
+            accessibilityLabel="Add subject"
+          />
+          <Appbar.Action
+            icon="cog-outline"
+            onPress={() => setSheetOpen(true)}
+            accessibilityLabel="Customization"
+          />
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Appbar.Action
+                icon="dots-vertical"
+                onPress={() => setMenuOpen(true)}
+                accessibilityLabel="Menu"
+              />
+            }
+          >
+            <Menu.Item title="Save to app" onPress={() => void saveToApp()} />
+            <Menu.Item
+              title="Export & share"
+              onPress={() => {
+                setMenuOpen(false);
+                // Once the menu has closed.
+                setTimeout(() =>
+                  openScheduleExport(navigation, {
+                    name,
+                    laneEvents: lanes.laneEvents,
+                    startHour: lanes.startHour,
+                    endHour: lanes.endHour,
+                    heightFactor,
+                  }),
+                );
+              }}
+            />
+          </Menu>
+        </Appbar.Header>
+      )}
+      <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>
+        <TimetableViewWidget
+          startHour={lanes.startHour}
+          endHour={lanes.endHour}
+          laneEvents={lanes.laneEvents}
+          heightFactor={heightFactor}
+        />
+      </View>
+      {buttonsHidden ? (
+        <Pressable style={StyleSheet.absoluteFill} onPress={onScreenTap} testID="show-buttons" />
+      ) : (
+        <ScheduleFabs
+          heightFactor={heightFactor}
+          fullscreen={fullscreen}
+          onZoomIn={() => setHeightFactor((h) => h + zoomStep)}
+          onZoomOut={() => setHeightFactor((h) => h - zoomStep)}
+          onFullscreen={fullscreenFabHandler}
+        />
+      )}
+      <RenameDialog
+        visible={renaming}
+        initialText={name}
+        onClose={(text) => {
+          setRenaming(false);
+          if (text) setName(text);
+        }}
+      />
+      <Portal>
+        <Dialog visible={hintOpen} onDismiss={() => setHintOpen(false)} testID="add-hint">
+          <Dialog.Content>
+            <Text variant="bodyMedium">{addSubjectHint}</Text>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+      <SettingBottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} />
+      <SubjectDialog target={meeting} onClose={() => setMeeting(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { flex: 1, justifyContent: 'center', marginLeft: 8 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,334 @@
+/**
+ * One stored schedule as a timetable, and the place where it is changed: zoom and text size,
+ * name, what the classes show, and adding a subject. Every change is shown at once and stored
+ * without waiting; the store's report of the schedule then brings the record back.
+ */
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar, Divider, Menu, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Subject } from '../../../course_site/Subject';
+import { pushForResult, type AppScreenProps } from '../../../navigation';
+import { systemUi } from '../../../platform/systemUi';
+import { MySnackbar } from '../../../shared/components/MySnackbar';
+import {
+  useHolders,
+  useScheduleLayoutSetting,
+  useScheduleNotifier,
+  useSettings,
+} from '../../../shared/providers/AppProviders';
+import { StoreService } from '../../../shared/services/StoreService';
+import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { openMetadataSheet, openSavedSubject, openScheduleExport } from '../shared/pagesToCome';
+import { RenameDialog } from '../shared/RenameDialog';
+import { ScheduleFabs } from '../shared/ScheduleFabs';
+import { SettingBottomSheet } from '../shared/SettingBottomSheet';
+import { storeInBackground } from '../shared/storeInBackground';
+import { TimetableViewWidget } from '../shared/TimetableViewWidget';
+import { useFullscreen } from '../shared/useFullscreen';
+import { canReduceText, fontStep, zoomStep } from '../shared/zoom';
+import { addSubjectToSchedule } from './addSubject';
+import { LaneEventsUtil, weekdayNumber, type LaneEventsContext } from './LaneEventsUtil';
+import { useLoadedSchedule } from './useLoadedSchedule';
+
+/** From this width the text-size controls are app-bar icons; below it, the menu's first entries. */
+export const wideScreen = 600;
+
+export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'SavedScheduleLayout'>) {
+  const { savedId } = route.params;
+  const [store] = useState(() => new StoreService());
+  // The subject page tells this holder when it changed a subject; the links are read again.
+  const notifier = useScheduleNotifier();
+  const [added, setAdded] = useState(0);
+  const [loaded, writes] = useLoadedSchedule(store, savedId, `${notifier.version}-${added}`);
+
+  // Leaving this view ends full screen, whichever page opened it.
+  useEffect(
+    () => () => {
+      void systemUi.setSystemUiMode('edgeToEdge');
+    },
+    [],
+  );
+
+  if (loaded.state === 'error') {
+    const text = loaded.error instanceof Error ? loaded.error.message : String(loaded.error);
+    return <Centred>{`Something went wrong (${text}})`}</Centred>;
+  }
+  if (loaded.state === 'waiting') {
+    return (
+      <Centred>
+        <ActivityIndicator testID="schedule-waiting" />
+      </Centred>
+    );
+  }
+  if (loaded.state === 'linksLoading') return <Centred>Links loading</Centred>;
+  return (
+    <ScheduleScreen
+      schedule={loaded.schedule}
+      loads={loaded.loads}
+      store={store}
+      onStore={writes.store}
+      onSubjectAdded={() => setAdded((n) => n + 1)}
+      navigation={navigation}
+    />
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.centred, { backgroundColor: colors.background }]}>
+      {typeof children === 'string' ? <Text>{children}</Text> : children}
+    </View>
+  );
+}
+
+interface ScreenProps {
+  schedule: SavedSchedule;
+  /** Counts the readings of the schedule's links, so the lanes follow each one. */
+  loads: number;
+  store: StoreService;
+  onStore(write: () => Promise<void>): Promise<void>;
+  onSubjectAdded(): void;
+  navigation: AppScreenProps<'SavedScheduleLayout'>['navigation'];
+}
+
+function ScheduleScreen({
+  schedule,
+  loads,
+  store,
+  onStore,
+  onSubjectAdded,
+  navigation,
+}: ScreenProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const wide = width >= wideScreen;
+  const holders = useHolders();
+  // Redrawn when the customization sheet changes the choice; the schedule holds the same values.
+  useScheduleLayoutSetting();
+  const { highlightLaneCurrentDay } = useSettings();
+  holders.scheduleLayoutSetting.initializeSetting({
+    titleSetting: schedule.subjectTitleSetting,
+    extraInfo: schedule.extraInfo,
+  });
+
+  // The shown record is changed in place; this makes the screen draw it again.
+  const [, setRevision] = useState(0);
+  const redraw = () => setRevision((n) => n + 1);
+  const { fullscreen, buttonsHidden, fullscreenFabHandler, onScreenTap } = useFullscreen();
+  const [renaming, setRenaming] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const change = (edit: (shown: SavedSchedule) => void) => {
+    edit(schedule);
+    redraw();
+    storeInBackground(onStore(() => store.updateSchedule(schedule)));
+  };
+  const increaseTextSize = () => change((shown) => (shown.fontSize += fontStep));
+  const decreaseTextSize = () => {
+    if (canReduceText(schedule.fontSize)) change((shown) => (shown.fontSize -= fontStep));
+  };
+
+  const { subjectTitleSetting, extraInfo, fontSize } = schedule;
+  const today = weekdayNumber();
+  const lanes = useMemo(() => {
+    const context: LaneEventsContext = {
+      colors: {
+        primary: colors.primary,
+        onPrimary: colors.onPrimary,
+        background: colors.background,
+        onBackground: colors.onBackground,
+      },
+      layoutSetting: { subjectTitleSetting, extraInfo },
+      today,
+      openSubject: (tap) => openSavedSubject(navigation, tap),
+    };
+    return new LaneEventsUtil(
+      context,
+      schedule.subjects.items,
+      fontSize,
+      highlightLaneCurrentDay,
+    ).laneEvents();
+    // `loads` stands for the subjects and meetings read with the schedule.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    schedule,
+    loads,
+    fontSize,
+    subjectTitleSetting,
+    extraInfo,
+    highlightLaneCurrentDay,
+    today,
+    colors,
+    navigation,
+  ]);
+
+  const addSubject = async () => {
+    const subject = await pushForResult<Subject>(navigation, 'AddSubjectPage', {
+      session: schedule.session,
+      semester: schedule.semester,
+    });
+    if (!subject) return;
+    try {
+      await addSubjectToSchedule(schedule.id as number, subject);
+      onSubjectAdded();
+    } catch (error) {
+      MySnackbar.showError(
+        `Could not add ${subject.code}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  };
+
+  const popupMenuHandler = async (value: 'text+' | 'text-' | 'save' | 'metadata') => {
+    setMenuOpen(false);
+    if (value === 'text+') return increaseTextSize();
+    if (value === 'text-') return decreaseTextSize();
+    const stored = await store.getSavedSchedule(schedule.id as number);
+    if (!stored) return;
+    if (value === 'metadata') return openMetadataSheet(stored.id as number);
+    // The picture never marks today.
+    await stored.subjects.load();
+    await Promise.all(stored.subjects.items.map((subject) => subject.dayTimes.load()));
+    const exported = new LaneEventsUtil(
+      {
+        colors: {
+          primary: colors.primary,
+          onPrimary: colors.onPrimary,
+          background: colors.background,
+          onBackground: colors.onBackground,
+        },
+        layoutSetting: {
+          subjectTitleSetting: stored.subjectTitleSetting,
+          extraInfo: stored.extraInfo,
+        },
+        today,
+        openSubject: () => undefined,
+      },
+      stored.subjects.items,
+      stored.fontSize,
+      false,
+    ).laneEvents();
+    openScheduleExport(navigation, {
+      name: stored.title ?? '',
+      heightFactor: stored.heightFactor,
+      laneEvents: exported.laneEvents,
+      startHour: exported.startHour,
+      endHour: exported.endHour,
+    });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {fullscreen ? null : (
+        <Appbar.Header>
+          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+          <Pressable
+            style={styles.title}
+            onPress={() => setRenaming(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Rename"
+            testID="schedule-title"
+          >
+            <Text variant="titleLarge" numberOfLines={1}>
+              {schedule.title ?? ''}
+            </Text>
+          </Pressable>
+          <Appbar.Action
+            icon="plus"
+            onPress={() => void addSubject()}
+            accessibilityLabel="Add subject"
+          />
+          {wide ? (
+            <>
+              <Appbar.Action
+                icon="format-font-size-increase"
+                onPress={increaseTextSize}
+                accessibilityLabel="Increase text sizes"
+              />
+              <Appbar.Action
+                icon="format-font-size-decrease"
+                onPress={decreaseTextSize}
+                disabled={!canReduceText(fontSize)}
+                accessibilityLabel="Reduce text sizes"
+              />
+            </>
+          ) : null}
+          <Appbar.Action
+            icon="cog-outline"
+            onPress={() => setSheetOpen(true)}
+            accessibilityLabel="Settings"
+          />
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Appbar.Action
+                icon="dots-vertical"
+                onPress={() => setMenuOpen(true)}
+                accessibilityLabel="Menu"
+              />
+            }
+          >
+            {wide ? null : (
+              <>
+                <Menu.Item title="Text size +" onPress={() => void popupMenuHandler('text+')} />
+                <Menu.Item
+                  title="Text size -"
+                  disabled={!canReduceText(fontSize)}
+                  onPress={() => void popupMenuHandler('text-')}
+                />
+                <Divider />
+              </>
+            )}
+            <Menu.Item title="Export & share" onPress={() => void popupMenuHandler('save')} />
+            <Divider />
+            <Menu.Item title="Metadata" onPress={() => void popupMenuHandler('metadata')} />
+          </Menu>
+        </Appbar.Header>
+      )}
+      <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>
+        <TimetableViewWidget
+          startHour={lanes.startHour}
+          endHour={lanes.endHour}
+          laneEvents={lanes.laneEvents}
+          heightFactor={schedule.heightFactor}
+        />
+      </View>
+      {buttonsHidden ? (
+        <Pressable style={StyleSheet.absoluteFill} onPress={onScreenTap} testID="show-buttons" />
+      ) : (
+        <ScheduleFabs
+          heightFactor={schedule.heightFactor}
+          fullscreen={fullscreen}
+          onZoomIn={() => change((shown) => (shown.heightFactor += zoomStep))}
+          onZoomOut={() => change((shown) => (shown.heightFactor -= zoomStep))}
+          onFullscreen={fullscreenFabHandler}
+        />
+      )}
+      <RenameDialog
+        visible={renaming}
+        initialText={schedule.title ?? ''}
+        onClose={(text) => {
+          setRenaming(false);
+          if (text) change((shown) => (shown.title = text));
+        }}
+      />
+      <SettingBottomSheet
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        schedule={schedule}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, justifyContent: 'center', marginLeft: 8 },
+  body: { flex: 1 },
+});

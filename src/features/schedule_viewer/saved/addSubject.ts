@@ -1,0 +1,42 @@
+/** "Add subject" of a saved schedule: the new subject and its meetings in one write transaction. */
+import type { Subject } from '../../../course_site/Subject';
+import { StoreService } from '../../../shared/services/StoreService';
+import { SavedDaytime } from '../../../stored_models/SavedDaytime';
+import { savedScheduleType } from '../../../stored_models/SavedSchedule';
+import { SavedSubject } from '../../../stored_models/SavedSubject';
+
+/** Any colour, fully opaque: random red, green and blue bytes under an alpha of 0xFF. */
+export function randomOpaqueColor(random: () => number = Math.random): number {
+  return (0xff000000 | Math.floor(random() * 0xffffff)) >>> 0;
+}
+
+/**
+ * Adds the subject to the stored schedule. The schedule is read inside the transaction, so
+ * its row is written back as it stands; its `lastModified` is left alone.
+ */
+export async function addSubjectToSchedule(
+  savedId: number,
+  subject: Subject,
+  random: () => number = Math.random,
+): Promise<void> {
+  const store = await new StoreService().openDB();
+  await store.write(async (txn) => {
+    const schedule = await txn.get(savedScheduleType, savedId);
+    if (!schedule) throw new Error('The schedule is no longer stored');
+    const saved = new SavedSubject({
+      code: subject.code,
+      sect: subject.sect,
+      title: subject.title,
+      chr: subject.chr,
+      venue: subject.venue,
+      lect: [...subject.lect],
+      subjectName: subject.title,
+      hexColor: randomOpaqueColor(random),
+    });
+    for (const meeting of subject.dayTime) {
+      saved.dayTimes.add(new SavedDaytime(meeting.day, meeting.startTime, meeting.endTime));
+    }
+    schedule.subjects.add(saved);
+    await txn.put(savedScheduleType, schedule);
+  });
+}

@@ -1,0 +1,101 @@
+/**
+ * The saved view's schedule, with its subjects and their meetings loaded: every value the store
+ * reports for it, and a fresh read whenever `reloadToken` changes (after a subject was added or
+ * edited elsewhere). While the view's own writes are on their way, the store's reports are
+ * passed over: the shown record already holds those changes, and an older report arriving in
+ * between would undo a tap that came after it.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import type { StoreService } from '../../../shared/services/StoreService';
+import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+
+export type LoadedSchedule =
+  | { readonly state: 'error'; readonly error: unknown }
+  | { readonly state: 'waiting' }
+  | { readonly state: 'linksLoading' }
+  | { readonly state: 'ready'; readonly schedule: SavedSchedule; readonly loads: number };
+
+async function loadLinks(schedule: SavedSchedule): Promise<SavedSchedule> {
+  const subjects = await schedule.subjects.load();
+  await Promise.all(subjects.map((subject) => subject.dayTimes.load()));
+  return schedule;
+}
+
+export interface ScheduleWrites {
+  /** Stores the shown schedule as it now stands; reports a failure and shows the store again. */
+  store(write: () => Promise<void>): Promise<void>;
+}
+
+export function useLoadedSchedule(
+  store: StoreService,
+  savedId: number,
+  reloadToken: unknown,
+): [LoadedSchedule, ScheduleWrites, () => void] {
+  const [loaded, setLoaded] = useState<LoadedSchedule>({ state: 'waiting' });
+  const pendingWrites = useRef(0);
+  const latest = useRef(0);
+  const [refetch, setRefetch] = useState(0);
+
+  const show = (read: Promise<SavedSchedule | null>) => {
+    const seq = ++latest.current;
+    read
+      .then(async (schedule) => {
+        // Not stored (or deleted meanwhile): the view waits, as for a schedule not read yet.
+        if (!schedule) {
+          if (seq === latest.current) setLoaded({ state: 'waiting' });
+          return;
+        }
+        setLoaded((now) => (now.state === 'ready' ? now : { state: 'linksLoading' }));
+        await loadLinks(schedule);
+        if (seq === latest.current) {
+          setLoaded((now) => ({
+            state: 'ready',
+            schedule,
+            loads: now.state === 'ready' ? now.loads + 1 : 1,
+          }));
+        }
+      })
+      .catch((error: unknown) => {
+        if (seq === latest.current) setLoaded({ state: 'error', error });
+      });
+  };
+
+  useEffect(() => {
+    return store.listenToSavedSchedule(savedId).subscribe(
+      (schedule) => {
+        if (pendingWrites.current === 0) show(Promise.resolve(schedule));
+      },
+      (error) => {
+        latest.current++;
+        setLoaded({ state: 'error', error });
+      },
+    );
+  }, [store, savedId]);
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    show(store.getSavedSchedule(savedId));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reloadToken, refetch]);
+
+  const writes: ScheduleWrites = {
+    store: async (write) => {
+      pendingWrites.current++;
+      try {
+        await write();
+      } catch (error) {
+        // What is shown was not kept: show the store's record again.
+        setRefetch((n) => n + 1);
+        throw error;
+      } finally {
+        pendingWrites.current--;
+      }
+    },
+  };
+  return [loaded, writes, () => setRefetch((n) => n + 1)];
+}

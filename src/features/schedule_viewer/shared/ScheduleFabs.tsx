@@ -1,0 +1,80 @@
+/** The small round buttons at the lower right of a timetable: zoom in, zoom out, full screen. */
+import { StyleSheet, View } from 'react-native';
+import { FAB, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { canZoomIn, canZoomOut } from './zoom';
+
+interface Props {
+  heightFactor: number;
+  fullscreen: boolean;
+  onZoomIn(): void;
+  onZoomOut(): void;
+  onFullscreen(): void;
+}
+
+export function ScheduleFabs({
+  heightFactor,
+  fullscreen,
+  onZoomIn,
+  onZoomOut,
+  onFullscreen,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.column, { bottom: insets.bottom + 16, right: insets.right + 16 }]}>
+      {canZoomIn(heightFactor) ? (
+        <SmallFab
+          icon="magnify-plus-outline"
+          tip="Zoom in (increase height)"
+          tag="btnZoom+"
+          onPress={onZoomIn}
+        />
+      ) : null}
+      {canZoomOut(heightFactor) ? (
+        <SmallFab
+          icon="magnify-minus-outline"
+          tip="Zoom out (decrease height)"
+          tag="btnZoom-"
+          onPress={onZoomOut}
+        />
+      ) : null}
+      <SmallFab
+        icon={fullscreen ? 'fullscreen-exit' : 'fullscreen'}
+        tip="Go full screen"
+        tag="btnFull"
+        onPress={onFullscreen}
+      />
+    </View>
+  );
+}
+
+function SmallFab({
+  icon,
+  tip,
+  tag,
+  onPress,
+}: {
+  icon: string;
+  tip: string;
+  tag: string;
+  onPress(): void;
+}) {
+  return (
+    <Tooltip title={tip}>
+      <FAB
+        size="small"
+        icon={icon}
+        accessibilityLabel={tip}
+        testID={tag}
+        onPress={onPress}
+        style={styles.fab}
+      />
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', alignItems: 'flex-end' },
+  fab: { marginTop: 12 },
+});
