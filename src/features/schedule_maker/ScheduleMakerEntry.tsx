@@ -3,7 +3,7 @@
  * app bar. Only the pages' buttons move between them (no swiping); each page keeps its state
  * while the student moves, and the system back gesture past the first page asks first.
  */
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useIsFocused, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
@@ -73,8 +73,10 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
     };
   }, [position]);
 
-  // Past the first page, leaving by the system back gesture needs a "Yes".
-  usePreventRemove(pageIndex > 0, ({ data }) => setLeaving(data.action));
+  // Past the first page, leaving by the system back gesture needs a "Yes". Only while the
+  // maker is the page shown: the timetable's "Save to app" removes it from underneath.
+  const focused = useIsFocused();
+  usePreventRemove(pageIndex > 0 && focused, ({ data }) => setLeaving(data.action));
 
   const onBackArrow = () => {
     if (pageIndex === 0) navigation.goBack();

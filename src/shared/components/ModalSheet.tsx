@@ -28,9 +28,17 @@ export function ModalSheet({ visible, onDismiss, children, maxHeightRatio = 0.6,
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
+  // Dismissing a sheet that was never presented leaves the library waiting for a close that
+  // never comes, and the next present() shows nothing; so only a presented sheet is dismissed.
+  const presented = useRef(false);
   useEffect(() => {
-    if (visible) sheet.current?.present();
-    else sheet.current?.dismiss();
+    if (visible) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
   }, [visible]);
 
   const backdrop = useCallback(
@@ -48,7 +56,10 @@ export function ModalSheet({ visible, onDismiss, children, maxHeightRatio = 0.6,
   return (
     <BottomSheetModal
       ref={sheet}
-      onDismiss={onDismiss}
+      onDismiss={() => {
+        presented.current = false;
+        onDismiss();
+      }}
       backdropComponent={backdrop}
       maxDynamicContentSize={height * maxHeightRatio}
       backgroundStyle={{ backgroundColor: colors.elevation.level1 }}

@@ -95,11 +95,11 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       MyFtoast.show(savedNotice);
       // Back from the saved view leads home, not into the maker.
       // The home page keeps its key, so it stays as it was underneath.
-      const home = navigation.getState().routes[0];
+      const home = navigation.getState().routes.find((page) => page.name === 'MyBody');
       navigation.reset({
         index: 1,
         routes: [
-          { key: home.key, name: 'MyBody' },
+          { key: home?.key, name: 'MyBody' },
           { name: 'SavedScheduleLayout', params: { savedId } },
         ],
       });
@@ -118,7 +118,11 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {fullscreen ? null : (
         <Appbar.Header>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+          <Appbar.BackAction
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+            testID="schedule-back"
+          />
           <Pressable
             style={styles.title}
             onPress={() => setRenaming(true)}
@@ -148,6 +152,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
                 icon="dots-vertical"
                 onPress={() => setMenuOpen(true)}
                 accessibilityLabel="Menu"
+                testID="schedule-menu"
               />
             }
           >

@@ -225,7 +225,11 @@ function ScheduleScreen({
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {fullscreen ? null : (
         <Appbar.Header>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+          <Appbar.BackAction
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+            testID="schedule-back"
+          />
           <Pressable
             style={styles.title}
             onPress={() => setRenaming(true)}
@@ -270,6 +274,7 @@ function ScheduleScreen({
                 icon="dots-vertical"
                 onPress={() => setMenuOpen(true)}
                 accessibilityLabel="Menu"
+                testID="schedule-menu"
               />
             }
           >

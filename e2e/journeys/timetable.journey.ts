@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { see, waitUntil } from '../see';
+
+const fiveCourses = JSON.stringify([
+  { courseCode: 'SCSJ 1013', section: 2 },
+  { courseCode: 'INFO 2302', section: 1 },
+  { courseCode: 'UNGS 2030', section: 1 },
+  { courseCode: 'LQAD 1012', section: 1 },
+  { courseCode: 'CCUB 1061', section: 1 },
+]);
+
+/** The lanes' names in the header strip, in order. */
+async function laneNames(page: Page): Promise<string[]> {
+  const text = await page.getByTestId('timetable-header-strip').innerText();
+  return text.split(/\s+/).filter(Boolean);
+}
+
+/** Height of the time column: one hour is one zoom height. */
+async function hoursHeight(page: Page): Promise<number> {
+  return (await page.getByTestId('timetable-hours').boundingBox())?.height ?? 0;
+}
+
+/** The font size (px) of the first class whose accessible name contains `label`. */
+async function classFontSize(page: Page, label: string): Promise<number> {
+  const event = page.getByRole('button', { name: label }).first();
+  return event.evaluate((node) => {
+    const text = node.firstElementChild ?? node;
+    return parseFloat(getComputedStyle(text).fontSize);
+  });
+}
+
+async function openMenuEntry(page: Page, entry: string) {
+  await page.getByTestId('schedule-menu').click();
+  await page.getByTestId('menu-item').filter({ hasText: entry }).click();
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'a student makes a timetable, customises it, saves it, and changes it later',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await page.getByTestId('create-button').click();
+      await page.getByTestId('main-kulliyyah').click();
+      await page.getByTestId('main-kulliyyah-KICT').click();
+      await page.getByTestId('scope-next').click();
+      await page.getByTestId('import-menu').click();
+      await page.getByTestId('import-json').click();
+      await page.getByTestId('json-import-field').fill(fiveCourses);
+      await page.getByText('Import', { exact: true }).click();
+      await page.getByTestId('course-next').click();
+      for (const code of ['SCSJ 1013', 'INFO 2302', 'UNGS 2030', 'LQAD 1012', 'CCUB 1061']) {
+        await page.getByTestId(`subject-card-${code}`).getByTestId('subject-found').waitFor();
+      }
+      await page.getByTestId('validator-proceed').click();
+
+      // The unsaved timetable: classes Monday to Friday only.
+      await see(page.getByTestId('schedule-title'), /^KICT \d \d{4}\/\d{4}$/);
+      await waitUntil('the lanes are MON–FRI', async () => {
+        return (await laneNames(page)).join(' ') === 'MON TUE WED THU FRI';
+      });
+
+      // One class's dialog.
+      await page.getByRole('button', { name: 'ARABIC FOR BEGINNERS' }).first().click();
+      const dialog = page.getByTestId('subject-dialog');
+      await see(dialog, 'Section 1');
+      await see(dialog, 'Duration 1h 20m');
+      await dialog.getByText('Close', { exact: true }).click();
+      await dialog.waitFor({ state: 'hidden' });
+
+      // Zoom in twice: 64 a hour.
+      const hours = (await hoursHeight(page)) / 60;
+      await page.getByTestId('btnZoom+').click();
+      await page.getByTestId('btnZoom+').click();
+      await waitUntil(
+        'the hours are 64 high',
+        async () => (await hoursHeight(page)) === hours * 64,
+      );
+
+      await page.getByTestId('schedule-title').click();
+      await page.getByTestId('rename-field').fill('My week');
+      await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
+      await see(page.getByTestId('schedule-title'), 'My week');
+
+      await page.getByLabel('Customization', { exact: true }).click();
+      await page.getByTestId('setting-sheet').getByText('Section', { exact: true }).click();
+      await page
+        .getByRole('button', { name: /ARABIC FOR BEGINNERS Sect\. 1/ })
+        .first()
+        .waitFor();
+      // A tap above the sheet closes it.
+      await page.mouse.click(200, 120);
+      await page.getByTestId('setting-sheet').waitFor({ state: 'hidden' });
+
+      await openMenuEntry(page, 'Save to app');
+      await see(
+        page.getByTestId('ftoast'),
+        'Saved. The schedule can the found from the main menu.',
+      );
+      await see(page.getByTestId('schedule-title'), 'My week');
+
+      // Back from the saved view goes home, not to the maker.
+      await page.getByTestId('schedule-back').click();
+      const card = page.getByTestId('schedule-list').getByText('My week');
+      await card.waitFor();
+
+      await card.click();
+      await see(page.getByTestId('schedule-title'), 'My week');
+      await waitUntil('the zoom is kept', async () => (await hoursHeight(page)) === hours * 64);
+      await page
+        .getByRole('button', { name: /ARABIC FOR BEGINNERS Sect\. 1/ })
+        .first()
+        .waitFor();
+
+      // A subject added later shows in its lane.
+      await page.getByLabel('Add subject', { exact: true }).click();
+      // On web a menu tapped in the first moments after its page opened never shows (the page's
+      // opening is not visible to the browser's animation list); a student's first tap comes
+      // later than a script's, so the journey waits like one.
+      await page.waitForTimeout(1500);
+      await page.getByTestId('add-subject-code').fill('SCSJ 1013');
+      await page.getByTestId('add-subject-section').fill('3');
+      await page.getByTestId('add-subject-kulliyyah').click();
+      await page.getByTestId('add-subject-kulliyyah-KICT').click();
+      await page.getByTestId('add-subject-add').click();
+      await page
+        .getByRole('button', { name: /Sect\. 3/ })
+        .first()
+        .waitFor();
+
+      await openMenuEntry(page, 'Text size -');
+      await openMenuEntry(page, 'Text size -');
+      await page.evaluate(() =>
+        (
+          window as unknown as { __zevuE2E: { storeSettled(): Promise<void> } }
+        ).__zevuE2E.storeSettled(),
+      );
+      await page.reload();
+      await page.getByTestId('schedule-list').getByText('My week').click();
+      await page
+        .getByRole('button', { name: /Sect\. 3/ })
+        .first()
+        .waitFor();
+      await waitUntil(
+        'the text size 7 is kept',
+        async () => (await classFontSize(page, 'ARABIC FOR BEGINNERS')) === 7,
+      );
+    },
+  },
+];
+
+export default journeys;
