@@ -4,5 +4,5 @@ import type { SystemUiFacility, SystemUiMode } from './types';
 export type { SystemUiMode } from './types';
 
 export const systemUi = {
-  setSystemUiMode: async (_mode: SystemUiMode) => false,
+  setSystemUiMode: async (_mode: SystemUiMode): Promise<boolean> => false,
 } satisfies SystemUiFacility;

@@ -10,36 +10,35 @@ interface Props {
 }
 
 export function RenameDialog({ visible, initialText, onClose }: Props) {
+  // Kept here rather than in the dialog's content, which the dialog may mount again while it
+  // fades in; every opening starts from the current name.
+  const [text, setText] = useState(initialText);
+  const [shownBefore, setShownBefore] = useState(visible);
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) setText(initialText);
+  }
+
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(null)} testID="rename-dialog">
-        {/* Made afresh at every opening, so it starts from the current name. */}
-        {visible ? <RenameBody initialText={initialText} onClose={onClose} /> : null}
+        <Dialog.Title>Rename</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            autoFocus
+            selectTextOnFocus
+            onSubmitEditing={() => onClose(text)}
+            returnKeyType="done"
+            testID="rename-field"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(null)}>Cancel</Button>
+          <Button onPress={() => onClose(text)}>Rename</Button>
+        </Dialog.Actions>
       </Dialog>
     </Portal>
-  );
-}
-
-function RenameBody({ initialText, onClose }: Omit<Props, 'visible'>) {
-  const [text, setText] = useState(initialText);
-  return (
-    <>
-      <Dialog.Title>Rename</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          autoFocus
-          selectTextOnFocus
-          onSubmitEditing={() => onClose(text)}
-          returnKeyType="done"
-          testID="rename-field"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onClose(null)}>Cancel</Button>
-        <Button onPress={() => onClose(text)}>Rename</Button>
-      </Dialog.Actions>
-    </>
   );
 }
