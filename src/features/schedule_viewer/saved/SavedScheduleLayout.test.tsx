@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
+import { freshStore, renderScreen } from '../../../../test/renderScreen';
+import { systemUi } from '../../../platform/systemUi';
+import type { StoreService } from '../../../shared/services/StoreService';
+import { ExtraInfo } from '../../../stored_models/enums';
+import { savedScheduleType, type SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { SavedScheduleLayout } from './SavedScheduleLayout';
+
+let store: StoreService;
+
+const lastEdited = new Date(2024, 2, 5, 10, 30);
+
+beforeEach(async () => {
+  store = await freshStore();
+  setWidth(400);
+  // Leaving the view restores the system bars; jest has none.
+  jest.spyOn(systemUi, 'setSystemUiMode').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function setWidth(width: number) {
+  const window = { width, height: 800, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+/** "Sem 1": Course 0 (Sect. 1) and Course 1 (Sect. 2), each on Monday 08:00–09:50. */
+async function storeSchedule(fields: Partial<SavedSchedule> = {}): Promise<number> {
+  const schedule = addSubjects(
+    scheduleFixture({
+      heightFactor: 60,
+      extraInfo: ExtraInfo.none,
+      lastModified: lastEdited,
+      ...fields,
+    }),
+    2,
+    1,
+  );
+  return (await store.openDB()).write((txn) => txn.put(savedScheduleType, schedule));
+}
+
+/** Lets started animations end: their ends reach React only inside act(). */
+const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+async function open(fields: Partial<SavedSchedule> = {}): Promise<number> {
+  const savedId = await storeSchedule(fields);
+  renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
+  await screen.findByTestId('schedule-title');
+  // The closed menu settles after mounting.
+  await animationsEnd();
+  return savedId;
+}
+
+const stored = async (savedId: number) => (await store.getSavedSchedule(savedId))!;
+
+/** The classes on the grid by their accessible names. */
+const classes = () =>
+  within(screen.getByTestId('timetable-lanes-y'))
+    .getAllByRole('button')
+    .map((node) => node.props.accessibilityLabel as string);
+
+const menuShown = () =>
+  screen
+    .queryAllByRole('menuitem')
+    .map((item) => within(item).getByText(/./).props.children as string);
+
+/** Presses a menu entry, opening the menu first when it is closed. */
+async function fromMenu(entry: string) {
+  if (!screen.queryByRole('menuitem', { name: entry })) {
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  }
+  const item = await screen.findByRole('menuitem', { name: entry });
+  fireEvent.press(item);
+  // An enabled entry closes the menu; a disabled one leaves it open.
+  if (!item.props.accessibilityState?.disabled) {
+    await waitFor(() => expect(menuShown()).toEqual([]));
+  }
+}
+
+describe('SavedScheduleLayout', () => {
+  it('shows the stored title and every class with its time range', async () => {
+    await open();
+    expect(screen.getByTestId('schedule-title')).toHaveTextContent('Sem 1');
+    expect(classes()).toEqual(['Course 0 08:00 - 09:50', 'Course 1 08:00 - 09:50']);
+  });
+
+  it('zooms in by 2 and stores it with a later lastModified', async () => {
+    const savedId = await open();
+    fireEvent.press(screen.getByTestId('btnZoom+'));
+    await waitFor(async () => expect((await stored(savedId)).heightFactor).toBe(62));
+    expect((await stored(savedId)).lastModified.getTime()).toBeGreaterThan(lastEdited.getTime());
+  });
+
+  it('waits for a schedule that is not stored, and shows it once it is', async () => {
+    renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId: 1 } });
+    // The screen's own read of the empty store is queued before this one.
+    await act(() => store.getSavedSchedule(1));
+    expect(screen.getByTestId('schedule-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('schedule-title')).toBeNull();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+
+    await act(() => storeSchedule({ title: 'Later' }));
+    expect(await screen.findByTestId('schedule-title')).toHaveTextContent('Later');
+  });
+});
+
+describe('text size', () => {
+  it.each([
+    [599, ['Text size +', 'Text size -', 'Export & share', 'Metadata'], false],
+    [600, ['Export & share', 'Metadata'], true],
+  ])('at %i wide the menu holds %j (app-bar icons: %s)', async (width, entries, icons) => {
+    setWidth(width);
+    await open();
+    expect(screen.queryByRole('button', { name: 'Increase text sizes' }) !== null).toBe(icons);
+    expect(screen.queryByRole('button', { name: 'Reduce text sizes' }) !== null).toBe(icons);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await waitFor(() => expect(menuShown()).toEqual(entries));
+  });
+
+  const narrow = {
+    width: 400,
+    more: () => fromMenu('Text size +'),
+    less: () => fromMenu('Text size -'),
+  };
+  const wide = {
+    width: 800,
+    more: async () => fireEvent.press(screen.getByRole('button', { name: 'Increase text sizes' })),
+    less: async () => fireEvent.press(screen.getByRole('button', { name: 'Reduce text sizes' })),
+  };
+
+  it.each([
+    ['narrow', narrow],
+    ['wide', wide],
+  ])('on a %s screen two reductions from 9 store 7', async (_, controls) => {
+    setWidth(controls.width);
+    const savedId = await open();
+    await controls.less();
+    await controls.less();
+    await waitFor(async () => expect((await stored(savedId)).fontSize).toBe(7));
+  });
+
+  it.each([
+    ['narrow', narrow],
+    ['wide', wide],
+  ])('on a %s screen goes no lower than 5', async (_, controls) => {
+    setWidth(controls.width);
+    const savedId = await open({ fontSize: 5 });
+    await controls.less();
+    // Had the reduction gone through, this would store 5 again.
+    await controls.more();
+    await waitFor(async () => expect((await stored(savedId)).fontSize).toBe(6));
+  });
+});
+
+describe('renaming', () => {
+  async function rename(text: string) {
+    fireEvent.press(screen.getByTestId('schedule-title'));
+    fireEvent.changeText(await screen.findByTestId('rename-field'), text);
+    // The dialog's heading says "Rename" too; its action comes last.
+    const labelled = await screen.findAllByText('Rename');
+    fireEvent.press(labelled[labelled.length - 1]);
+    await animationsEnd();
+  }
+
+  it('ignores an emptied name', async () => {
+    const savedId = await open();
+    await rename('');
+    expect(screen.getByTestId('schedule-title')).toHaveTextContent('Sem 1');
+    // A later write stores the shown record whole, so an emptied title would surface here.
+    fireEvent.press(screen.getByTestId('btnZoom+'));
+    await waitFor(async () => expect((await stored(savedId)).heightFactor).toBe(62));
+    expect((await stored(savedId)).title).toBe('Sem 1');
+  });
+
+  it('stores a new name as the title', async () => {
+    const savedId = await open();
+    await rename('My week');
+    expect(screen.getByTestId('schedule-title')).toHaveTextContent('My week');
+    await waitFor(async () => expect((await stored(savedId)).title).toBe('My week'));
+  });
+});
+
+it('stores "Section" from the settings sheet and shows each class\'s section', async () => {
+  const savedId = await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  fireEvent.press(await screen.findByText('Section'));
+  await waitFor(() => expect(classes()).toEqual(['Course 0 Sect. 1', 'Course 1 Sect. 2']));
+  await waitFor(async () => expect((await stored(savedId)).extraInfo).toBe(ExtraInfo.section));
+});
