@@ -115,10 +115,6 @@ const journeys: Journey[] = [
 
       // A subject added later shows in its lane.
       await page.getByLabel('Add subject', { exact: true }).click();
-      // On web a menu tapped in the first moments after its page opened never shows (the page's
-      // opening is not visible to the browser's animation list); a student's first tap comes
-      // later than a script's, so the journey waits like one.
-      await page.waitForTimeout(1500);
       await page.getByTestId('add-subject-code').fill('SCSJ 1013');
       await page.getByTestId('add-subject-section').fill('3');
       await page.getByTestId('add-subject-kulliyyah').click();

@@ -11,7 +11,6 @@ import {
   Button,
   Divider,
   FAB,
-  Menu,
   Tooltip,
   useTheme,
 } from 'react-native-paper';
@@ -20,6 +19,7 @@ import { hosts } from '../../config';
 import { useAppNavigation } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
 import { shortcuts } from '../../platform/shortcuts';
+import { AppMenu } from '../../shared/components/AppMenu';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { StoreService } from '../../shared/services/StoreService';
 import { CrossFade } from './CrossFade';
@@ -131,7 +131,6 @@ function TitleBar({ onAbout }: { onAbout(): void }) {
   const { dark } = useTheme();
   const [version, setVersion] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [menuOpened, setMenuOpened] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -162,7 +161,6 @@ function TitleBar({ onAbout }: { onAbout(): void }) {
         accessibilityLabel="Menu"
         testID="menu-button"
         onPress={() => {
-          setMenuOpened(true);
           setMenuOpen(true);
         }}
       />
@@ -180,22 +178,18 @@ function TitleBar({ onAbout }: { onAbout(): void }) {
         {version === null ? 'v…' : `v${version}`}
       </Button>
       <View style={styles.fill} />
-      {/* Paper's menu focuses its anchor when first drawn closed (a focus ring at the start on
-          the web), so it is drawn from its first opening on. */}
-      {menuOpened ? (
-        <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-          <Menu.Item title="Settings" testID="menu-settings" onPress={() => choose('settings')} />
-          <Divider />
-          <Menu.Item title="Website" testID="menu-website" onPress={() => choose('website')} />
-          <Menu.Item
-            title="Send feedback"
-            testID="menu-feedback"
-            onPress={() => choose('feedback')}
-          />
-        </Menu>
-      ) : (
-        menuButton
-      )}
+      {/* Made at its first opening (see AppMenu): drawn closed, Paper's menu would also focus
+          its anchor at once, a focus ring at the start on the web. */}
+      <AppMenu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+        <AppMenu.Item title="Settings" testID="menu-settings" onPress={() => choose('settings')} />
+        <Divider />
+        <AppMenu.Item title="Website" testID="menu-website" onPress={() => choose('website')} />
+        <AppMenu.Item
+          title="Send feedback"
+          testID="menu-feedback"
+          onPress={() => choose('feedback')}
+        />
+      </AppMenu>
     </Appbar.Header>
   );
 }

@@ -10,7 +10,6 @@ import {
   Appbar,
   Icon,
   IconButton,
-  Menu,
   Text,
   TextInput,
   Tooltip,
@@ -22,6 +21,7 @@ import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import { Selvarin, toSelvarinFormat } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
+import { AppMenu } from '../../shared/components/AppMenu';
 import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
 import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
 import { KulliyyahSugestions } from '../../shared/utils/KulliyyahSugestions';
@@ -114,7 +114,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
             value={sectionText}
             onChangeText={setSectionText}
           />
-          <Menu
+          <AppMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -136,7 +136,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
           >
             <ScrollView style={styles.menuList}>
               {Kuliyyahs.list.map((entry) => (
-                <Menu.Item
+                <AppMenu.Item
                   key={entry.code}
                   title={entry.fullName}
                   testID={`add-subject-kulliyyah-${entry.code}`}
@@ -144,7 +144,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
                 />
               ))}
             </ScrollView>
-          </Menu>
+          </AppMenu>
           {query && (
             <ResultLine
               outcome={outcome}

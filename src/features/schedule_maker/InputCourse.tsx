@@ -12,12 +12,13 @@ import {
   useWindowDimensions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, DataTable, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, DataTable, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import { toSelvarinFormat } from '../../course_site/Selvarin';
 import { hosts } from '../../config';
 import { pushForResult, useAppNavigation } from '../../navigation';
+import { AppMenu } from '../../shared/components/AppMenu';
 import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
 import { MySnackbar } from '../../shared/components/MySnackbar';
 import { nextEditableTextFocus } from '../../shared/components/nextEditableTextFocus';
@@ -235,7 +236,7 @@ export function InputCourse() {
           <Text variant="bodySmall" style={styles.note}>
             Note: You could also add subject that are not from your main kuliyyah eg COCU etc.
           </Text>
-          <Menu
+          <AppMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -250,14 +251,14 @@ export function InputCourse() {
             }
           >
             {Object.values(ImportMethod).map((method) => (
-              <Menu.Item
+              <AppMenu.Item
                 key={method}
                 title={importMethodLabels[method]}
                 testID={`import-${method}`}
                 onPress={() => void chooseImport(method)}
               />
             ))}
-          </Menu>
+          </AppMenu>
         </View>
       </ScrollView>
       <JsonImportDialog

@@ -5,10 +5,12 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Dialog, Menu, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppScreenProps } from '../../../navigation';
+import { AppMenu } from '../../../shared/components/AppMenu';
 import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { useHolders, useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
@@ -144,7 +146,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
             onPress={() => setSheetOpen(true)}
             accessibilityLabel="Customization"
           />
-          <Menu
+          <AppMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -156,8 +158,8 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
               />
             }
           >
-            <Menu.Item title="Save to app" onPress={() => void saveToApp()} />
-            <Menu.Item
+            <AppMenu.Item title="Save to app" onPress={() => void saveToApp()} />
+            <AppMenu.Item
               title="Export & share"
               onPress={() => {
                 setMenuOpen(false);
@@ -173,7 +175,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
                 );
               }}
             />
-          </Menu>
+          </AppMenu>
         </Appbar.Header>
       )}
       <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>

@@ -5,12 +5,14 @@
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Menu, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Subject } from '../../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../../navigation';
 import { systemUi } from '../../../platform/systemUi';
+import { AppMenu } from '../../../shared/components/AppMenu';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import {
   useHolders,
@@ -266,7 +268,7 @@ function ScheduleScreen({
             onPress={() => setSheetOpen(true)}
             accessibilityLabel="Settings"
           />
-          <Menu
+          <AppMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchor={
@@ -280,8 +282,8 @@ function ScheduleScreen({
           >
             {wide ? null : (
               <>
-                <Menu.Item title="Text size +" onPress={() => void popupMenuHandler('text+')} />
-                <Menu.Item
+                <AppMenu.Item title="Text size +" onPress={() => void popupMenuHandler('text+')} />
+                <AppMenu.Item
                   title="Text size -"
                   disabled={!canReduceText(fontSize)}
                   onPress={() => void popupMenuHandler('text-')}
@@ -289,10 +291,10 @@ function ScheduleScreen({
                 <Divider />
               </>
             )}
-            <Menu.Item title="Export & share" onPress={() => void popupMenuHandler('save')} />
+            <AppMenu.Item title="Export & share" onPress={() => void popupMenuHandler('save')} />
             <Divider />
-            <Menu.Item title="Metadata" onPress={() => void popupMenuHandler('metadata')} />
-          </Menu>
+            <AppMenu.Item title="Metadata" onPress={() => void popupMenuHandler('metadata')} />
+          </AppMenu>
         </Appbar.Header>
       )}
       <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>
