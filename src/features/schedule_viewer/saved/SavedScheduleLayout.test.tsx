@@ -48,8 +48,6 @@ async function open(fields: Partial<SavedSchedule> = {}): Promise<number> {
   const savedId = await storeSchedule(fields);
   renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
   await screen.findByTestId('schedule-title');
-  // The closed menu settles after mounting.
-  await animationsEnd();
   return savedId;
 }
 
