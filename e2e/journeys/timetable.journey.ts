@@ -78,6 +78,13 @@ const journeys: Journey[] = [
         async () => (await hoursHeight(page)) === hours * 64,
       );
 
+      // Full screen hides the bar and the buttons; a touch on the timetable brings the buttons.
+      await page.getByTestId('btnFull').click();
+      await page.getByTestId('schedule-title').waitFor({ state: 'detached' });
+      await page.getByTestId('timetable-hours').click();
+      await page.getByTestId('btnFull').click();
+      await page.getByTestId('schedule-title').waitFor();
+
       await page.getByTestId('schedule-title').click();
       await page.getByTestId('rename-field').fill('My week');
       await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();

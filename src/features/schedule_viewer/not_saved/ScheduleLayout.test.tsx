@@ -103,7 +103,10 @@ describe('ScheduleLayout', () => {
     fireEvent.press(screen.getByTestId('btnFull'));
     expect(screen.queryByTestId('schedule-title')).toBeNull();
     expect(screen.queryByTestId('btnFull')).toBeNull();
-    fireEvent.press(screen.getByTestId('show-buttons'));
+    // The first touch anywhere shows the buttons, and leaves the touch to what is under it.
+    expect(fireEvent(screen.getByTestId('schedule-page'), 'startShouldSetResponderCapture')).toBe(
+      false,
+    );
     expect(screen.getByTestId('btnZoom+')).toBeOnTheScreen();
     expect(screen.queryByTestId('schedule-title')).toBeNull();
 

@@ -42,7 +42,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
   const [palette] = useState(() => shuffledPalette());
   const [name, setName] = useState(route.params.name);
   const [heightFactor, setHeightFactor] = useState(60.0);
-  const { fullscreen, buttonsHidden, fullscreenFabHandler, onScreenTap } = useFullscreen();
+  const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
   const [renaming, setRenaming] = useState(false);
   const [hintOpen, setHintOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -117,7 +117,11 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View
+      style={[styles.page, { backgroundColor: colors.background }]}
+      testID="schedule-page"
+      {...screenTouch}
+    >
       {fullscreen ? null : (
         <Appbar.Header>
           <Appbar.BackAction
@@ -186,9 +190,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
           heightFactor={heightFactor}
         />
       </View>
-      {buttonsHidden ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={onScreenTap} testID="show-buttons" />
-      ) : (
+      {buttonsHidden ? null : (
         <ScheduleFabs
           heightFactor={heightFactor}
           fullscreen={fullscreen}

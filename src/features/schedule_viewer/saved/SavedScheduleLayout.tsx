@@ -120,7 +120,7 @@ function ScheduleScreen({
   // The shown record is changed in place; this makes the screen draw it again.
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
-  const { fullscreen, buttonsHidden, fullscreenFabHandler, onScreenTap } = useFullscreen();
+  const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
   const [renaming, setRenaming] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -224,7 +224,11 @@ function ScheduleScreen({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View
+      style={[styles.page, { backgroundColor: colors.background }]}
+      testID="schedule-page"
+      {...screenTouch}
+    >
       {fullscreen ? null : (
         <Appbar.Header>
           <Appbar.BackAction
@@ -305,9 +309,7 @@ function ScheduleScreen({
           heightFactor={schedule.heightFactor}
         />
       </View>
-      {buttonsHidden ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={onScreenTap} testID="show-buttons" />
-      ) : (
+      {buttonsHidden ? null : (
         <ScheduleFabs
           heightFactor={schedule.heightFactor}
           fullscreen={fullscreen}

@@ -9,7 +9,8 @@
  * The full-screen button goes from normal to full screen with the buttons hidden, and from
  * full screen with the buttons shown back to normal.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { ViewProps } from 'react-native';
 
 import { systemUi } from '../../../platform/systemUi';
 
@@ -17,8 +18,12 @@ export interface Fullscreen {
   fullscreen: boolean;
   buttonsHidden: boolean;
   fullscreenFabHandler(): void;
-  /** A tap on the screen: only while the buttons are hidden does it do anything. */
-  onScreenTap(): void;
+  /**
+   * For the page's outer view: while the buttons are hidden, the first touch anywhere shows
+   * them. It only looks on the way down and claims nothing, so that touch still scrolls the
+   * timetable or taps a class.
+   */
+  screenTouch: Pick<ViewProps, 'onStartShouldSetResponderCapture'>;
 }
 
 export function useFullscreen(): Fullscreen {
@@ -34,9 +39,18 @@ export function useFullscreen(): Fullscreen {
     }
   }, [state.fullscreen]);
 
-  const onScreenTap = useCallback(() => {
-    setState((now) => (now.buttonsHidden ? { ...now, buttonsHidden: false } : now));
-  }, []);
+  const screenTouch = useMemo(
+    () =>
+      state.buttonsHidden
+        ? {
+            onStartShouldSetResponderCapture: () => {
+              setState((now) => ({ ...now, buttonsHidden: false }));
+              return false;
+            },
+          }
+        : {},
+    [state.buttonsHidden],
+  );
 
-  return { ...state, fullscreenFabHandler, onScreenTap };
+  return { ...state, fullscreenFabHandler, screenTouch };
 }
