@@ -3,7 +3,7 @@
  * name, what the classes show, and adding a subject. Every change is shown at once and stored
  * without waiting; the store's report of the schedule then brings the record back.
  */
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -67,6 +67,7 @@ export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'Saved
   if (loaded.state === 'linksLoading') return <Centred>Links loading</Centred>;
   return (
     <ScheduleScreen
+      savedId={savedId}
       schedule={loaded.schedule}
       loads={loaded.loads}
       store={store}
@@ -87,6 +88,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 interface ScreenProps {
+  savedId: number;
   schedule: SavedSchedule;
   /** Counts the readings of the schedule's links, so the lanes follow each one. */
   loads: number;
@@ -97,6 +99,7 @@ interface ScreenProps {
 }
 
 function ScheduleScreen({
+  savedId,
   schedule,
   loads,
   store,
@@ -139,12 +142,7 @@ function ScheduleScreen({
   const today = weekdayNumber();
   const lanes = useMemo(() => {
     const context: LaneEventsContext = {
-      colors: {
-        primary: colors.primary,
-        onPrimary: colors.onPrimary,
-        background: colors.background,
-        onBackground: colors.onBackground,
-      },
+      colors,
       layoutSetting: { subjectTitleSetting, extraInfo },
       today,
       openSubject: (tap) => openSavedSubject(navigation, tap),
@@ -176,7 +174,7 @@ function ScheduleScreen({
     });
     if (!subject) return;
     try {
-      await addSubjectToSchedule(schedule.id as number, subject);
+      await addSubjectToSchedule(savedId, subject);
       onSubjectAdded();
     } catch (error) {
       MySnackbar.showError(
@@ -185,31 +183,23 @@ function ScheduleScreen({
     }
   };
 
-  const popupMenuHandler = async (value: 'text+' | 'text-' | 'save' | 'metadata') => {
-    setMenuOpen(false);
-    if (value === 'text+') return increaseTextSize();
-    if (value === 'text-') return decreaseTextSize();
-    const stored = await store.getSavedSchedule(schedule.id as number);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const exportSchedule = async () => {
+    const stored = await store.getSavedSchedule(savedId);
     if (!stored) return;
-    if (value === 'metadata') return openMetadataSheet(stored.id as number);
-    // The picture never marks today.
     await stored.subjects.load();
     await Promise.all(stored.subjects.items.map((subject) => subject.dayTimes.load()));
+    if (!shown.current) return;
+    // The picture never marks today.
     const exported = new LaneEventsUtil(
-      {
-        colors: {
-          primary: colors.primary,
-          onPrimary: colors.onPrimary,
-          background: colors.background,
-          onBackground: colors.onBackground,
-        },
-        layoutSetting: {
-          subjectTitleSetting: stored.subjectTitleSetting,
-          extraInfo: stored.extraInfo,
-        },
-        today,
-        openSubject: () => undefined,
-      },
+      { colors, layoutSetting: stored, today, openSubject: () => undefined },
       stored.subjects.items,
       stored.fontSize,
       false,
@@ -221,6 +211,20 @@ function ScheduleScreen({
       startHour: exported.startHour,
       endHour: exported.endHour,
     });
+  };
+
+  const popupMenuHandler = (value: 'text+' | 'text-' | 'save' | 'metadata') => {
+    setMenuOpen(false);
+    if (value === 'text+') increaseTextSize();
+    else if (value === 'text-') decreaseTextSize();
+    else if (value === 'metadata') openMetadataSheet(savedId);
+    else {
+      exportSchedule().catch((error: unknown) =>
+        MySnackbar.showError(
+          `Could not read the schedule: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
+    }
   };
 
   return (
@@ -286,18 +290,18 @@ function ScheduleScreen({
           >
             {wide ? null : (
               <>
-                <AppMenu.Item title="Text size +" onPress={() => void popupMenuHandler('text+')} />
+                <AppMenu.Item title="Text size +" onPress={() => popupMenuHandler('text+')} />
                 <AppMenu.Item
                   title="Text size -"
                   disabled={!canReduceText(fontSize)}
-                  onPress={() => void popupMenuHandler('text-')}
+                  onPress={() => popupMenuHandler('text-')}
                 />
                 <Divider />
               </>
             )}
-            <AppMenu.Item title="Export & share" onPress={() => void popupMenuHandler('save')} />
+            <AppMenu.Item title="Export & share" onPress={() => popupMenuHandler('save')} />
             <Divider />
-            <AppMenu.Item title="Metadata" onPress={() => void popupMenuHandler('metadata')} />
+            <AppMenu.Item title="Metadata" onPress={() => popupMenuHandler('metadata')} />
           </AppMenu>
         </Appbar.Header>
       )}
