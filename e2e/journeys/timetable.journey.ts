@@ -111,6 +111,7 @@ const journeys: Journey[] = [
       await page.getByTestId('schedule-back').click();
       const card = page.getByTestId('schedule-list').getByText('My week');
       await card.waitFor();
+      await page.getByTestId('maker-title').waitFor({ state: 'detached' });
 
       await card.click();
       await see(page.getByTestId('schedule-title'), 'My week');
