@@ -36,6 +36,17 @@ export const MySnackbar = {
   showOk: (message: string) => show('ok', message),
 };
 
+/**
+ * Room a screen's floating buttons leave at the foot while a notice shows, so the notice does
+ * not cover them (a snackbar is 48 high with an 8 margin).
+ */
+export const snackbarRoom = 64;
+
+/** Whether a notice is on screen now; the screen redraws when that changes. */
+export function useSnackbarShown(): boolean {
+  return useListenable(notices).current !== null;
+}
+
 /** Rendered once by the frame, above every page. */
 export function MySnackbarHost() {
   const notice = useListenable(notices).current;

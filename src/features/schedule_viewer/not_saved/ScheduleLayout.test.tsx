@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { freshStore, renderScreen } from '../../../../test/renderScreen';
 import { Selvarin } from '../../../course_site/Selvarin';
 import { DayTime, Subject } from '../../../course_site/Subject';
+import { StyleSheet } from 'react-native';
+
 import { systemUi } from '../../../platform/systemUi';
+import { MySnackbar, snackbarRoom } from '../../../shared/components/MySnackbar';
 import { AppHolders } from '../../../shared/providers/AppProviders';
 import type { StoreService } from '../../../shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
@@ -114,6 +117,16 @@ describe('ScheduleLayout', () => {
     expect(screen.getByTestId('schedule-title')).toBeOnTheScreen();
     expect(screen.getByTestId('btnFull')).toBeOnTheScreen();
     expect(modes).toEqual(['immersive', 'edgeToEdge']);
+  });
+
+  it('lifts its buttons above a notice while it shows', async () => {
+    open();
+    await screen.findByText('KICT 2 2025/2026');
+    const bottomOfButtons = () =>
+      StyleSheet.flatten(screen.getByTestId('schedule-buttons').props.style).bottom as number;
+    const resting = bottomOfButtons();
+    act(() => MySnackbar.showOk('Added 2 subjects'));
+    expect(bottomOfButtons()).toBe(resting + snackbarRoom);
   });
 
   it('shows "Sect." subtitles at once from the customization sheet and stores nothing', async () => {

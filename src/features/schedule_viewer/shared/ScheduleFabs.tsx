@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { snackbarRoom, useSnackbarShown } from '../../../shared/components/MySnackbar';
 import { canZoomIn, canZoomOut } from './zoom';
 
 interface Props {
@@ -21,8 +22,12 @@ export function ScheduleFabs({
   onFullscreen,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const lifted = useSnackbarShown() ? snackbarRoom : 0;
   return (
-    <View style={[styles.column, { bottom: insets.bottom + 16, right: insets.right + 16 }]}>
+    <View
+      testID="schedule-buttons"
+      style={[styles.column, { bottom: insets.bottom + 16 + lifted, right: insets.right + 16 }]}
+    >
       {canZoomIn(heightFactor) ? (
         <SmallFab
           icon="magnify-plus-outline"
