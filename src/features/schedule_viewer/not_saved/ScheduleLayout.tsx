@@ -4,7 +4,7 @@
  * which writes the schedule whole and puts its saved view in place of the maker's pages.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { useHolders, useScheduleLayoutSetting } from '../../../shared/providers/
 import { openScheduleExport } from '../shared/pagesToCome';
 import { RenameDialog } from '../shared/RenameDialog';
 import { ScheduleFabs } from '../shared/ScheduleFabs';
+import { ScheduleTitle } from '../shared/ScheduleTitle';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { TimetableViewWidget } from '../shared/TimetableViewWidget';
 import { useFullscreen } from '../shared/useFullscreen';
@@ -129,17 +130,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
             accessibilityLabel="Back"
             testID="schedule-back"
           />
-          <Pressable
-            style={styles.title}
-            onPress={() => setRenaming(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Rename"
-            testID="schedule-title"
-          >
-            <Text variant="titleLarge" numberOfLines={1}>
-              {name}
-            </Text>
-          </Pressable>
+          <ScheduleTitle name={name} onPress={() => setRenaming(true)} />
           <Appbar.Action
             icon="plus"
             onPress={() => setHintOpen(true)}
@@ -222,6 +213,5 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { flex: 1, justifyContent: 'center', marginLeft: 8 },
   body: { flex: 1 },
 });

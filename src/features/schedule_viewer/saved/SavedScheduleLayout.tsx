@@ -4,7 +4,7 @@
  * without waiting; the store's report of the schedule then brings the record back.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { openMetadataSheet, openSavedSubject, openScheduleExport } from '../shared/pagesToCome';
 import { RenameDialog } from '../shared/RenameDialog';
 import { ScheduleFabs } from '../shared/ScheduleFabs';
+import { ScheduleTitle } from '../shared/ScheduleTitle';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { storeInBackground } from '../shared/storeInBackground';
 import { TimetableViewWidget } from '../shared/TimetableViewWidget';
@@ -240,17 +241,7 @@ function ScheduleScreen({
             accessibilityLabel="Back"
             testID="schedule-back"
           />
-          <Pressable
-            style={styles.title}
-            onPress={() => setRenaming(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Rename"
-            testID="schedule-title"
-          >
-            <Text variant="titleLarge" numberOfLines={1}>
-              {schedule.title ?? ''}
-            </Text>
-          </Pressable>
+          <ScheduleTitle name={schedule.title ?? ''} onPress={() => setRenaming(true)} />
           <Appbar.Action
             icon="plus"
             onPress={() => void addSubject()}
@@ -342,6 +333,5 @@ function ScheduleScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, justifyContent: 'center', marginLeft: 8 },
   body: { flex: 1 },
 });
