@@ -4,10 +4,7 @@
  * which writes the schedule whole and puts its saved view in place of the maker's pages.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Portal, Text, useTheme } from 'react-native-paper';
-
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppScreenProps } from '../../../navigation';
 import { AppMenu } from '../../../shared/components/AppMenu';
@@ -15,13 +12,8 @@ import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { useHolders, useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
 import { openScheduleExport } from '../shared/pagesToCome';
-import { RenameDialog } from '../shared/RenameDialog';
-import { ScheduleFabs } from '../shared/ScheduleFabs';
-import { ScheduleTitle } from '../shared/ScheduleTitle';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
-import { TimetableViewWidget } from '../shared/TimetableViewWidget';
-import { useFullscreen } from '../shared/useFullscreen';
-import { zoomStep } from '../shared/zoom';
+import { TimetablePage } from '../shared/TimetablePage';
 import { save } from './saveSchedule';
 import { SubjectDialog, type SubjectDialogTarget } from './SubjectDialog';
 import { shuffledPalette, unsavedLanes } from './unsavedLanes';
@@ -34,7 +26,6 @@ const addSubjectHint =
 export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLayout'>) {
   const { subjects } = route.params;
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const holders = useHolders();
   // Every unsaved view starts with course names and no subtitle, whatever was shown before;
   // done before the first drawing, which reads these values.
@@ -43,11 +34,8 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
   const [palette] = useState(() => shuffledPalette());
   const [name, setName] = useState(route.params.name);
   const [heightFactor, setHeightFactor] = useState(60.0);
-  const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
-  const [renaming, setRenaming] = useState(false);
   const [hintOpen, setHintOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [meeting, setMeeting] = useState<SubjectDialogTarget | null>(null);
 
   const shown = useRef(true);
@@ -77,7 +65,6 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
   // One save at a time: a second tap while the first is writing would store the schedule twice.
   const saving = useRef(false);
   const saveToApp = async () => {
-    setMenuOpen(false);
     if (saving.current) return;
     saving.current = true;
     const { selvarin, kuliyyah } = holders.scheduleMaker;
@@ -118,19 +105,15 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="schedule-page"
-      {...screenTouch}
-    >
-      {fullscreen ? null : (
-        <Appbar.Header>
-          <Appbar.BackAction
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Back"
-            testID="schedule-back"
-          />
-          <ScheduleTitle name={name} onPress={() => setRenaming(true)} />
+    <TimetablePage
+      name={name}
+      onRename={setName}
+      onBack={() => navigation.goBack()}
+      lanes={lanes}
+      heightFactor={heightFactor}
+      onZoom={(step) => setHeightFactor((h) => h + step)}
+      actions={
+        <>
           <Appbar.Action
             icon="plus"
             onPress={() => setHintOpen(true)}
@@ -141,63 +124,36 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
             onPress={() => setSheetOpen(true)}
             accessibilityLabel="Customization"
           />
-          <AppMenu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Appbar.Action
-                icon="dots-vertical"
-                onPress={() => setMenuOpen(true)}
-                accessibilityLabel="Menu"
-                testID="schedule-menu"
-              />
-            }
-          >
-            <AppMenu.Item title="Save to app" onPress={() => void saveToApp()} />
-            <AppMenu.Item
-              title="Export & share"
-              onPress={() => {
-                setMenuOpen(false);
-                // Once the menu has closed.
-                setTimeout(() =>
-                  openScheduleExport(navigation, {
-                    name,
-                    laneEvents: lanes.laneEvents,
-                    startHour: lanes.startHour,
-                    endHour: lanes.endHour,
-                    heightFactor,
-                  }),
-                );
-              }}
-            />
-          </AppMenu>
-        </Appbar.Header>
+        </>
+      }
+      menu={(closeMenu) => (
+        <>
+          <AppMenu.Item
+            title="Save to app"
+            onPress={() => {
+              closeMenu();
+              void saveToApp();
+            }}
+          />
+          <AppMenu.Item
+            title="Export & share"
+            onPress={() => {
+              closeMenu();
+              // Once the menu has closed.
+              setTimeout(() =>
+                openScheduleExport(navigation, {
+                  name,
+                  laneEvents: lanes.laneEvents,
+                  startHour: lanes.startHour,
+                  endHour: lanes.endHour,
+                  heightFactor,
+                }),
+              );
+            }}
+          />
+        </>
       )}
-      <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>
-        <TimetableViewWidget
-          startHour={lanes.startHour}
-          endHour={lanes.endHour}
-          laneEvents={lanes.laneEvents}
-          heightFactor={heightFactor}
-        />
-      </View>
-      {buttonsHidden ? null : (
-        <ScheduleFabs
-          heightFactor={heightFactor}
-          fullscreen={fullscreen}
-          onZoomIn={() => setHeightFactor((h) => h + zoomStep)}
-          onZoomOut={() => setHeightFactor((h) => h - zoomStep)}
-          onFullscreen={fullscreenFabHandler}
-        />
-      )}
-      <RenameDialog
-        visible={renaming}
-        initialText={name}
-        onClose={(text) => {
-          setRenaming(false);
-          if (text) setName(text);
-        }}
-      />
+    >
       <Portal>
         <Dialog visible={hintOpen} onDismiss={() => setHintOpen(false)} testID="add-hint">
           <Dialog.Content>
@@ -207,11 +163,6 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       </Portal>
       <SettingBottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} />
       <SubjectDialog target={meeting} onClose={() => setMeeting(null)} />
-    </View>
+    </TimetablePage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});

@@ -7,8 +7,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { Subject } from '../../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../../navigation';
 import { systemUi } from '../../../platform/systemUi';
@@ -23,17 +21,15 @@ import {
 import { StoreService } from '../../../shared/services/StoreService';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { openMetadataSheet, openSavedSubject, openScheduleExport } from '../shared/pagesToCome';
-import { RenameDialog } from '../shared/RenameDialog';
-import { ScheduleFabs } from '../shared/ScheduleFabs';
-import { ScheduleTitle } from '../shared/ScheduleTitle';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { storeInBackground } from '../shared/storeInBackground';
-import { TimetableViewWidget } from '../shared/TimetableViewWidget';
-import { useFullscreen } from '../shared/useFullscreen';
-import { canReduceText, fontStep, zoomStep } from '../shared/zoom';
+import { TimetablePage } from '../shared/TimetablePage';
+import { canReduceText, fontStep } from '../shared/zoom';
 import { addSubjectToSchedule } from './addSubject';
 import { LaneEventsUtil, weekdayNumber, type LaneEventsContext } from './LaneEventsUtil';
 import { useLoadedSchedule } from './useLoadedSchedule';
+
+type MenuValue = 'text+' | 'text-' | 'save' | 'metadata';
 
 /** From this width the text-size controls are app-bar icons; below it, the menu's first entries. */
 export const wideScreen = 600;
@@ -109,7 +105,6 @@ function ScheduleScreen({
   navigation,
 }: ScreenProps) {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const wide = width >= wideScreen;
   const holders = useHolders();
@@ -124,10 +119,7 @@ function ScheduleScreen({
   // The shown record is changed in place; this makes the screen draw it again.
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
-  const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
-  const [renaming, setRenaming] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
 
   const change = (edit: (shown: SavedSchedule) => void) => {
     edit(schedule);
@@ -214,8 +206,7 @@ function ScheduleScreen({
     });
   };
 
-  const popupMenuHandler = (value: 'text+' | 'text-' | 'save' | 'metadata') => {
-    setMenuOpen(false);
+  const popupMenuHandler = (value: MenuValue) => {
     if (value === 'text+') increaseTextSize();
     else if (value === 'text-') decreaseTextSize();
     else if (value === 'metadata') openMetadataSheet(savedId);
@@ -229,19 +220,15 @@ function ScheduleScreen({
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="schedule-page"
-      {...screenTouch}
-    >
-      {fullscreen ? null : (
-        <Appbar.Header>
-          <Appbar.BackAction
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Back"
-            testID="schedule-back"
-          />
-          <ScheduleTitle name={schedule.title ?? ''} onPress={() => setRenaming(true)} />
+    <TimetablePage
+      name={schedule.title ?? ''}
+      onRename={(title) => change((shown) => (shown.title = title))}
+      onBack={() => navigation.goBack()}
+      lanes={lanes}
+      heightFactor={schedule.heightFactor}
+      onZoom={(step) => change((shown) => (shown.heightFactor += step))}
+      actions={
+        <>
           <Appbar.Action
             icon="plus"
             onPress={() => void addSubject()}
@@ -267,71 +254,42 @@ function ScheduleScreen({
             onPress={() => setSheetOpen(true)}
             accessibilityLabel="Settings"
           />
-          <AppMenu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Appbar.Action
-                icon="dots-vertical"
-                onPress={() => setMenuOpen(true)}
-                accessibilityLabel="Menu"
-                testID="schedule-menu"
-              />
-            }
-          >
+        </>
+      }
+      menu={(closeMenu) => {
+        const choose = (value: MenuValue) => {
+          closeMenu();
+          popupMenuHandler(value);
+        };
+        return (
+          <>
             {wide ? null : (
               <>
-                <AppMenu.Item title="Text size +" onPress={() => popupMenuHandler('text+')} />
+                <AppMenu.Item title="Text size +" onPress={() => choose('text+')} />
                 <AppMenu.Item
                   title="Text size -"
                   disabled={!canReduceText(fontSize)}
-                  onPress={() => popupMenuHandler('text-')}
+                  onPress={() => choose('text-')}
                 />
                 <Divider />
               </>
             )}
-            <AppMenu.Item title="Export & share" onPress={() => popupMenuHandler('save')} />
+            <AppMenu.Item title="Export & share" onPress={() => choose('save')} />
             <Divider />
-            <AppMenu.Item title="Metadata" onPress={() => popupMenuHandler('metadata')} />
-          </AppMenu>
-        </Appbar.Header>
-      )}
-      <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>
-        <TimetableViewWidget
-          startHour={lanes.startHour}
-          endHour={lanes.endHour}
-          laneEvents={lanes.laneEvents}
-          heightFactor={schedule.heightFactor}
-        />
-      </View>
-      {buttonsHidden ? null : (
-        <ScheduleFabs
-          heightFactor={schedule.heightFactor}
-          fullscreen={fullscreen}
-          onZoomIn={() => change((shown) => (shown.heightFactor += zoomStep))}
-          onZoomOut={() => change((shown) => (shown.heightFactor -= zoomStep))}
-          onFullscreen={fullscreenFabHandler}
-        />
-      )}
-      <RenameDialog
-        visible={renaming}
-        initialText={schedule.title ?? ''}
-        onClose={(text) => {
-          setRenaming(false);
-          if (text) change((shown) => (shown.title = text));
-        }}
-      />
+            <AppMenu.Item title="Metadata" onPress={() => choose('metadata')} />
+          </>
+        );
+      }}
+    >
       <SettingBottomSheet
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
         schedule={schedule}
       />
-    </View>
+    </TimetablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
 });
