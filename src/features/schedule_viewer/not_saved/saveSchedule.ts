@@ -6,9 +6,8 @@ import type { Selvarin } from '../../../course_site/Selvarin';
 import type { Subject } from '../../../course_site/Subject';
 import { StoreService } from '../../../shared/services/StoreService';
 import type { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import { SavedDaytime } from '../../../stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { SavedSubject } from '../../../stored_models/SavedSubject';
+import { savedSubjectOf } from '../shared/savedSubjectOf';
 
 export interface UnsavedSchedule {
   name: string;
@@ -42,20 +41,7 @@ export async function save(unsaved: UnsavedSchedule): Promise<number> {
     kuliyyah: unsaved.kuliyyah,
   });
   for (const subject of unsaved.subjects) {
-    const saved = new SavedSubject({
-      code: subject.code,
-      sect: subject.sect,
-      title: subject.title,
-      chr: subject.chr,
-      venue: subject.venue,
-      lect: [...subject.lect],
-      subjectName: subject.title,
-      hexColor: unsaved.colorByCode.get(subject.code) ?? null,
-    });
-    for (const meeting of subject.dayTime) {
-      saved.dayTimes.add(new SavedDaytime(meeting.day, meeting.startTime, meeting.endTime));
-    }
-    schedule.subjects.add(saved);
+    schedule.subjects.add(savedSubjectOf(subject, unsaved.colorByCode.get(subject.code) ?? null));
   }
   // New link targets are stored with their owner, in the order added, inside this transaction.
   return store.write((txn) => txn.put(savedScheduleType, schedule));

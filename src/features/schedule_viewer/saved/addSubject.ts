@@ -1,9 +1,8 @@
 /** "Add subject" of a saved schedule: the new subject and its meetings in one write transaction. */
 import type { Subject } from '../../../course_site/Subject';
 import { StoreService } from '../../../shared/services/StoreService';
-import { SavedDaytime } from '../../../stored_models/SavedDaytime';
 import { savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { SavedSubject } from '../../../stored_models/SavedSubject';
+import { savedSubjectOf } from '../shared/savedSubjectOf';
 
 /** Any colour, fully opaque: random red, green and blue bytes under an alpha of 0xFF. */
 export function randomOpaqueColor(random: () => number = Math.random): number {
@@ -23,20 +22,7 @@ export async function addSubjectToSchedule(
   await store.write(async (txn) => {
     const schedule = await txn.get(savedScheduleType, savedId);
     if (!schedule) throw new Error('The schedule is no longer stored');
-    const saved = new SavedSubject({
-      code: subject.code,
-      sect: subject.sect,
-      title: subject.title,
-      chr: subject.chr,
-      venue: subject.venue,
-      lect: [...subject.lect],
-      subjectName: subject.title,
-      hexColor: randomOpaqueColor(random),
-    });
-    for (const meeting of subject.dayTime) {
-      saved.dayTimes.add(new SavedDaytime(meeting.day, meeting.startTime, meeting.endTime));
-    }
-    schedule.subjects.add(saved);
+    schedule.subjects.add(savedSubjectOf(subject, randomOpaqueColor(random)));
     await txn.put(savedScheduleType, schedule);
   });
 }
