@@ -31,7 +31,7 @@ export function useLoadedSchedule(
   store: StoreService,
   savedId: number,
   reloadToken: unknown,
-): [LoadedSchedule, ScheduleWrites, () => void] {
+): [LoadedSchedule, ScheduleWrites] {
   const [loaded, setLoaded] = useState<LoadedSchedule>({ state: 'waiting' });
   const pendingWrites = useRef(0);
   const latest = useRef(0);
@@ -97,5 +97,5 @@ export function useLoadedSchedule(
       }
     },
   };
-  return [loaded, writes, () => setRefetch((n) => n + 1)];
+  return [loaded, writes];
 }
