@@ -13,6 +13,7 @@ import { appInfo } from '../../platform/appInfo';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { StoreService } from '../../shared/services/StoreService';
 import { UpdateService } from '../../shared/services/UpdateService';
+import { errorText } from '../../shared/utils/errorText';
 import { Version } from '../../shared/utils/versionForm';
 
 const rocket = require('../../../assets/icons/rocket-front-color.png');
@@ -155,10 +156,6 @@ const linkRule: RenderRules = {
 /** A page that could not be opened is no news worth a notice. */
 function openQuietly(address: string): void {
   LauncherUrl.open(address).catch((error: unknown) => console.debug(errorText(error)));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const styles = StyleSheet.create({

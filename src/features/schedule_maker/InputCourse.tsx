@@ -24,6 +24,7 @@ import { MySnackbar } from '../../shared/components/MySnackbar';
 import { nextEditableTextFocus } from '../../shared/components/nextEditableTextFocus';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
+import { errorText } from '../../shared/utils/errorText';
 import {
   _addManualSubject,
   _importSubjects,
@@ -118,7 +119,7 @@ export function InputCourse() {
       setList(result.list);
       show(result.notice);
     } catch (error) {
-      show({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+      show({ kind: 'error', message: errorText(error) });
     }
   };
 

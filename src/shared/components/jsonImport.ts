@@ -2,6 +2,7 @@
  * The course list that both import sources hand to the course-code page, and the checks a
  * pasted text passes before the paste dialog accepts it.
  */
+import { errorText } from '../utils/errorText';
 
 /** What the paste dialog fills in when the developer asks for a sample. */
 export const sampleCourseJson =
@@ -32,7 +33,7 @@ export function jsonFieldError(text: string): string | null {
   try {
     JSON.parse(text);
   } catch (error) {
-    return `Failed to decode JSON. (${error instanceof Error ? error.message : String(error)})`;
+    return `Failed to decode JSON. (${errorText(error)})`;
   }
   if (!_validateJson(text)) return 'Unexpected format. Make sure you are pasting the correct JSON';
   return null;

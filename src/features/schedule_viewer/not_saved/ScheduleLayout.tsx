@@ -11,6 +11,7 @@ import { AppMenu } from '../../../shared/components/AppMenu';
 import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { useHolders, useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
+import { errorText } from '../../../shared/utils/errorText';
 import { openScheduleExport } from '../shared/pagesToCome';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { TimetablePage } from '../shared/TimetablePage';
@@ -95,9 +96,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       });
     } catch (error) {
       if (shown.current) {
-        MySnackbar.showError(
-          `Could not save: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        MySnackbar.showError(`Could not save: ${errorText(error)}`);
       }
     } finally {
       saving.current = false;

@@ -19,6 +19,7 @@ import {
   useSettings,
 } from '../../../shared/providers/AppProviders';
 import { StoreService } from '../../../shared/services/StoreService';
+import { errorText } from '../../../shared/utils/errorText';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { openMetadataSheet, openSavedSubject, openScheduleExport } from '../shared/pagesToCome';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
@@ -51,7 +52,7 @@ export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'Saved
   );
 
   if (loaded.state === 'error') {
-    const text = loaded.error instanceof Error ? loaded.error.message : String(loaded.error);
+    const text = errorText(loaded.error);
     return <Centred>{`Something went wrong (${text}})`}</Centred>;
   }
   if (loaded.state === 'waiting') {
@@ -170,9 +171,7 @@ function ScheduleScreen({
       await addSubjectToSchedule(savedId, subject);
       onSubjectAdded();
     } catch (error) {
-      MySnackbar.showError(
-        `Could not add ${subject.code}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      MySnackbar.showError(`Could not add ${subject.code}: ${errorText(error)}`);
     }
   };
 
@@ -212,9 +211,7 @@ function ScheduleScreen({
     else if (value === 'metadata') openMetadataSheet(savedId);
     else {
       exportSchedule().catch((error: unknown) =>
-        MySnackbar.showError(
-          `Could not read the schedule: ${error instanceof Error ? error.message : String(error)}`,
-        ),
+        MySnackbar.showError(`Could not read the schedule: ${errorText(error)}`),
       );
     }
   };
