@@ -146,6 +146,8 @@ export function BrowserView({ navigation, route }: AppScreenProps<'BrowserView'>
         <FlatList
           testID="browser-results"
           data={state.subjects}
+          // A page holds at most 50 sections: all of them at once, no blank rows while scrolling.
+          initialNumToRender={50}
           keyExtractor={(subject, index) => `${subject.code}|${subject.sect}|${index}`}
           renderItem={({ item }) => <ResultRow subject={item} onOpen={openSubject} />}
         />

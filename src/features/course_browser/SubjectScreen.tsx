@@ -63,7 +63,6 @@ function BurstHeart({ marked, onPress }: { marked: boolean; onPress(): void }) {
           icon={marked ? 'heart' : 'heart-outline'}
           iconColor={marked ? heartRed : undefined}
           accessibilityLabel={marked ? 'Remove from favourites' : 'Add to favourites'}
-          accessibilityState={{ checked: marked }}
           testID="favourite-button"
           onPress={onPress}
         />

@@ -41,7 +41,9 @@ export function TextBubble({ text, icon, color, testID }: Props) {
       style={[styles.bubble, { backgroundColor: tint(color) }]}
     >
       <Icon source={icon} size={16} color={color} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} testID={testID && `${testID}-text`}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
