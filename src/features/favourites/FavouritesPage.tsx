@@ -16,7 +16,7 @@ import { FavouriteCard } from './FavouriteCard';
 /** Wider than this, the cards stand in two columns. */
 const oneColumnMaxWidth = 750;
 
-export function columnsFor(width: number): 1 | 2 {
+function columnsFor(width: number): 1 | 2 {
   return width > oneColumnMaxWidth ? 2 : 1;
 }
 
@@ -66,7 +66,7 @@ export function FavouritesPage({ navigation }: AppScreenProps<'FavouritesPage'>)
         numColumns={columns}
         keyExtractor={(favourite) => String(favourite.id)}
         renderItem={({ item }) => (
-          <View style={{ width: `${100 / columns}%` }}>
+          <View style={{ width: `${100 / columns}%` }} testID={`favourite-cell-${item.id}`}>
             <FavouriteCard favourite={item} />
           </View>
         )}

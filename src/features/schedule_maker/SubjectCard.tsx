@@ -178,6 +178,7 @@ export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
       {search.kind === 'found' ? (
         <TouchableRipple
           accessibilityRole="button"
+          testID="subject-found-open"
           // Without the query: a section found for the timetable is no favourite to mark.
           onPress={() => navigation.push('SubjectScreen', { subject: search.subject })}
           style={styles.inner}
