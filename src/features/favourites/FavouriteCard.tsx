@@ -68,7 +68,7 @@ export function FavouriteCard({ favourite }: { favourite: FavouriteSubject }) {
   };
 
   return (
-    <Card style={styles.card} testID={`favourite-card-${favourite.id}`}>
+    <Card style={styles.card} contentStyle={styles.fill} testID={`favourite-card-${favourite.id}`}>
       <TouchableRipple
         onPress={subject ? open : undefined}
         disabled={!subject}
