@@ -12,15 +12,16 @@ import {
   View,
   type TextInput as NativeInput,
 } from 'react-native';
-import { Appbar, Button, HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { toSelvarinFormat } from '../../course_site/Selvarin';
-import { StudyGrad, studyGradNames, studyGrads } from '../../course_site/StudyGrad';
+import { StudyGrad } from '../../course_site/StudyGrad';
 import { useAppNavigation } from '../../navigation';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { hideKeyboardOnTapOutside } from '../schedule_maker/hideKeyboard';
 import { KulliyyahDropdown } from '../schedule_maker/KulliyyahDropdown';
-import { defaultSemester, defaultSession, semesters } from '../schedule_maker/scopeDefaults';
+import { ScopeChoices } from '../schedule_maker/ScopeChoices';
+import { defaultSemester, defaultSession } from '../schedule_maker/scopeDefaults';
 
 const courseCodeMaxLength = 9;
 
@@ -71,32 +72,15 @@ export function Browser() {
             onChange={setSelectedKulliyyah}
             testID="browser-kulliyyah"
           />
-          <SegmentedButtons
-            value={selectedSession}
-            onValueChange={setSelectedSession}
-            buttons={sessions.map((value) => ({
-              value,
-              label: value,
-              testID: `browser-session-${value}`,
-            }))}
-          />
-          <SegmentedButtons
-            value={String(selectedSemester)}
-            onValueChange={(value) => setSelectedSemester(Number(value))}
-            buttons={semesters.map((value) => ({
-              value: String(value),
-              label: `Sem ${value}`,
-              testID: `browser-semester-${value}`,
-            }))}
-          />
-          <SegmentedButtons
-            value={selectedStudyGrade}
-            onValueChange={(value) => setSelectedStudyGrade(value as StudyGrad)}
-            buttons={studyGrads.map((value) => ({
-              value,
-              label: studyGradNames[value],
-              testID: `browser-grade-${value}`,
-            }))}
+          <ScopeChoices
+            sessions={sessions}
+            session={selectedSession}
+            onSession={setSelectedSession}
+            semester={selectedSemester}
+            onSemester={setSelectedSemester}
+            grade={selectedStudyGrade}
+            onGrade={setSelectedStudyGrade}
+            testIDPrefix="browser-"
           />
           <View>
             <TextInput
