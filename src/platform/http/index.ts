@@ -21,7 +21,8 @@ export class FetchHttpClient implements HttpClient {
       const body = new Uint8Array(await answer.arrayBuffer());
       return { status: answer.status, headers: lowerCased, body };
     } catch (error) {
-      throw new NetworkError(`Could not reach ${url}: ${(error as Error)?.message ?? error}`, {
+      // The runtime's own text stays the message: screens that show it show what they did before.
+      throw new NetworkError(error instanceof Error ? error.message : String(error), {
         cause: error,
       });
     }
