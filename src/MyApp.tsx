@@ -20,6 +20,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
+import { BrowserPage } from './features/course_browser/Browser';
+import { BrowserView } from './features/course_browser/BrowserView';
+import { SubjectScreen } from './features/course_browser/SubjectScreen';
+import { FavouritesPage } from './features/favourites/FavouritesPage';
 import { LicencesPage } from './features/home/LicencesPage';
 import { MyBody } from './features/home/MyBody';
 import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
@@ -109,6 +113,10 @@ function Frame() {
             <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
             <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
             <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
+            <Stack.Screen name="Browser" component={BrowserPage} />
+            <Stack.Screen name="BrowserView" component={BrowserView} />
+            <Stack.Screen name="SubjectScreen" component={SubjectScreen} />
+            <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </BottomSheetModalProvider>

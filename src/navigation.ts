@@ -1,4 +1,5 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
+import type { StudyGrad } from './course_site/StudyGrad';
 import type { Subject } from './course_site/Subject';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type {
@@ -19,6 +20,29 @@ export type RootStackParamList = {
   /** The maker's found sections, before they are saved. */
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
   SavedScheduleLayout: { savedId: number };
+  /** The course browser's search form as a page of its own (web path: course-browser). */
+  Browser: undefined;
+  /**
+   * One kulliyyah's listing page by page, for the query made of semester, session and grade;
+   * every course, or the one course code (web path: browse).
+   */
+  BrowserView: {
+    semester: number;
+    session: string;
+    studyGrade: StudyGrad;
+    kulliyyahCode: string;
+    courseCode: string | null;
+  };
+  /**
+   * One section as the site lists it. With the query that found it (semester, session, grade
+   * and kulliyyah) it can be marked as a favourite (web path: subject).
+   */
+  SubjectScreen: {
+    subject: Subject;
+    query?: { semester: number; session: string; studyGrade: StudyGrad; kulliyyahCode: string };
+  };
+  /** The stored favourites (web path: favourites). */
+  FavouritesPage: undefined;
 };
 
 /** Every page once, so tools and tests can list them; the type keeps it complete. */
@@ -32,6 +56,10 @@ const pages: Record<keyof RootStackParamList, true> = {
   VesmoraWebView: true,
   ScheduleLayout: true,
   SavedScheduleLayout: true,
+  Browser: true,
+  BrowserView: true,
+  SubjectScreen: true,
+  FavouritesPage: true,
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 
@@ -86,3 +114,6 @@ export function closeWithResult(
   resolve?.(value);
   navigation.goBack();
 }
+
+/** The query a subject was found with: what a favourite of it keeps. */
+export type SubjectQuery = NonNullable<RootStackParamList['SubjectScreen']['query']>;

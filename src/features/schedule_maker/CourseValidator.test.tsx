@@ -108,6 +108,16 @@ describe('CourseValidator', () => {
     ).toBeOnTheScreen();
   });
 
+  it('opens the subject screen from a found card only', async () => {
+    fakeCourseSite(offered);
+    renderValidator([entry('SCSJ 1013', 2), entry('CSCI 1000', 7)]);
+    await settled('CSCI 1000', 'failed');
+    expect(within(card('CSCI 1000')).queryByTestId('subject-found-open')).toBeNull();
+    await settled('SCSJ 1013', 'found');
+    fireEvent.press(within(card('SCSJ 1013')).getByTestId('subject-found-open'));
+    expect(await screen.findByText('page: SubjectScreen')).toBeOnTheScreen();
+  });
+
   it('keeps the cards of unchanged entries through a deletion, at their new indexes', async () => {
     const site = fakeCourseSite(offered);
     const [first, second, third] = [entry('SCSJ 1013', 2), entry('INFO 2302'), entry('CSCI 1000')];

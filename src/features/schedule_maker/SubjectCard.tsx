@@ -19,6 +19,7 @@ import {
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
+import { useAppNavigation } from '../../navigation';
 import { titleCase } from '../../shared/extensions/titleCase';
 import type { Kuliyyah } from '../../shared/utils/Kuliyyah';
 import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
@@ -36,9 +37,6 @@ type Search =
   | { kind: 'failed' }
   /** Without a code or a section there is nothing to ask the site. */
   | { kind: 'unsearchable' };
-
-/** Opens the subject screen for a found section; that screen, built later, replaces this body. */
-function openSubjectDetails(subject: Subject): void {}
 
 /** The card's search: started once on creation, replaced by a retry or a change of kulliyyah. */
 function useSubjectSearch(
@@ -109,6 +107,7 @@ interface Props {
 }
 
 export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
+  const navigation = useAppNavigation();
   const { search, selected, retry, changeKulliyyah } = useSubjectSearch(entry, selvarin, kuliyyah);
   const [choosing, setChoosing] = useState(false);
 
@@ -179,7 +178,9 @@ export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
       {search.kind === 'found' ? (
         <TouchableRipple
           accessibilityRole="button"
-          onPress={() => openSubjectDetails(search.subject)}
+          testID="subject-found-open"
+          // Without the query: a section found for the timetable is no favourite to mark.
+          onPress={() => navigation.push('SubjectScreen', { subject: search.subject })}
           style={styles.inner}
         >
           {body}

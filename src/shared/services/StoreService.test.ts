@@ -1,3 +1,4 @@
+import { StudyGrad } from '../../course_site/StudyGrad';
 import { sql } from '../../platform/sql';
 import type { SqlDatabase } from '../../platform/sql/types';
 import { ExamTime, ExtraInfo, SubjectTitleSetting, ThemeMode } from '../../stored_models/enums';
@@ -302,6 +303,22 @@ describe('favourites', () => {
   ])('answers none for %s', async (_, otherQuery, kulliyyah, otherSubject) => {
     await service.addFavouritesSubject(query, 'KICT', subject);
     expect(await service.checkFavourite(otherQuery, kulliyyah, otherSubject)).toBeNull();
+  });
+
+  it('keeps the study grade of the query, and matches the section whatever its grade', async () => {
+    const pg = await service.addFavouritesSubject(
+      { ...query, studyGrade: StudyGrad.pg },
+      'KICT',
+      subject,
+    );
+    const ug = await service.addFavouritesSubject(query, 'KOS', subject);
+    const all = record(service.listenToAllFavourites());
+    expect((await all.next(1)).map((f) => [f.id, f.studyGrade])).toEqual([
+      [pg, StudyGrad.pg],
+      [ug, StudyGrad.ug],
+    ]);
+    all.stop();
+    expect(await service.checkFavourite(query, 'KICT', subject)).toBe(pg);
   });
 
   it('answers the first of equal favourites, forgets a removed one and tells the watchers', async () => {

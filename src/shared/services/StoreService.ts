@@ -163,9 +163,13 @@ export class StoreService {
 
   // Favourites
 
-  /** Stores a new favourite (without looking for an equal one) and answers its id. */
+  /**
+   * Stores a new favourite (without looking for an equal one) and answers its id. The query's
+   * study grade is kept too (undergraduate when the query has none), so the favourite is
+   * looked up again in the listing it came from.
+   */
   async addFavouritesSubject(
-    query: Pick<Selvarin, 'semester' | 'session'>,
+    query: Pick<Selvarin, 'semester' | 'session'> & Partial<Pick<Selvarin, 'studyGrade'>>,
     kulliyyahCode: string,
     subject: Pick<Subject, 'code' | 'sect'>,
   ): Promise<number> {
@@ -177,6 +181,7 @@ export class StoreService {
       subject.code,
       subject.sect,
       new Date(),
+      query.studyGrade,
     );
     return store.write((txn) => txn.put(favouriteSubjectType, favourite));
   }
@@ -186,7 +191,10 @@ export class StoreService {
     await store.write((txn) => txn.remove(favouriteSubjectType, id));
   }
 
-  /** The id of the first favourite with this code, section, kulliyyah, semester and session. */
+  /**
+   * The id of the first favourite with this code, section, kulliyyah, semester and session.
+   * The study grade takes no part: one section is one favourite whichever listing showed it.
+   */
   async checkFavourite(
     query: Pick<Selvarin, 'semester' | 'session'>,
     kulliyyahCode: string,
