@@ -14,7 +14,7 @@ import { RenameDialog } from './RenameDialog';
 import { ScheduleFabs } from './ScheduleFabs';
 import { ScheduleTitle } from './ScheduleTitle';
 import { TimetableViewWidget } from './TimetableViewWidget';
-import type { LaneEvents } from './timetableTypes';
+import type { LaneEvents, PullToRefresh } from './timetableTypes';
 import { useFullscreen } from './useFullscreen';
 import { zoomStep } from './zoom';
 
@@ -31,6 +31,8 @@ export interface TimetablePageProps {
   actions: ReactNode;
   /** The menu's entries; each is given the way to close the menu first. */
   menu(close: () => void): ReactNode;
+  /** Pulling the timetable down at its top runs this refresh. */
+  readonly pullToRefresh?: PullToRefresh;
   /** Dialogs and sheets of the view. */
   children?: ReactNode;
 }
@@ -80,6 +82,7 @@ export function TimetablePage(props: TimetablePageProps) {
           endHour={props.lanes.endHour}
           laneEvents={props.lanes.laneEvents}
           heightFactor={props.heightFactor}
+          pullToRefresh={props.pullToRefresh}
         />
       </View>
       {buttonsHidden ? null : (

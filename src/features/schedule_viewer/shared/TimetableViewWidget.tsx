@@ -8,7 +8,7 @@ import { useTheme } from 'react-native-paper';
 
 import { TimetableGrid } from './TimetableGrid';
 import { timetableStyle } from './timetableLayout';
-import type { LaneEvents } from './timetableTypes';
+import type { LaneEvents, PullToRefresh } from './timetableTypes';
 
 export interface TimetableViewWidgetProps {
   readonly startHour: number;
@@ -17,6 +17,8 @@ export interface TimetableViewWidgetProps {
   readonly laneEvents: readonly LaneEvents[];
   /** Height of one hour. */
   readonly heightFactor: number;
+  /** Pulling down at the top runs this refresh; without it the grid offers no pull. */
+  readonly pullToRefresh?: PullToRefresh;
 }
 
 export function TimetableViewWidget({
@@ -24,6 +26,7 @@ export function TimetableViewWidget({
   endHour,
   laneEvents,
   heightFactor,
+  pullToRefresh,
 }: TimetableViewWidgetProps) {
   const { colors } = useTheme();
   // The window's width stands in until the first layout, so the first frame is already drawn.
@@ -49,7 +52,7 @@ export function TimetableViewWidget({
   );
   return (
     <View testID="timetable-view" style={styles.fill} onLayout={onLayout}>
-      <TimetableGrid laneEvents={laneEvents} style={style} />
+      <TimetableGrid laneEvents={laneEvents} style={style} pullToRefresh={pullToRefresh} />
     </View>
   );
 }
