@@ -23,6 +23,8 @@ import { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
 import { LicencesPage } from './features/home/LicencesPage';
 import { MyBody } from './features/home/MyBody';
 import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
+import { ClashFreePage } from './features/schedule_maker/ClashFreePage';
+import { OtherSectionsPage } from './features/schedule_maker/OtherSectionsPage';
 import { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry';
 import { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
 import { ScheduleLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
@@ -109,6 +111,8 @@ function Frame() {
             <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
             <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
             <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
+            <Stack.Screen name="OtherSectionsPage" component={OtherSectionsPage} />
+            <Stack.Screen name="ClashFreePage" component={ClashFreePage} />
           </Stack.Navigator>
         </NavigationContainer>
       </BottomSheetModalProvider>
