@@ -1,6 +1,6 @@
 /** How a course's sections line up against the other sections a student has chosen. */
 import type { Subject } from '../../course_site/Subject';
-import { clashesOf, clashWithText, findClashes } from '../../shared/utils/clashes';
+import { clashLinesOf } from '../../shared/utils/clashes';
 
 export interface SectionFit {
   readonly section: Subject;
@@ -16,7 +16,7 @@ export function fitOfSections(
   return sections
     .map((section) => ({
       section,
-      clashes: clashesOf(findClashes([section, ...others]), 0).map(clashWithText),
+      clashes: clashLinesOf(section, others),
     }))
     .sort(
       (a, b) =>

@@ -121,6 +121,14 @@ export function clashWithText(side: ClashSide): string {
   return `${side.code} (${day} ${side.meeting.startTime}–${side.meeting.endTime})`;
 }
 
+/** What one section clashes with among others, as "MCTE 3100 (Mon 10:00–11:20)" lines. */
+export function clashLinesOf(
+  section: SectionMeetings,
+  others: readonly SectionMeetings[],
+): string[] {
+  return clashesOf(findClashes([section, ...others]), 0).map(clashWithText);
+}
+
 /** Where an event sits among the events of its lane that overlap it. */
 export interface ColumnPlace {
   readonly column: number;
