@@ -66,16 +66,37 @@ interface Placed {
   readonly end: number;
 }
 
-const meetingsOf = (section: SectionMeetings): Placed[] =>
-  section.dayTime.flatMap((meeting) => {
-    const range = rangeOf(meeting);
-    return range ? [{ day: meeting.day, ...range }] : [];
-  });
+const placedOf = new WeakMap<SectionMeetings, Placed[]>();
+
+/** A section's readable meetings as minute ranges, worked out once per section. */
+function meetingsOf(section: SectionMeetings): Placed[] {
+  let placed = placedOf.get(section);
+  if (!placed) {
+    placed = section.dayTime.flatMap((meeting) => {
+      const range = rangeOf(meeting);
+      return range ? [{ day: meeting.day, ...range }] : [];
+    });
+    placedOf.set(section, placed);
+  }
+  return placed;
+}
 
 /** The part of a score that only grows as sections are added, compared in ranking order. */
 type Bound = readonly [clashes: number, early: number, busyFreeDays: number];
 
 const compareBound = (x: Bound, y: Bound) => x[0] - y[0] || x[1] - y[1] || x[2] - y[2];
+
+/** A whole combination's rank: its bound, then idle minutes, then sections changed. */
+type Key = readonly [
+  clashes: number,
+  early: number,
+  busyFreeDays: number,
+  gaps: number,
+  changed: number,
+];
+
+const compareKeys = (x: Key, y: Key) =>
+  x[0] - y[0] || x[1] - y[1] || x[2] - y[2] || x[3] - y[3] || x[4] - y[4];
 
 export function compareScores(x: Score, y: Score): number {
   return (
@@ -88,13 +109,13 @@ export function compareScores(x: Score, y: Score): number {
   );
 }
 
-/** Idle minutes between the classes of each day. */
-function gapMinutes(placed: readonly Placed[]): number {
-  const ranges = [...placed].sort((x, y) => x.day - y.day || x.start - y.start);
+/** Idle minutes between the classes of each day; sorts the given meetings in place. */
+function gapMinutes(placed: Placed[]): number {
+  placed.sort((x, y) => x.day - y.day || x.start - y.start);
   let total = 0;
-  for (let i = 1, reach = ranges[0]?.end ?? 0; i < ranges.length; i++) {
-    const range = ranges[i];
-    if (range.day !== ranges[i - 1].day) reach = range.end;
+  for (let i = 1, reach = placed[0]?.end ?? 0; i < placed.length; i++) {
+    const range = placed[i];
+    if (range.day !== placed[i - 1].day) reach = range.end;
     else {
       if (range.start > reach) total += range.start - reach;
       reach = Math.max(reach, range.end);
@@ -144,19 +165,8 @@ function distinctSections(course: CourseChoice): SectionMeetings[] {
   return [...byMeetings.values()];
 }
 
-/** How many meeting pairs of two sections clash. */
-function clashCount(a: readonly Placed[], b: readonly Placed[]): number {
-  let count = 0;
-  for (const ma of a) {
-    for (const mb of b) {
-      if (ma.day === mb.day && Math.min(ma.end, mb.end) > Math.max(ma.start, mb.start)) count++;
-    }
-  }
-  return count;
-}
-
 /** Nodes the walk may visit; past it the best combinations found so far are improved and handed back. */
-const defaultNodeBudget = 4_000;
+const defaultNodeBudget = 200;
 
 interface Entry {
   readonly course: number;
@@ -199,13 +209,29 @@ export function searchSections(
       };
     }),
   );
-  const all: Entry[] = bare.map((x) => ({
-    ...x,
-    clashesWith: bare.flatMap((y, id) => {
-      const count = x.course === y.course ? 0 : clashCount(x.placed, y.placed);
-      return count ? [{ id, count }] : [];
-    }),
-  }));
+  // Meeting pairs that clash, counted per pair of sections by sweeping each day's meetings.
+  const n = bare.length;
+  const pairs = new Uint16Array(n * n);
+  for (let day = 1; day <= 7; day++) {
+    const meetings = bare
+      .flatMap((entry, id) => entry.placed.filter((m) => m.day === day).map((m) => ({ id, ...m })))
+      .sort((x, y) => x.start - y.start);
+    for (let i = 0; i < meetings.length; i++) {
+      for (let j = i + 1; j < meetings.length && meetings[j].start < meetings[i].end; j++) {
+        const a = meetings[i].id;
+        const b = meetings[j].id;
+        if (bare[a].course === bare[b].course || meetings[j].end <= meetings[j].start) continue;
+        pairs[a * n + b]++;
+        pairs[b * n + a]++;
+      }
+    }
+  }
+  const all: Entry[] = bare.map((x, a) => {
+    const clashesWith: { id: number; count: number }[] = [];
+    for (let b = 0; b < n; b++)
+      if (pairs[a * n + b]) clashesWith.push({ id: b, count: pairs[a * n + b] });
+    return { ...x, clashesWith };
+  });
   const ids = domains.map((_, course) =>
     all.flatMap((entry, id) => (entry.course === course ? [id] : [])),
   );
@@ -217,53 +243,48 @@ export function searchSections(
   const blocked = new Array<number>(all.length).fill(0);
   const clear = ids.map((list) => list.length);
   const dayUse = new Array<number>(8).fill(0);
-  const best: { chosen: number[]; score: Score }[] = [];
+  /** Kept combinations, best first, each with its ranking key. */
+  const best: { chosen: number[]; key: Key }[] = [];
   let nodes = 0;
   const budget = preferences.nodeBudget ?? defaultNodeBudget;
+  const scratch: Placed[] = [];
 
-  const scoreOfChosen = (choice: readonly number[], bound: Bound): Score => {
-    const placed = choice.flatMap((id) => all[id].placed);
-    const busy = new Set(placed.map((m) => m.day));
-    return {
-      clashes: bound[0],
-      earlyClasses: bound[1],
-      busyFreeDays: bound[2],
-      gapMinutes: gapMinutes(placed),
-      changedSections: choice.filter(
-        (id) => !all[id].typed && courses[all[id].course].preferred !== undefined,
-      ).length,
-      freeWeekdays: [1, 2, 3, 4, 5].filter((day) => !busy.has(day)),
-      firstClass: placed.length ? Math.min(...placed.map((m) => m.start)) : null,
-    };
-  };
-
-  /** The score of a whole choice, from the numbered sections' own costs. */
-  const fullScore = (choice: readonly number[]): Score => {
+  /** The ranking key of a whole choice: clashes, early classes, busy free days, gaps, changes. */
+  const keyOf = (choice: readonly number[]): Key => {
     let clashes = 0;
     let early = 0;
-    const busy = new Set<number>();
+    let changed = 0;
+    let days = 0;
+    scratch.length = 0;
     for (const id of choice) {
-      early += all[id].early;
-      for (const day of all[id].days) busy.add(day);
-      for (const { id: other, count } of all[id].clashesWith) {
+      const entry = all[id];
+      early += entry.early;
+      if (!entry.typed && courses[entry.course].preferred !== undefined) changed++;
+      for (const meeting of entry.placed) {
+        scratch.push(meeting);
+        days |= 1 << meeting.day;
+      }
+      for (const { id: other, count } of entry.clashesWith) {
         if (other > id && choice[all[other].course] === other) clashes += count;
       }
     }
-    const busyFree = [...freeDays].filter((day) => busy.has(day)).length;
-    return scoreOfChosen(choice, [clashes, early, busyFree]);
+    let busyFree = 0;
+    for (const day of freeDays) if (days & (1 << day)) busyFree++;
+    return [clashes, early, busyFree, gapMinutes(scratch), changed];
   };
 
-  const keep = (choice: number[], score: Score) => {
-    const at = best.findIndex((kept) => compareScores(score, kept.score) < 0);
+  const keep = (choice: number[], key: Key) => {
+    const at = best.findIndex((kept) => compareKeys(key, kept.key) < 0);
     if (at === -1) {
-      if (best.length < wanted) best.push({ chosen: choice, score });
+      if (best.length >= wanted) return;
+      best.push({ chosen: choice, key });
     } else {
-      best.splice(at, 0, { chosen: choice, score });
+      best.splice(at, 0, { chosen: choice, key });
       if (best.length > wanted) best.pop();
     }
     if (best.length === wanted) {
-      const worst = best[best.length - 1].score;
-      worstKept = [worst.clashes, worst.earlyClasses, worst.busyFreeDays];
+      const worst = best[best.length - 1].key;
+      worstKept = [worst[0], worst[1], worst[2]];
     }
   };
 
@@ -296,7 +317,7 @@ export function searchSections(
 
   const walk = (depth: number, bound: Bound) => {
     if (depth === order.length) {
-      keep([...chosen], scoreOfChosen(chosen, bound));
+      keep([...chosen], keyOf(chosen));
       return;
     }
     // Clear sections that keep the wanted days free first, then clear ones, then clashing ones.
@@ -333,39 +354,65 @@ export function searchSections(
   };
   walk(0, [0, 0, 0]);
 
-  // Where the walk stopped early, the kept combinations are bettered one course at a time.
-  if (nodes > budget) improve();
+  /** Clashing meeting pairs between section `id` and the sections of a choice. */
+  const clashesAgainst = (id: number, choice: readonly number[]) => {
+    let count = 0;
+    for (const { id: other, count: pairs } of all[id].clashesWith) {
+      if (choice[all[other].course] === other) count += pairs;
+    }
+    return count;
+  };
+
+  /** Busy wanted free days of a choice in which course `course` takes section `id`. */
+  const busyFreeWith = (choice: readonly number[], course: number, id: number) => {
+    let days = 0;
+    for (let c = 0; c < choice.length; c++) {
+      for (const day of all[c === course ? id : choice[c]].days) days |= 1 << day;
+    }
+    let busy = 0;
+    for (const day of freeDays) if (days & (1 << day)) busy++;
+    return busy;
+  };
 
   function improve() {
     for (const kept of [...best]) {
-      let current = kept.chosen;
-      let currentScore = kept.score;
+      const current = [...kept.chosen];
+      let currentKey = kept.key;
       for (let changed = true; changed;) {
         changed = false;
         for (let course = 0; course < courses.length; course++) {
           for (const id of ids[course]) {
-            if (id === current[course]) continue;
-            const trial = [...current];
-            trial[course] = id;
-            const score = fullScore(trial);
-            if (compareScores(score, currentScore) < 0) {
-              current = trial;
-              currentScore = score;
+            const before = current[course];
+            if (id === before) continue;
+            // The bound of the swap first: most swaps are worse there and need no full key.
+            const bound: Bound = [
+              currentKey[0] - clashesAgainst(before, current) + clashesAgainst(id, current),
+              currentKey[1] - all[before].early + all[id].early,
+              busyFreeWith(current, course, id),
+            ];
+            if (compareBound(bound, [currentKey[0], currentKey[1], currentKey[2]]) > 0) continue;
+            current[course] = id;
+            const key = keyOf(current);
+            if (compareKeys(key, currentKey) < 0) {
+              currentKey = key;
               changed = true;
-            }
+            } else current[course] = before;
           }
         }
       }
       if (!best.some((other) => other.chosen.every((id, i) => id === current[i]))) {
-        keep(current, currentScore);
+        keep(current, currentKey);
       }
     }
   }
 
-  const proposals = best.map(({ chosen: choice, score }) => ({
-    sections: choice.map((id) => all[id].section),
-    score,
-  }));
+  // Where the walk stopped early, the kept combinations are bettered one course at a time.
+  if (nodes > budget) improve();
+
+  const proposals = best.map(({ chosen: choice }) => {
+    const sections = choice.map((id) => all[id].section);
+    return { sections, score: scoreOf(courses, sections, preferences) };
+  });
   if (proposals.length > 0 && proposals[0].score.clashes === 0) return { proposals, cannotFit: [] };
   // The walk found only clashing combinations, or ran out of nodes first: ask for certain.
   const clashFree = clashFreeChoice(courses);
