@@ -27,6 +27,8 @@ import { FavouritesPage } from './features/favourites/FavouritesPage';
 import { LicencesPage } from './features/home/LicencesPage';
 import { MyBody } from './features/home/MyBody';
 import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
+import { ClashFreePage } from './features/schedule_maker/ClashFreePage';
+import { OtherSectionsPage } from './features/schedule_maker/OtherSectionsPage';
 import { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry';
 import { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
 import { ScheduleLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
@@ -117,6 +119,8 @@ function Frame() {
             <Stack.Screen name="BrowserView" component={BrowserView} />
             <Stack.Screen name="SubjectScreen" component={SubjectScreen} />
             <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
+            <Stack.Screen name="OtherSectionsPage" component={OtherSectionsPage} />
+            <Stack.Screen name="ClashFreePage" component={ClashFreePage} />
           </Stack.Navigator>
         </NavigationContainer>
       </BottomSheetModalProvider>

@@ -1,6 +1,7 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
 import type { StudyGrad } from './course_site/StudyGrad';
 import type { Subject } from './course_site/Subject';
+import type { FoundCard } from './features/schedule_maker/makerClashes';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
@@ -43,6 +44,17 @@ export type RootStackParamList = {
   };
   /** The stored favourites (web path: favourites). */
   FavouritesPage: undefined;
+  /** Closes with the section number picked. */
+  OtherSectionsPage: {
+    courseCode: string;
+    kulliyyah: string;
+    current: number;
+    /** The other sections chosen in the maker, to tell which sections fit with them. */
+    others: Subject[];
+    resultKey?: string;
+  };
+  /** Closes with the maker's entries, the proposal's sections put in. */
+  ClashFreePage: { found: (FoundCard | null)[]; resultKey?: string };
 };
 
 /** Every page once, so tools and tests can list them; the type keeps it complete. */
@@ -60,6 +72,8 @@ const pages: Record<keyof RootStackParamList, true> = {
   BrowserView: true,
   SubjectScreen: true,
   FavouritesPage: true,
+  OtherSectionsPage: true,
+  ClashFreePage: true,
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 
@@ -80,7 +94,8 @@ let nextKey = 0;
 
 export function pushForResult<T>(
   navigation: NavigationProp<ParamListBase>,
-  page: 'AddSubjectPage' | 'VesmoraWebView' | 'ScheduleLayout',
+  page:
+    'AddSubjectPage' | 'VesmoraWebView' | 'ScheduleLayout' | 'OtherSectionsPage' | 'ClashFreePage',
   params: Record<string, unknown> = {},
 ): Promise<T | null> {
   const resultKey = `result-${++nextKey}`;

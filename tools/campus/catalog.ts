@@ -552,8 +552,70 @@ function generateSections(
       grade === 'ug' ? pick(['3', '3', '3', '2', '1.5', '3.0', '4']) : pick(['3', '3', '4', '6']);
     addCourse(code, title, chr, 1 + Math.floor(random() * 4));
   }
+  if (kulliyyah === 'ENGIN' && grade === 'ug') {
+    // Placed after the generated ones, so the rest of the listing stays what it was.
+    return [...sections.filter((s) => !clashCodes.has(s.code)), ...clashingSections];
+  }
   return sections;
 }
+
+const meet = (day: string, time: string, venue: string, lecturer: string): Meeting => ({
+  day,
+  time,
+  venue,
+  lecturer,
+});
+
+/**
+ * Sections whose times are known, for trying clashes: MCTE 3100 section 1 and MCTE 3200
+ * section 1 meet on Monday and Wednesday mornings at overlapping times; ECIE 3300's only section
+ * clashes with MCTE 3100 section 2; other combinations fit.
+ */
+const clashingSections: Section[] = [
+  {
+    code: 'MCTE 3100',
+    sect: 1,
+    title: 'ROBOTICS',
+    chr: '3',
+    meetings: [meet('M-W', '10.00 - 11.20 AM', 'E1 LT 1', 'Hafiz Rahman')],
+  },
+  {
+    code: 'MCTE 3100',
+    sect: 2,
+    title: 'ROBOTICS',
+    chr: '3',
+    meetings: [meet('T-TH', '10.00 - 11.20 AM', 'E1 LT 2', 'Hafiz Rahman')],
+  },
+  {
+    code: 'MCTE 3100',
+    sect: 3,
+    title: 'ROBOTICS',
+    chr: '3',
+    meetings: [meet('M-W', '2.00 - 3.20 PM', 'E1 LT 1', 'Nurul Aina')],
+  },
+  {
+    code: 'MCTE 3200',
+    sect: 1,
+    title: 'MACHINE VISION',
+    chr: '3',
+    meetings: [meet('M-W', '10.30 - 11.50 AM', 'E2 CR 4', 'Chen Jia Hui')],
+  },
+  {
+    code: 'MCTE 3200',
+    sect: 2,
+    title: 'MACHINE VISION',
+    chr: '3',
+    meetings: [meet('T-TH', '2.00 - 3.20 PM', 'E2 CR 4', 'Chen Jia Hui')],
+  },
+  {
+    code: 'ECIE 3300',
+    sect: 1,
+    title: 'EMBEDDED SYSTEMS',
+    chr: '3',
+    meetings: [meet('T-TH', '10.00 - 11.20 AM', 'E2 LAB 1', 'Ravi Kumar')],
+  },
+];
+const clashCodes = new Set(clashingSections.map((s) => s.code));
 
 /** The big course walks through every day code and time form, so each listing shows them all. */
 function bigCourseSectionsOf(title: string, chr: string): Section[] {
