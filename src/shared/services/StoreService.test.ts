@@ -376,6 +376,44 @@ describe('final exams', () => {
   });
 });
 
+describe('replacing the final exams', () => {
+  const exam = (courseCode: string) =>
+    new FinalExam({
+      courseCode,
+      title: `Exam of ${courseCode}`,
+      section: 1,
+      date: new Date(2024, 5, 10, 9),
+      time: ExamTime.am,
+      venue: 'Main hall',
+      seat: 7,
+    });
+  const codes = (exams: FinalExam[] | null) => exams?.map((e) => e.courseCode) ?? null;
+
+  it('replaces every stored exam, the same records again without copies', async () => {
+    await service.replaceFinalExams([exam('OLD 1'), exam('OLD 2')]);
+    const stored = (await service.getFinalExams()) ?? [];
+    await service.replaceFinalExams([stored[1], exam('NEW')]);
+    expect(codes(await service.getFinalExams())).toEqual(['OLD 2', 'NEW']);
+
+    await service.replaceFinalExams([]);
+    expect(await service.getFinalExams()).toBeNull();
+  });
+
+  it('keeps the old exams when the transaction fails half-way', async () => {
+    await service.replaceFinalExams([exam('OLD')]);
+    const broken = exam('BROKEN');
+    Object.defineProperty(broken, 'seat', {
+      get: () => {
+        throw new Error('unreadable seat');
+      },
+    });
+    await expect(service.replaceFinalExams([exam('GOOD'), broken])).rejects.toThrow(
+      'unreadable seat',
+    );
+    expect(codes(await service.getFinalExams())).toEqual(['OLD']);
+  });
+});
+
 describe('a failed write transaction', () => {
   it('leaves the store, the record and its watchers as they were', async () => {
     const store = await service.openDB();
