@@ -20,6 +20,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
+import { ExamDetailPage } from './features/final_exam/ExamDetailPage';
+import { FeVesmoraImporter } from './features/final_exam/FeVesmoraImporter';
 import { LicencesPage } from './features/home/LicencesPage';
 import { MyBody } from './features/home/MyBody';
 import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
@@ -109,6 +111,8 @@ function Frame() {
             <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
             <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
             <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
+            <Stack.Screen name="FeVesmoraImporter" component={FeVesmoraImporter} />
+            <Stack.Screen name="ExamDetailPage" component={ExamDetailPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </BottomSheetModalProvider>

@@ -19,7 +19,22 @@ export type RootStackParamList = {
   /** The maker's found sections, before they are saved. */
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
   SavedScheduleLayout: { savedId: number };
+  /** Closes with the exams read from the portal's final-exam page. Path: "exam-importer". */
+  FeVesmoraImporter: { resultKey?: string } | undefined;
+  /** One exam's details. Path: "exam". */
+  ExamDetailPage: { exam: ExamParams };
 };
+
+/** An exam as a page's parameters: plain values only, its start in epoch milliseconds. */
+export interface ExamParams {
+  courseCode: string;
+  title: string;
+  section: number;
+  date: number;
+  time: number;
+  venue: string;
+  seat: number;
+}
 
 /** Every page once, so tools and tests can list them; the type keeps it complete. */
 const pages: Record<keyof RootStackParamList, true> = {
@@ -32,6 +47,8 @@ const pages: Record<keyof RootStackParamList, true> = {
   VesmoraWebView: true,
   ScheduleLayout: true,
   SavedScheduleLayout: true,
+  FeVesmoraImporter: true,
+  ExamDetailPage: true,
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 
@@ -52,7 +69,7 @@ let nextKey = 0;
 
 export function pushForResult<T>(
   navigation: NavigationProp<ParamListBase>,
-  page: 'AddSubjectPage' | 'VesmoraWebView' | 'ScheduleLayout',
+  page: 'AddSubjectPage' | 'VesmoraWebView' | 'ScheduleLayout' | 'FeVesmoraImporter',
   params: Record<string, unknown> = {},
 ): Promise<T | null> {
   const resultKey = `result-${++nextKey}`;

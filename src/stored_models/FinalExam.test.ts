@@ -56,11 +56,14 @@ describe('FinalExam.fromJson', () => {
     expect(() => FinalExam.fromJson(entry(changes))).toThrow(new ExamConversionError(reason));
   });
 
-  it.each(['courseCode', 'section', 'date', 'time', 'seat'])('refuses an entry without %s', (key) => {
-    const broken: Record<string, unknown> = entry();
-    delete broken[key];
-    expect(() => FinalExam.fromJson(broken)).toThrow(`${key} is missing`);
-  });
+  it.each(['courseCode', 'section', 'date', 'time', 'seat'])(
+    'refuses an entry without %s',
+    (key) => {
+      const broken: Record<string, unknown> = entry();
+      delete broken[key];
+      expect(() => FinalExam.fromJson(broken)).toThrow(`${key} is missing`);
+    },
+  );
 });
 
 describe('FinalExam.fromList', () => {
@@ -73,7 +76,10 @@ describe('FinalExam.fromList', () => {
   });
 
   it.each([
-    [[entry(), entry({ date: '31/02/2025' })], 'Entry 2 (MCTE 4314): date "31/02/2025" is not a date'],
+    [
+      [entry(), entry({ date: '31/02/2025' })],
+      'Entry 2 (MCTE 4314): date "31/02/2025" is not a date',
+    ],
     [[entry({ courseCode: null })], 'Entry 1: courseCode null is not a text'],
     [[entry(), 'MCTE 4314'], 'Entry 2: not an object'],
   ])('names the first entry that fails, and why', (list, message) => {

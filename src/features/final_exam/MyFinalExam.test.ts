@@ -56,7 +56,11 @@ describe('nearestExam', () => {
     ['5 days 23 hours away', [5 * day + 23 * hour], 'E0'],
     ['exactly 6 days away', [6 * day], null],
     ['begun an hour ago', [-hour], 'E0'],
-    ['the first unfinished one, though a later one is nearer to six days', [-3 * hour, 2 * day, 3 * day], 'E1'],
+    [
+      'the first unfinished one, though a later one is nearer to six days',
+      [-3 * hour, 2 * day, 3 * day],
+      'E1',
+    ],
     ['none when the first unfinished one is too far', [-3 * hour, 7 * day], null],
     ['none when every exam is finished', [-3 * hour, -day], null],
     ['none for an empty list', [], null],

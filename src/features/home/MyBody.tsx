@@ -22,6 +22,7 @@ import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { StoreService } from '../../shared/services/StoreService';
+import { FinalExamPage } from '../final_exam/FinalExamPage';
 import { CrossFade } from './CrossFade';
 import { destinations, navigationLayout } from './destinations';
 import { homeShortcuts, shortcutHandler } from './homeShortcuts';
@@ -78,8 +79,10 @@ export function MyBody() {
             store={store}
             onOpen={(scheduleId) => openSavedSchedule(navigation, scheduleId)}
           />
+        ) : index === 2 ? (
+          <FinalExamPage />
         ) : (
-          // The course browser and the final exams take these places.
+          // The course browser takes this place.
           <View style={styles.fill} />
         )
       }

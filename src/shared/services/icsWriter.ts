@@ -138,7 +138,12 @@ const eastOf = (time: number) => -new Date(time).getTimezoneOffset();
  * then to the minute), or a single standard observance for a zone without changes there.
  */
 export function timeZoneLines(zone: string, from: Date, to: Date): string[] {
-  const observance = (kind: 'STANDARD' | 'DAYLIGHT', onset: string, before: number, after: number) => [
+  const observance = (
+    kind: 'STANDARD' | 'DAYLIGHT',
+    onset: string,
+    before: number,
+    after: number,
+  ) => [
     `BEGIN:${kind}`,
     `DTSTART:${onset}`,
     `TZOFFSETFROM:${offsetText(before)}`,
