@@ -80,15 +80,7 @@ export class FinalExam {
   }
 
   /** The fields by name; `date` and `time` are the values themselves, not the import texts. */
-  toJson(): {
-    courseCode: string;
-    title: string;
-    section: number;
-    date: Date;
-    time: ExamTime;
-    venue: string;
-    seat: number;
-  } {
+  toJson(): FinalExamFields {
     return {
       courseCode: this.courseCode,
       title: this.title,

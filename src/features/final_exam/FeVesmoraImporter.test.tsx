@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { hosts } from '../../config';
 import * as navigation from '../../navigation';
-import type { AppScreenProps } from '../../navigation';
 import { toast } from '../../platform/toast';
 import type { EmbeddedWebViewProps } from '../../platform/webView/types';
 import { extractFinalExams } from './extractFinalExams';
 import { FeVesmoraImporter } from './FeVesmoraImporter';
 
+// The page itself is the maker's importer's (tested there); this is what the exam page adds.
 // A stand-in for the embedded page: the test plays its events and answers its scripts.
 const mockPage = {
   scriptable: true,
@@ -57,13 +57,8 @@ async function load(address: string) {
   });
 }
 
-const goBack = jest.fn();
-const Importer = (props: AppScreenProps<'FeVesmoraImporter'>) => (
-  <FeVesmoraImporter {...props} navigation={{ ...props.navigation, goBack }} />
-);
-
 async function renderImporter() {
-  renderScreen('FeVesmoraImporter', Importer, { params: { resultKey: 'k' } });
+  renderScreen('FeVesmoraImporter', FeVesmoraImporter, { params: { resultKey: 'k' } });
   await act(async () => undefined);
 }
 
@@ -74,7 +69,6 @@ beforeEach(async () => {
   mockPage.scriptable = true;
   mockPage.runScript.mockReset();
   mockPage.reload.mockReset();
-  goBack.mockClear();
   close = jest.spyOn(navigation, 'closeWithResult').mockImplementation(() => undefined);
   showShort = jest.spyOn(toast, 'showShort').mockImplementation(() => undefined);
 });
@@ -109,14 +103,5 @@ describe('FeVesmoraImporter', () => {
     expect(showShort).toHaveBeenCalledWith(noExams);
     expect(screen.queryByTestId('fe-vesmora-add')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('fe-vesmora-reading')).not.toBeOnTheScreen();
-  });
-
-  it('reloads on "Refresh", and leaves by the back arrow without a result', async () => {
-    await renderImporter();
-    fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(mockPage.reload).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
-    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -374,20 +374,6 @@ describe('final exams', () => {
     );
     debug.mockRestore();
   });
-});
-
-describe('replacing the final exams', () => {
-  const exam = (courseCode: string) =>
-    new FinalExam({
-      courseCode,
-      title: `Exam of ${courseCode}`,
-      section: 1,
-      date: new Date(2024, 5, 10, 9),
-      time: ExamTime.am,
-      venue: 'Main hall',
-      seat: 7,
-    });
-  const codes = (exams: FinalExam[] | null) => exams?.map((e) => e.courseCode) ?? null;
 
   it('replaces every stored exam, the same records again without copies', async () => {
     await service.replaceFinalExams([exam('OLD 1'), exam('OLD 2')]);
