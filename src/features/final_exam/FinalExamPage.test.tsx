@@ -5,6 +5,7 @@ import { freshStore, renderScreen } from '../../../test/renderScreen';
 import * as navigation from '../../navigation';
 import { openedFiles } from '../../platform/fileOpener';
 import { clearShared, sharedItems } from '../../platform/share';
+import { RelativeDate } from '../../shared/extensions/RelativeDate';
 import { CalendarIcs } from '../../shared/services/CalendarIcs';
 import type { StoreService } from '../../shared/services/StoreService';
 import { FinalExam } from '../../stored_models/FinalExam';
@@ -80,9 +81,15 @@ describe('FinalExamPage', () => {
     const rows = rowIds();
     expect(rows).toEqual(['exam-row-DONE 1', 'exam-row-NEXT 1', 'exam-row-LATE 1']);
     expect(screen.getByText('Finished')).toBeOnTheScreen();
-    expect(screen.getByText('In 3 days')).toBeOnTheScreen();
+    // Three days ahead at 14:30 reads "In 2 days" or "In 3 days", by the time of day.
+    const relative = RelativeDate.toRelativeDate(FinalExam.fromJson(entry('NEXT 1', 3, 'PM')).date);
+    expect(relative).toMatch(/^In [23] days$/);
+    expect(screen.getByText(relative)).toBeOnTheScreen();
     const card = screen.getByTestId('nearest-exam-card');
-    expect(card).toHaveTextContent(/Upcoming exam \(In 3 days\)Title NEXT 1Hall of NEXT 1.*12.*PM/);
+    // The icons are glyphs of the icon font between the texts.
+    expect(card).toHaveTextContent(
+      new RegExp(`^Upcoming exam \\(${relative}\\)Title NEXT 1Hall of NEXT 1.?12.?PM$`, 'u'),
+    );
     expect(screen.queryByTestId('exam-add')).not.toBeOnTheScreen();
     await waitFor(async () => expect(await storedCodes()).toEqual(['DONE 1', 'NEXT 1', 'LATE 1']));
 
