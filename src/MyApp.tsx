@@ -24,6 +24,8 @@ import { BrowserPage } from './features/course_browser/Browser';
 import { BrowserView } from './features/course_browser/BrowserView';
 import { SubjectScreen } from './features/course_browser/SubjectScreen';
 import { FavouritesPage } from './features/favourites/FavouritesPage';
+import { ExamDetailPage } from './features/final_exam/ExamDetailPage';
+import { FeVesmoraImporter } from './features/final_exam/FeVesmoraImporter';
 import { LicencesPage } from './features/home/LicencesPage';
 import { MyBody } from './features/home/MyBody';
 import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
@@ -121,6 +123,8 @@ function Frame() {
             <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
             <Stack.Screen name="OtherSectionsPage" component={OtherSectionsPage} />
             <Stack.Screen name="ClashFreePage" component={ClashFreePage} />
+            <Stack.Screen name="FeVesmoraImporter" component={FeVesmoraImporter} />
+            <Stack.Screen name="ExamDetailPage" component={ExamDetailPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </BottomSheetModalProvider>

@@ -55,7 +55,22 @@ export type RootStackParamList = {
   };
   /** Closes with the maker's entries, the proposal's sections put in. */
   ClashFreePage: { found: (FoundCard | null)[]; resultKey?: string };
+  /** Closes with the exams read from the portal's final-exam page. Path: "exam-importer". */
+  FeVesmoraImporter: { resultKey?: string } | undefined;
+  /** One exam's details. Path: "exam". */
+  ExamDetailPage: { exam: ExamParams };
 };
+
+/** An exam as a page's parameters: plain values only, its start in epoch milliseconds. */
+export interface ExamParams {
+  courseCode: string;
+  title: string;
+  section: number;
+  date: number;
+  time: number;
+  venue: string;
+  seat: number;
+}
 
 /** Every page once, so tools and tests can list them; the type keeps it complete. */
 const pages: Record<keyof RootStackParamList, true> = {
@@ -74,6 +89,8 @@ const pages: Record<keyof RootStackParamList, true> = {
   FavouritesPage: true,
   OtherSectionsPage: true,
   ClashFreePage: true,
+  FeVesmoraImporter: true,
+  ExamDetailPage: true,
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 
@@ -95,7 +112,12 @@ let nextKey = 0;
 export function pushForResult<T>(
   navigation: NavigationProp<ParamListBase>,
   page:
-    'AddSubjectPage' | 'VesmoraWebView' | 'ScheduleLayout' | 'OtherSectionsPage' | 'ClashFreePage',
+    | 'AddSubjectPage'
+    | 'VesmoraWebView'
+    | 'ScheduleLayout'
+    | 'OtherSectionsPage'
+    | 'ClashFreePage'
+    | 'FeVesmoraImporter',
   params: Record<string, unknown> = {},
 ): Promise<T | null> {
   const resultKey = `result-${++nextKey}`;

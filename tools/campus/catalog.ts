@@ -697,7 +697,7 @@ function defaultStudent(now: Date): Student {
         date: inDays(-6),
         time: 'AM',
         venue: 'MAIN HALL',
-        seat: 'A17',
+        seat: '117',
       },
       {
         code: 'INFO 2302',
@@ -705,7 +705,7 @@ function defaultStudent(now: Date): Student {
         date: inDays(3),
         time: 'PM',
         venue: 'KICT LT 1',
-        seat: 'C04',
+        seat: '204',
       },
       {
         code: 'UNGS 2030',
@@ -713,7 +713,7 @@ function defaultStudent(now: Date): Student {
         date: inDays(10),
         time: 'AM',
         venue: 'SPORTS COMPLEX',
-        seat: 'F112',
+        seat: '112',
       },
       {
         code: 'LQAD 1012',
@@ -721,7 +721,7 @@ function defaultStudent(now: Date): Student {
         date: dateText(fifth),
         time: 'PM',
         venue: 'CFL HALL 2',
-        seat: 'B09',
+        seat: '9',
       },
       { code: 'CCUB 1061', section: 1, date: noFinal, time: '', venue: '', seat: '' },
     ],

@@ -23,6 +23,7 @@ import { AppMenu } from '../../shared/components/AppMenu';
 import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { StoreService } from '../../shared/services/StoreService';
+import { FinalExamPage } from '../final_exam/FinalExamPage';
 import { CrossFade } from './CrossFade';
 import { destinations, navigationLayout } from './destinations';
 import { homeShortcuts, shortcutHandler } from './homeShortcuts';
@@ -83,8 +84,7 @@ export function MyBody() {
         ) : index === 1 ? (
           <Browser />
         ) : (
-          // The final exams take this place.
-          <View style={styles.fill} />
+          <FinalExamPage />
         )
       }
     />

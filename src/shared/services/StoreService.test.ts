@@ -391,6 +391,30 @@ describe('final exams', () => {
     );
     debug.mockRestore();
   });
+
+  it('replaces every stored exam, the same records again without copies', async () => {
+    await service.replaceFinalExams([exam('OLD 1'), exam('OLD 2')]);
+    const stored = (await service.getFinalExams()) ?? [];
+    await service.replaceFinalExams([stored[1], exam('NEW')]);
+    expect(codes(await service.getFinalExams())).toEqual(['OLD 2', 'NEW']);
+
+    await service.replaceFinalExams([]);
+    expect(await service.getFinalExams()).toBeNull();
+  });
+
+  it('keeps the old exams when the transaction fails half-way', async () => {
+    await service.replaceFinalExams([exam('OLD')]);
+    const broken = exam('BROKEN');
+    Object.defineProperty(broken, 'seat', {
+      get: () => {
+        throw new Error('unreadable seat');
+      },
+    });
+    await expect(service.replaceFinalExams([exam('GOOD'), broken])).rejects.toThrow(
+      'unreadable seat',
+    );
+    expect(codes(await service.getFinalExams())).toEqual(['OLD']);
+  });
 });
 
 describe('a failed write transaction', () => {

@@ -7,7 +7,7 @@
  * the very same pending store, whose reactions run in the order they were registered. So
  * write transactions reach the store's queue in the order their operations were called,
  * whether or not the caller waits (clearing the exams, then saving new ones, lands in that
- * order).
+ * order; `replaceFinalExams` does both in one transaction).
  */
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
@@ -240,6 +240,18 @@ export class StoreService {
   async clearAllExams(): Promise<void> {
     const store = await this.store;
     await store.write((txn) => txn.removeAll(finalExamType));
+  }
+
+  /**
+   * Replaces every stored exam by these (new ids for new ones) in one transaction: a failure part-way, or
+   * the app dying, leaves the exams stored before, never none of either.
+   */
+  async replaceFinalExams(exams: readonly FinalExam[]): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      await txn.removeAll(finalExamType);
+      for (const exam of exams) await txn.put(finalExamType, exam);
+    });
   }
 
   // The release check's cached answer

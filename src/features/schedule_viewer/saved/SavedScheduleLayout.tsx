@@ -26,6 +26,7 @@ import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { storeInBackground } from '../shared/storeInBackground';
 import { TimetablePage } from '../shared/TimetablePage';
 import { canReduceText, fontStep } from '../shared/zoom';
+import { AddToCalendarDialog } from './AddToCalendarDialog';
 import { addSubjectToSchedule } from './addSubject';
 import { LaneEventsUtil, weekdayNumber, type LaneEventsContext } from './LaneEventsUtil';
 import { useLoadedSchedule } from './useLoadedSchedule';
@@ -121,6 +122,7 @@ function ScheduleScreen({
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [calendarOpen, setCalendarOpen] = useState(false);
 
   const change = (edit: (shown: SavedSchedule) => void) => {
     edit(schedule);
@@ -272,6 +274,13 @@ function ScheduleScreen({
               </>
             )}
             <AppMenu.Item title="Export & share" onPress={() => choose('save')} />
+            <AppMenu.Item
+              title="Add to calendar"
+              onPress={() => {
+                closeMenu();
+                setCalendarOpen(true);
+              }}
+            />
             <Divider />
             <AppMenu.Item title="Metadata" onPress={() => choose('metadata')} />
           </>
@@ -282,6 +291,11 @@ function ScheduleScreen({
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
         schedule={schedule}
+      />
+      <AddToCalendarDialog
+        visible={calendarOpen}
+        schedule={schedule}
+        onDismiss={() => setCalendarOpen(false)}
       />
     </TimetablePage>
   );
