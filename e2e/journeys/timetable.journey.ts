@@ -54,6 +54,10 @@ const journeys: Journey[] = [
         await page.getByTestId(`subject-card-${code}`).getByTestId('subject-found').waitFor();
       }
       await page.getByTestId('validator-proceed').click();
+      // Whether two of the five clash depends on the simulated term; the maker asks first then.
+      const goOn = page.getByTestId('proceed-anyway');
+      await page.getByTestId('schedule-title').or(goOn).first().waitFor();
+      if (await goOn.isVisible()) await goOn.click();
 
       // The unsaved timetable: classes Monday to Friday only.
       await see(page.getByTestId('schedule-title'), /^KICT \d \d{4}\/\d{4}$/);
