@@ -112,9 +112,9 @@ export class StoreService {
     await store.write(async (txn) => {
       if (!(await txn.get(savedScheduleType, id)))
         throw new Error(`No saved schedule has id ${id}.`);
-      for (const subjectId of await txn.linkTargetIds(subjectsLink, id)) {
-        await removeSubject(txn, subjectId);
-      }
+      const subjectIds = await txn.linkTargetIds(subjectsLink, [id]);
+      await txn.removeMany(savedDaytimeType, await txn.linkTargetIds(dayTimesLink, subjectIds));
+      await txn.removeMany(savedSubjectType, subjectIds);
       await txn.remove(savedScheduleType, id);
     });
   }
@@ -217,7 +217,7 @@ export class StoreService {
     const store = await this.store;
     startOnly(
       store.write(async (txn) => {
-        for (const exam of exams) await txn.put(finalExamType, exam);
+        await txn.putAll(finalExamType, exams);
       }),
     );
   }
@@ -323,12 +323,4 @@ export class StoreService {
       };
     });
   }
-}
-
-/** Deletes a subject and its meetings. */
-async function removeSubject(txn: StoreTransaction, subjectId: number): Promise<void> {
-  for (const dayTimeId of await txn.linkTargetIds(dayTimesLink, subjectId)) {
-    await txn.remove(savedDaytimeType, dayTimeId);
-  }
-  await txn.remove(savedSubjectType, subjectId);
 }
