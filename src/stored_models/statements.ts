@@ -28,6 +28,14 @@ export function chunks<T>(items: readonly T[], perItem = 1, fixed = 0): T[][] {
   return runs;
 }
 
+/** Texts built once per table and count: the same few are asked for again and again. */
+const built = new Map<string, string>();
+function once(key: string, build: () => string): string {
+  let text = built.get(key);
+  if (text === undefined) built.set(key, (text = build()));
+  return text;
+}
+
 const quoted = (name: string) => `"${name}"`;
 const columns = (type: AnyEntity) => type.properties.map((p) => quoted(p.name));
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
@@ -41,18 +49,22 @@ const tuples = (rows: number, width: number) => {
  * rising order as the rows go in, so sorted they follow the rows.
  */
 export function insertSql(type: AnyEntity, rows = 1): string {
-  const names = columns(type);
-  return `INSERT INTO ${type.table} (${names.join(', ')}) VALUES ${tuples(rows, names.length)} RETURNING id`;
+  return once(`insert ${type.table} ${rows}`, () => {
+    const names = columns(type);
+    return `INSERT INTO ${type.table} (${names.join(', ')}) VALUES ${tuples(rows, names.length)} RETURNING id`;
+  });
 }
 
 /** Values: each row's id, then the row. Updates in place, so link rows stay (no delete-and-insert). */
 export function upsertSql(type: AnyEntity, rows = 1): string {
-  const names = columns(type);
-  const updates = names.map((name) => `${name} = excluded.${name}`).join(', ');
-  return (
-    `INSERT INTO ${type.table} (id, ${names.join(', ')}) VALUES ${tuples(rows, names.length + 1)} ` +
-    `ON CONFLICT(id) DO UPDATE SET ${updates}`
-  );
+  return once(`upsert ${type.table} ${rows}`, () => {
+    const names = columns(type);
+    const updates = names.map((name) => `${name} = excluded.${name}`).join(', ');
+    return (
+      `INSERT INTO ${type.table} (id, ${names.join(', ')}) VALUES ${tuples(rows, names.length + 1)} ` +
+      `ON CONFLICT(id) DO UPDATE SET ${updates}`
+    );
+  });
 }
 
 export function selectAllSql(type: AnyEntity): string {
@@ -65,7 +77,9 @@ export function selectByIdSql(type: AnyEntity): string {
 
 /** Values: the ids. The ids of the rows deleted come back. */
 export function deleteByIdsSql(type: AnyEntity, ids = 1): string {
-  return `DELETE FROM ${type.table} WHERE id IN (${marks(ids)}) RETURNING id`;
+  return once(`delete ${type.table} ${ids}`, () => {
+    return `DELETE FROM ${type.table} WHERE id IN (${marks(ids)}) RETURNING id`;
+  });
 }
 
 /** The ids of the rows deleted come back. */
@@ -78,31 +92,39 @@ export const ownerIdColumn = '__owner_id';
 
 /** Values: the owners' ids. Each owner's targets in id order, with the owner's id beside them. */
 export function linkTargetsSql(link: AnyLink, owners = 1): string {
-  return (
-    `SELECT l.${link.ownerColumn} AS ${ownerIdColumn}, t.* FROM ${link.table} l ` +
-    `JOIN ${link.target.table} t ON t.id = l.${link.targetColumn} ` +
-    `WHERE l.${link.ownerColumn} IN (${marks(owners)}) ORDER BY l.${link.ownerColumn}, l.${link.targetColumn}`
-  );
+  return once(`targets ${link.table} ${owners}`, () => {
+    return (
+      `SELECT l.${link.ownerColumn} AS ${ownerIdColumn}, t.* FROM ${link.table} l ` +
+      `JOIN ${link.target.table} t ON t.id = l.${link.targetColumn} ` +
+      `WHERE l.${link.ownerColumn} IN (${marks(owners)}) ORDER BY l.${link.ownerColumn}, l.${link.targetColumn}`
+    );
+  });
 }
 
 /** Values: the owners' ids. Rows of (owner, id), each owner's targets in id order. */
 export function linkTargetIdsSql(link: AnyLink, owners = 1): string {
-  return (
-    `SELECT ${link.ownerColumn} AS owner, ${link.targetColumn} AS id FROM ${link.table} ` +
-    `WHERE ${link.ownerColumn} IN (${marks(owners)}) ORDER BY ${link.ownerColumn}, ${link.targetColumn}`
-  );
+  return once(`target ids ${link.table} ${owners}`, () => {
+    return (
+      `SELECT ${link.ownerColumn} AS owner, ${link.targetColumn} AS id FROM ${link.table} ` +
+      `WHERE ${link.ownerColumn} IN (${marks(owners)}) ORDER BY ${link.ownerColumn}, ${link.targetColumn}`
+    );
+  });
 }
 
 /** Values: owner id, target id, for each pair. A target deleted meanwhile is left out instead of failing. */
 export function linkAddSql(link: AnyLink, pairs = 1): string {
-  return (
-    `INSERT OR IGNORE INTO ${link.table} (${link.ownerColumn}, ${link.targetColumn}) ` +
-    `SELECT v.column1, v.column2 FROM (VALUES ${tuples(pairs, 2)}) v ` +
-    `JOIN ${link.target.table} t ON t.id = v.column2`
-  );
+  return once(`add ${link.table} ${pairs}`, () => {
+    return (
+      `INSERT OR IGNORE INTO ${link.table} (${link.ownerColumn}, ${link.targetColumn}) ` +
+      `SELECT v.column1, v.column2 FROM (VALUES ${tuples(pairs, 2)}) v ` +
+      `JOIN ${link.target.table} t ON t.id = v.column2`
+    );
+  });
 }
 
 /** Values: the owner's id, then the target ids. */
 export function linkRemoveSql(link: AnyLink, targets = 1): string {
-  return `DELETE FROM ${link.table} WHERE ${link.ownerColumn} = ? AND ${link.targetColumn} IN (${marks(targets)})`;
+  return once(`remove ${link.table} ${targets}`, () => {
+    return `DELETE FROM ${link.table} WHERE ${link.ownerColumn} = ? AND ${link.targetColumn} IN (${marks(targets)})`;
+  });
 }

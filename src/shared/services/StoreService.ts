@@ -33,7 +33,7 @@ import { SettingsData, settingsDataType } from '../../stored_models/SettingsData
 import type { EntityType } from '../../stored_models/entity';
 import type { StoredRecord } from '../../stored_models/ToMany';
 import { Stream } from '../utils/Stream';
-import { LocalStore, type StoreTransaction } from './localStore';
+import { LocalStore } from './localStore';
 
 /** The store's file name in the support directory. */
 export const storeFileName = 'zevu-store.db';

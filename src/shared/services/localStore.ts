@@ -211,12 +211,14 @@ export class StoreTransaction {
     }
     const width = type.properties.length;
     for (const run of statements.chunks(known, width + 1)) {
-      const values = run.flatMap(([id, record]) => [id, ...type.toRow(record)]);
+      const values: SqlValue[] = [];
+      for (const [id, record] of run) values.push(id, ...type.toRow(record));
       await this.tx.run(statements.upsertSql(type, run.length), values);
       for (const [id, record] of run) this.markStored(type, record, id);
     }
     for (const run of statements.chunks(fresh, width)) {
-      const values = run.flatMap((record) => type.toRow(record));
+      const values: SqlValue[] = [];
+      for (const record of run) values.push(...type.toRow(record));
       const rows = await this.tx.all<{ id: number }>(
         statements.insertSql(type, run.length),
         values,
@@ -291,9 +293,11 @@ export class StoreTransaction {
       .map(([, target]) => target)
       .filter((target) => this.idOf(link.target, target) === null);
     if (newTargets.length > 0) await this.putAll(link.target, newTargets);
-    const pairs = additions.map(([ownerId, target]) => [ownerId, this.idOf(link.target, target)]);
-    for (const run of statements.chunks(pairs, 2)) {
-      await this.tx.run(statements.linkAddSql(link, run.length), run.flat() as number[]);
+    for (const run of statements.chunks(additions, 2)) {
+      const pairs: number[] = [];
+      for (const [ownerId, target] of run)
+        pairs.push(ownerId, this.idOf(link.target, target) as number);
+      await this.tx.run(statements.linkAddSql(link, run.length), pairs);
     }
   }
 
