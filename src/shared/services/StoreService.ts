@@ -77,6 +77,19 @@ export class StoreService {
     await store?.close();
   }
 
+  /**
+   * The app's start-up: the store is opened only once `ready` has settled (the first services
+   * are made before the home screen draws; their operations simply wait longer).
+   */
+  static openAfter(ready: Promise<unknown>): void {
+    if (shared) return;
+    const open = opener;
+    opener = async () => {
+      await ready;
+      return open();
+    };
+  }
+
   /** The open store: opened by the first call in the process, the same one for every later call. */
   openDB(): Promise<LocalStore> {
     return sharedStore();
