@@ -30,6 +30,15 @@ function gzipKb(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 }
 
+const firstPaintScript = `new Promise((resolve) => {
+  const poll = () => {
+    const entry = performance.getEntriesByName('first-contentful-paint')[0];
+    if (entry) resolve({ firstPaint: entry.startTime, timeOrigin: performance.timeOrigin });
+    else requestAnimationFrame(poll);
+  };
+  poll();
+})`;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -55,6 +64,7 @@ export default async function run(): Promise<void> {
   const browser = await launchChromium();
   try {
     const times: number[] = [];
+    const kbBefore: number[] = [];
     // The first load only warms the simulator's compressed copies; it is not counted.
     for (let n = 0; n <= loads; n++) {
       const context = await browser.newContext({
@@ -64,23 +74,36 @@ export default async function run(): Promise<void> {
         hasTouch: true,
       });
       const page = await context.newPage();
+      const finished: { path: string; at: number }[] = [];
+      page.on('requestfinished', (request) => {
+        const url = new URL(request.url());
+        const timing = request.timing();
+        if (url.origin === origin) {
+          finished.push({ path: url.pathname, at: timing.startTime + timing.responseEnd });
+        }
+      });
       await page.goto(`${origin}/`);
       await page.getByTestId('create-button').getByText('Create').waitFor();
-      const firstPaint = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const found = () => performance.getEntriesByName('first-contentful-paint')[0];
-            const poll = () => {
-              const entry = found();
-              if (entry) resolve(entry.startTime);
-              else requestAnimationFrame(poll);
-            };
-            poll();
-          }),
-      );
+      // A text, not a function: the bench runner would add its own helpers to a function's code.
+      const { firstPaint, timeOrigin } = (await page.evaluate(firstPaintScript)) as {
+        firstPaint: number;
+        timeOrigin: number;
+      };
+      const homeAt = timeOrigin + firstPaint;
+      const scriptsBefore = finished.filter((r) => r.at <= homeAt && /\.js$/.test(r.path));
+      if (n > 0)
+        kbBefore.push(
+          scriptsBefore
+            .map((r) => gzipKb(path.join(webRoot, r.path.replace(/^\//, ''))))
+            .reduce((a, b) => a + b, 0),
+        );
       if (n > 0) times.push(firstPaint);
+      finished.length = 0;
       await context.close();
     }
+    console.log(
+      `JavaScript fetched before the first text, as Chromium saw it: ${median(kbBefore).toFixed(0)} KB gzip (median)`,
+    );
     console.log(
       `home screen's first text: ${median(times).toFixed(0)} ms median of ${loads} cold loads (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}; goal ≤ ${firstTextGoalMs} ms)`,
     );

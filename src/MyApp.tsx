@@ -110,13 +110,20 @@ function Frame() {
   const theme = useAnimatedTheme(dark ? themes.dark : themes.light, themeChangeMs);
   useFonts(appFonts);
 
-  // Effects run once the first frame is on screen: then the store opens and the other pages load.
+  // After the first frame is painted (the next frame's callback, then a task), the store
+  // opens and the other pages load.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      homeDrawn();
-      preloadPages();
-    }, 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        homeDrawn();
+        preloadPages();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   const navigationTheme = useMemo(() => {
