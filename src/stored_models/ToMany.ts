@@ -102,8 +102,9 @@ export class ToMany<T extends StoredRecord> implements Iterable<T> {
   /** After the owner was stored: bind to its place in the store; the pending changes are written. */
   attach(binding: LinkBinding<T>): void {
     this.binding = binding;
-    this.added = [];
-    this.removed = [];
+    // Most links have no pending changes: keep the empty lists instead of making new ones.
+    if (this.added.length > 0) this.added = [];
+    if (this.removed.length > 0) this.removed = [];
   }
 
   /** Bound and unloaded, as a record read from the store comes. */

@@ -97,15 +97,20 @@ export class LocalStore implements LinkSource {
     const batches = [...this.pendingLoads];
     this.pendingLoads.clear();
     for (const [link, waiting] of batches) {
-      const owners = [...new Set(waiting.map((load) => load.ownerId))];
-      for (const run of statements.chunks(owners)) {
-        const rowsOf = this.db
-          .all<SqlRow>(statements.linkTargetsSql(link, run.length), run)
-          .then((rows) => groupBy(rows, (row) => Number(row[statements.ownerIdColumn])));
-        for (const load of waiting) {
-          if (!run.includes(load.ownerId)) continue;
-          rowsOf.then((byOwner) => load.resolve(byOwner.get(load.ownerId) ?? []), load.reject);
-        }
+      const byOwner = groupBy(waiting, (load) => load.ownerId);
+      for (const run of statements.chunks([...byOwner.keys()])) {
+        this.db.all<SqlRow>(statements.linkTargetsSql(link, run.length), run).then(
+          (rows) => {
+            const rowsOf = groupBy(rows, (row) => Number(row[statements.ownerIdColumn]));
+            for (const owner of run) {
+              for (const load of byOwner.get(owner) ?? []) load.resolve(rowsOf.get(owner) ?? []);
+            }
+          },
+          (error: unknown) => {
+            for (const owner of run)
+              for (const load of byOwner.get(owner) ?? []) load.reject(error);
+          },
+        );
       }
     }
   }
