@@ -17,7 +17,7 @@ type AnyLink = LinkType<StoredRecord, StoredRecord>;
 
 interface PendingLoad {
   readonly ownerId: number;
-  resolve(rows: SqlRow[]): void;
+  resolve(targets: StoredRecord[]): void;
   reject(error: unknown): void;
 }
 
@@ -81,7 +81,7 @@ export class LocalStore implements LinkSource {
     link: LinkType<O, T>,
     ownerId: number,
   ): Promise<T[]> {
-    return new Promise<SqlRow[]>((resolve, reject) => {
+    return new Promise<T[]>((resolve, reject) => {
       if (this.pendingLoads.size === 0) {
         // A plain promise, not queueMicrotask: fake timers in tests must not hold loads back.
         void Promise.resolve().then(() => this.runPendingLoads());
@@ -89,8 +89,8 @@ export class LocalStore implements LinkSource {
       const key = link as unknown as AnyLink;
       let waiting = this.pendingLoads.get(key);
       if (!waiting) this.pendingLoads.set(key, (waiting = []));
-      waiting.push({ ownerId, resolve, reject });
-    }).then((rows) => rows.map((row) => link.target.fromRow(row, this)));
+      waiting.push({ ownerId, resolve: resolve as (targets: StoredRecord[]) => void, reject });
+    });
   }
 
   private runPendingLoads(): void {
@@ -103,7 +103,11 @@ export class LocalStore implements LinkSource {
           (rows) => {
             const rowsOf = groupBy(rows, (row) => Number(row[statements.ownerIdColumn]));
             for (const owner of run) {
-              for (const load of byOwner.get(owner) ?? []) load.resolve(rowsOf.get(owner) ?? []);
+              const rowsOfOwner = rowsOf.get(owner) ?? [];
+              // Each load its own records, even for the same owner asked for twice.
+              for (const load of byOwner.get(owner) ?? []) {
+                load.resolve(rowsOfOwner.map((row) => link.target.fromRow(row, this)));
+              }
             }
           },
           (error: unknown) => {
@@ -158,8 +162,8 @@ export class LocalStore implements LinkSource {
 export class StoreTransaction {
   /** Per collection, the ids stored or deleted. */
   readonly changes = new Map<string, Set<number>>();
-  /** Records stored here: the ids they take, and their attach steps for after the commit. */
-  private readonly stored = new Map<StoredRecord, { id: number; attach: () => void }>();
+  /** Records stored here: the ids they take, and their types, to attach them after the commit. */
+  private readonly stored = new Map<StoredRecord, { id: number; type: EntityType<StoredRecord> }>();
 
   constructor(
     private readonly tx: SqlSession,
@@ -263,7 +267,7 @@ export class StoreTransaction {
 
   /** After commit: every record stored takes its id, its links their place in the store. */
   attachStored(): void {
-    for (const { attach } of this.stored.values()) attach();
+    for (const [record, { id, type }] of this.stored) type.attach(record, id, this.source);
   }
 
   private removed<R extends StoredRecord>(type: EntityType<R>, rows: SqlRow[]): number {
@@ -272,7 +276,7 @@ export class StoreTransaction {
   }
 
   private markStored<R extends StoredRecord>(type: EntityType<R>, record: R, id: number): void {
-    this.stored.set(record, { id, attach: () => type.attach(record, id, this.source) });
+    this.stored.set(record, { id, type: type as unknown as EntityType<StoredRecord> });
     this.changed(type, id);
   }
 
