@@ -73,24 +73,24 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
     };
   }, [position]);
 
-  // Past the first page, leaving by the system back gesture needs a "Yes". Only while the
-  // maker is the page shown: the timetable's "Save to app" removes it from underneath.
-  const focused = useIsFocused();
-  usePreventRemove(pageIndex > 0 && focused, ({ data }) => setLeaving(data.action));
-
   const onBackArrow = () => {
     if (pageIndex === 0) navigation.goBack();
     else controller.previousPage();
   };
 
-  const pages: ReactNode[] = [
-    <InputScope key="scope" />,
-    <InputCourse key="course" />,
-    <CourseValidator
-      key="validator"
-      onProceed={(name, subjects) => openScheduleLayout(navigation, name, subjects)}
-    />,
-  ];
+  // The same elements from one drawing to the next, so that a redraw of the frame (a page
+  // move, the timetable opening on top) does not draw every page again.
+  const pages = useMemo<ReactNode[]>(
+    () => [
+      <InputScope key="scope" />,
+      <InputCourse key="course" />,
+      <CourseValidator
+        key="validator"
+        onProceed={(name, subjects) => openScheduleLayout(navigation, name, subjects)}
+      />,
+    ],
+    [navigation],
+  );
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
   return (
@@ -128,6 +128,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
             ))}
           </Animated.View>
         </View>
+        <LeaveGuard armed={pageIndex > 0} onLeave={setLeaving} />
         <LeaveDialog
           visible={leaving !== null}
           onAnswer={(yes) => {
@@ -139,6 +140,23 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
       </View>
     </ScheduleSteps>
   );
+}
+
+/**
+ * Past the first page, leaving by the system back gesture needs a "Yes". Only while the maker is
+ * the page shown: the timetable's "Save to app" removes it from underneath. Its own component,
+ * so that the focus moving to the timetable and back redraws only this.
+ */
+function LeaveGuard({
+  armed,
+  onLeave,
+}: {
+  armed: boolean;
+  onLeave(action: NavigationAction): void;
+}) {
+  const focused = useIsFocused();
+  usePreventRemove(armed && focused, ({ data }) => onLeave(data.action));
+  return null;
 }
 
 function LeaveDialog({ visible, onAnswer }: { visible: boolean; onAnswer(yes: boolean): void }) {

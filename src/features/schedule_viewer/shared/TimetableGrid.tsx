@@ -215,7 +215,8 @@ const HourLines = memo(function HourLines({
 
 /**
  * In a narrow lane a word longer than the line would be split mid-word; the browser is told to
- * keep words whole, so such a word runs to the box's edge and ends in an ellipsis.
+ * keep words whole (the bold title too, which sets its own wrapping), so such a word runs to the
+ * box's edge and ends in an ellipsis.
  */
 const wholeWords = Platform.select<TextStyle>({
   web: { wordWrap: 'normal', textOverflow: 'ellipsis' } as TextStyle,
@@ -277,7 +278,7 @@ const GridEvent = memo(function GridEvent({
         },
       ]}
     >
-      <Text style={styles.bold}>{event.title}</Text>
+      <Text style={[styles.bold, wholeWords]}>{event.title}</Text>
       {` ${caption}`}
     </Text>
   );
