@@ -319,6 +319,7 @@ const journeys: Journey[] = [
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByTestId('schedule-menu').click();
       await page.getByTestId('menu-item').filter({ hasText: 'Save to app' }).click();
+      await see(page.getByTestId('ftoast'), 'Saved.');
       await page.getByTestId('schedule-back').click();
       const card = page
         .getByTestId('schedule-list')

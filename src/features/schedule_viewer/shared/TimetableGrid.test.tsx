@@ -100,24 +100,23 @@ describe('TimetableGrid', () => {
     expect(await screen.findByLabelText(names.structures)).toBeOnTheScreen();
   });
 
-  // Lines of 9 × 1.25 that fit inside the padding; the rest ends in an ellipsis.
+  // Top and bottom as shares of the 11 hours from 08 to 19; lines of 9 × 1.25 that fit inside
+  // the padding of a box 60 an hour (the rest ends in an ellipsis).
+  const share = (hours: number) => `${(hours / 11) * 100}%` as const;
   it.each([
-    [names.structures, 'Data Structures N28 BK1', 0, 30, 81, 5],
-    [names.ethics, 'Ethics LT 2', 0, 315, 91, 6],
-    [names.calculus, 'Calculus 08:30 - 09:50', 1, 30, 81, 5],
-    [names.seminar, 'Seminar 10:00 - 10:20', 1, 120, 21, 1],
-  ])(
-    'places and sizes "%s" by its lane and times',
-    async (name, text, lane, top, height, lines) => {
-      await drawn();
-      const box = screen.getByLabelText(name);
-      expect(box).toHaveStyle({ left: lane * style.laneWidth, width: style.laneWidth });
-      expect(box).toHaveStyle({ top, height, padding: 8 });
-      expect(box).toHaveTextContent(text);
-      expect(box).toHaveProp('numberOfLines', lines);
-      expect(box).toHaveProp('ellipsizeMode', 'tail');
-    },
-  );
+    [names.structures, 'Data Structures N28 BK1', 0, share(0.5), share(11 - 11 / 6), 5],
+    [names.ethics, 'Ethics LT 2', 0, share(5.25), share(11 - 6.75), 6],
+    [names.calculus, 'Calculus 08:30 - 09:50', 1, share(0.5), share(11 - 11 / 6), 5],
+    [names.seminar, 'Seminar 10:00 - 10:20', 1, share(2), share(11 - 7 / 3), 1],
+  ])('places "%s" by its lane and times', async (name, text, lane, top, bottom, lines) => {
+    await drawn();
+    const box = screen.getByLabelText(name);
+    expect(box).toHaveStyle({ left: lane * style.laneWidth, width: style.laneWidth });
+    expect(box).toHaveStyle({ top, bottom, marginBottom: -1, padding: 8 });
+    expect(box).toHaveTextContent(text);
+    expect(box).toHaveProp('numberOfLines', lines);
+    expect(box).toHaveProp('ellipsizeMode', 'tail');
+  });
 
   it('shows the title in bold inside the box that carries the decoration', async () => {
     await drawn();
@@ -148,6 +147,26 @@ describe('TimetableGrid', () => {
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: names.calculus })).toBeNull();
+  });
+
+  it('redraws on a zoom step only the events whose number of lines changes', async () => {
+    const drawnCaptions = jest.spyOn(layout, 'eventCaption');
+    const { rerender } = await drawn();
+    drawnCaptions.mockClear();
+    const zoomed = layout.timetableStyle({
+      startHour: 8,
+      endHour: 19,
+      heightFactor: 70,
+      availableWidth: 411,
+      laneCount: 2,
+      colors: { background: '#FFF8F5', onBackground: '#221A15' },
+    });
+    rerender(<TimetableGrid laneEvents={lanes()} style={zoomed} />);
+    // At 70 an hour: 80 minutes are 94.3 high, 6 lines (were 5); 90 minutes 106, 8 lines (were
+    // 6); the 20-minute seminar still 1 line, so it alone is not drawn again.
+    expect(drawnCaptions).toHaveBeenCalledTimes(3);
+    expect(screen.getByLabelText(names.ethics)).toHaveProp('numberOfLines', 8);
+    expect(screen.getByLabelText(names.seminar)).toHaveProp('numberOfLines', 1);
   });
 
   it('redraws only the events that changed when the owner rebuilds them', async () => {
