@@ -33,6 +33,8 @@ const classSelector = '[data-testid="timetable-lanes-y"] [role="button"]';
 interface TapTiming {
   /** From the press to the first frame drawn after it. */
   firstFrame: number;
+  /** From the press to the frame in which the page's frame (app bar, buttons) first showed. */
+  page: number;
   /** From the press to the frame in which the condition first held. */
   done: number;
   /** The longest main-thread task that ran after the press. */
@@ -71,21 +73,24 @@ const pageTools = `
   window.__tapTimer = {
     arm(doneWhen) {
       const condition = new Function('return (' + doneWhen + ');');
+      const pageShown = () => document.querySelector('[data-testid="schedule-page"]') !== null;
       pending = new Promise((resolve) => {
         const onPress = (press) => {
           window.removeEventListener('pointerdown', onPress, true);
           const pressed = press.timeStamp;
           let firstFrame = -1;
+          let page = -1;
           const frame = () => {
             const now = performance.now();
             if (firstFrame < 0) firstFrame = now - pressed;
+            if (page < 0 && pageShown()) page = now - pressed;
             if (!condition()) return requestAnimationFrame(frame);
             // Give the long-task observer time to report the task this frame ended.
             setTimeout(() => {
               const longest = tasks
                 .filter((task) => task.startTime + task.duration >= pressed)
                 .reduce((most, task) => Math.max(most, task.duration), 0);
-              resolve({ firstFrame, done: now - pressed, longestTask: longest });
+              resolve({ firstFrame, page, done: now - pressed, longestTask: longest });
             }, 50);
           };
           requestAnimationFrame(frame);
@@ -158,11 +163,12 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 function report(what: string, timings: TapTiming[], goals: string) {
   const frame = median(timings.map((t) => t.firstFrame));
+  const page = median(timings.map((t) => t.page));
   const done = median(timings.map((t) => t.done));
   const task = median(timings.map((t) => t.longestTask));
   console.log(
-    `    ${what}: first frame ${ms(frame)}, done ${ms(done)}, longest task ${ms(task)} ` +
-      `(median of ${timings.length}; goal ${goals}, no task over 100 ms)`,
+    `    ${what}: first frame ${ms(frame)}, page ${ms(page)}, done ${ms(done)}, longest ` +
+      `task ${ms(task)} (median of ${timings.length}; goal ${goals}, no task over 100 ms)`,
   );
 }
 
@@ -248,7 +254,7 @@ const journeys: Journey[] = [
         await page.getByTestId('schedule-back').click();
         await page.getByTestId('schedule-title').waitFor({ state: 'detached' });
       }
-      report('Proceed with 8 courses → timetable shown', proceeds, 'frame 100 ms, classes 150 ms');
+      report('Proceed with 8 courses → timetable shown', proceeds, 'page 100 ms, classes 150 ms');
 
       await page.getByTestId('validator-proceed').click();
       await page.locator(classSelector).first().waitFor();

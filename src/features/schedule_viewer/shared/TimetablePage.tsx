@@ -51,8 +51,8 @@ export function TimetablePage(props: TimetablePageProps) {
   const insets = useSafeAreaInsets();
   const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
   const [renaming, setRenaming] = useState(false);
-  // Dialogs and sheets are not seen when the page opens; they join it a frame later.
-  const dialogsShown = useAfterFirstFrame();
+  // Dialogs and sheets are not seen when the page opens; they join it after the classes.
+  const dialogsShown = useAfterFirstFrame(2);
 
   // A zoom step redraws the grid and the buttons at once and hands the view its change as a
   // transition: the view then redraws the rest of the page in slices, without holding the tap.
