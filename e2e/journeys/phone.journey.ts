@@ -133,6 +133,24 @@ const pageTools = `
     },
   };
 
+  // Words of the classes' texts that the browser split over two lines.
+  window.__splitWords = () => {
+    const split = [];
+    for (const box of document.querySelectorAll('${classSelector}')) {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of node.data.matchAll(/\\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) split.push(match[0]);
+        }
+      }
+    }
+    return split;
+  };
+
   window.__homeText = () =>
     new Promise((resolve) => {
       const frame = () => {
@@ -258,6 +276,8 @@ const journeys: Journey[] = [
 
       await page.getByTestId('validator-proceed').click();
       await page.locator(classSelector).first().waitFor();
+      // In lanes this narrow, a word too long for its line ends in an ellipsis, never split.
+      assert.deepEqual(await page.evaluate('window.__splitWords()'), []);
 
       // One zoom step → the boxes at their new height.
       const zooms: TapTiming[] = [];
