@@ -239,6 +239,22 @@ async function makeTimetable(page: Page, appUrl: string) {
   }
 }
 
+/** Whether "Proceed" asks before it goes on; leaves the maker as it was. */
+async function proceedAsks(page: Page): Promise<boolean> {
+  await page.getByTestId('validator-proceed').click();
+  const asked = page.getByTestId('proceed-anyway');
+  const opened = page.getByTestId('schedule-page');
+  await asked.or(opened).first().waitFor();
+  if (await opened.isVisible()) {
+    await page.getByTestId('schedule-back').click();
+    await opened.waitFor({ state: 'detached' });
+    return false;
+  }
+  await page.getByTestId('proceed-dialog').getByText('Cancel', { exact: true }).click();
+  await asked.waitFor({ state: 'hidden' });
+  return true;
+}
+
 async function coldLoads(page: Page, cdp: CDPSession, appUrl: string): Promise<number[]> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const times: number[] = [];
@@ -261,12 +277,15 @@ const journeys: Journey[] = [
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       console.log(`    (Chromium, 412 × 860, CPU slowed ${slowdown}×)`);
 
-      // Proceed → the unsaved timetable, five times over.
+      // Proceed → the unsaved timetable, five times over. When the maker first asks (clashing
+      // courses), the timed tap is the one that answers it.
+      const asks = await proceedAsks(page);
       const proceeds: TapTiming[] = [];
       for (let i = 0; i < rounds; i++) {
+        if (asks) await page.getByTestId('validator-proceed').click();
         proceeds.push(
           await timeTap(page, `document.querySelectorAll('${classSelector}').length > 0`, () =>
-            page.getByTestId('validator-proceed').click(),
+            page.getByTestId(asks ? 'proceed-anyway' : 'validator-proceed').click(),
           ),
         );
         await page.getByTestId('schedule-back').click();
@@ -275,6 +294,7 @@ const journeys: Journey[] = [
       report('Proceed with 8 courses → timetable shown', proceeds, 'page 100 ms, classes 150 ms');
 
       await page.getByTestId('validator-proceed').click();
+      if (asks) await page.getByTestId('proceed-anyway').click();
       await page.locator(classSelector).first().waitFor();
       // In lanes this narrow, a word too long for its line ends in an ellipsis, never split.
       assert.deepEqual(await page.evaluate('window.__splitWords()'), []);
