@@ -72,8 +72,8 @@ function lanes(onTap: () => void = () => {}, mondayTitle = 'Data Structures'): L
 const names = {
   structures: 'Data Structures N28 BK1, Monday 08:30 to 09:50',
   ethics: 'Ethics LT 2, Monday 13:15 to 14:45',
-  calculus: 'Calculus, Tuesday 08:30 to 09:50',
-  seminar: 'Seminar, Tuesday 10:00 to 10:20',
+  calculus: 'Calculus 08:30 - 09:50, Tuesday',
+  seminar: 'Seminar 10:00 - 10:20, Tuesday',
 };
 
 /** The grid with its classes drawn (they follow the frame by one frame). */

@@ -89,7 +89,7 @@ describe('eventLabel', () => {
 
   it.each([
     ['MCTE 3100', 'E1-2', 'MCTE 3100 E1-2, Monday 10:00 to 11:20'],
-    ['MCTE 3100', null, 'MCTE 3100, Monday 10:00 to 11:20'],
+    ['MCTE 3100', null, 'MCTE 3100 10:00 - 11:20, Monday'],
   ])('names %s at %s', (title, location, label) => {
     expect(eventLabel({ title, location, start, end }, 'Monday')).toBe(label);
   });

@@ -95,15 +95,18 @@ export function eventCaption(event: Pick<TableEvent, 'location' | 'start' | 'end
 }
 
 /**
- * What a screen reader calls a class: its title, its location when it has one, its day and its
- * time, e.g. "MCTE 3100 E1-2, Monday 10:00 to 11:20".
+ * What a screen reader calls a class: the text it shows (title, then location or time range),
+ * which a name must contain for those who speak to their phone, then its day, and its time when
+ * the text does not show it: "MCTE 3100 E1-2, Monday 10:00 to 11:20",
+ * "MCTE 3100 10:00 - 11:20, Monday".
  */
 export function eventLabel(
   event: Pick<TableEvent, 'title' | 'location' | 'start' | 'end'>,
   day: string,
 ): string {
-  const where = event.location === null ? '' : ` ${event.location}`;
+  const shown = `${event.title} ${eventCaption(event)}`;
+  if (event.location === null) return `${shown}, ${day}`;
   const from = TimeOfDayUtils.toRealString(event.start);
   const to = TimeOfDayUtils.toRealString(event.end);
-  return `${event.title}${where}, ${day} ${from} to ${to}`;
+  return `${shown}, ${day} ${from} to ${to}`;
 }
