@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { TimetableGrid } from './TimetableGrid';
 import * as layout from './timetableLayout';
@@ -183,7 +185,7 @@ describe('TimetableGrid', () => {
   });
 });
 
-describe('pull to refresh', () => {
+describe('dragging the lanes, and pulling to refresh', () => {
   // The gesture hands its results over in microtasks; only the timers are faked.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -213,6 +215,16 @@ describe('pull to refresh', () => {
       settle: () => settle,
     };
   }
+
+  it('scrolls a diagonal drag both ways at once, with the header strip and the hours along', async () => {
+    await drawn();
+    await drag(-200, -50);
+    const moved = (testID: string) =>
+      StyleSheet.flatten(getAnimatedStyle(screen.getByTestId(testID) as never)).transform;
+    expect(moved('timetable-lanes-y')).toEqual([{ translateX: -50 }, { translateY: -200 }]);
+    expect(moved('timetable-header-strip')).toEqual([{ translateX: -50 }]);
+    expect(moved('timetable-hours')).toEqual([{ translateY: -200 }]);
+  });
 
   it('offers no pull without a refresh', async () => {
     await drawn();
