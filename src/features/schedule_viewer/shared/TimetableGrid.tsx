@@ -37,9 +37,6 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGri
     (lane, index) => latest.current[lane]?.events[index]?.onTap?.(),
     [],
   );
-  // The classes follow the grid's frame by one frame.
-  const classesShown = useAfterFirstFrame();
-
   const hours = Math.max(0, style.endHour - style.startHour);
   const lanesWidth = laneEvents.length * style.laneWidth;
   const lanesHeight = hours * style.hourHeight;
@@ -72,38 +69,53 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGri
           />
         }
         lanes={
-          <View
-            style={[
-              styles.lanes,
-              {
-                width: lanesWidth,
-                height: lanesHeight,
-                backgroundColor: style.gridBackgroundColor,
-              },
-            ]}
-          >
-            {style.showHourLines && <HourLines count={hours} color={style.hourLineColor} />}
-            {classesShown &&
-              laneEvents.map(({ lane, events }, laneIndex) =>
-                events.map((event, index) => (
-                  <GridEvent
-                    key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
-                    event={event}
-                    day={lane.spokenName ?? lane.name}
-                    laneIndex={laneIndex}
-                    index={index}
-                    left={laneIndex * style.laneWidth}
-                    width={style.laneWidth}
-                    startHour={style.startHour}
-                    endHour={style.endHour}
-                    lines={linesThatFit(event, style.hourHeight)}
-                    tapAt={tapAt}
-                  />
-                )),
-              )}
-          </View>
+          <Lanes
+            laneEvents={laneEvents}
+            style={style}
+            width={lanesWidth}
+            height={lanesHeight}
+            tapAt={tapAt}
+          />
         }
       />
+    </View>
+  );
+}
+
+interface LanesProps {
+  readonly laneEvents: readonly LaneEvents[];
+  readonly style: TimetableStyle;
+  readonly width: number;
+  readonly height: number;
+  readonly tapAt: TapAt;
+}
+
+/** The lanes' background, the hour lines across all of them, and the classes. */
+function Lanes({ laneEvents, style, width, height, tapAt }: LanesProps) {
+  // The classes follow the grid's frame by one frame; only this part is drawn again for them.
+  const classesShown = useAfterFirstFrame();
+  const hours = Math.max(0, style.endHour - style.startHour);
+  return (
+    <View style={[styles.lanes, { width, height, backgroundColor: style.gridBackgroundColor }]}>
+      {style.showHourLines && <HourLines count={hours} color={style.hourLineColor} />}
+      {classesShown &&
+        laneEvents.map(({ lane, events }, laneIndex) =>
+          events.map((event, index) => (
+            <GridEvent
+              key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
+              event={event}
+              day={lane.spokenName ?? lane.name}
+              laneIndex={laneIndex}
+              index={index}
+              left={laneIndex * style.laneWidth}
+              width={style.laneWidth}
+              startHour={style.startHour}
+              endHour={style.endHour}
+              lines={linesThatFit(event, style.hourHeight)}
+              tapAt={tapAt}
+            />
+          )),
+        )}
     </View>
   );
 }
