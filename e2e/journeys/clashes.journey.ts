@@ -73,7 +73,7 @@ const journeys: Journey[] = [
           `Clashing classes not side by side: ${JSON.stringify({ robotics, vision })}`,
         );
       }
-      await page.getByRole('button', { name: /^ROBOTICS, Monday/ }).click();
+      await page.getByRole('button', { name: /^ROBOTICS .*, Monday$/ }).click();
       await see(page.getByTestId('subject-dialog'), 'Clashes with MCTE 3200 (Mon 10:30–11:50)');
       await page.getByTestId('subject-dialog').getByText('Close').click();
       await page.getByTestId('schedule-back').click();

@@ -82,54 +82,53 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
     };
   }, [position]);
 
-  // Past the first page, leaving by the system back gesture needs a "Yes". Only while the
-  // maker is the page shown: the timetable's "Save to app" removes it from underneath.
-  const focused = useIsFocused();
-  usePreventRemove(pageIndex > 0 && focused, ({ data }) => setLeaving(data.action));
-
   // A course's sections are read once per run of the maker; a new run reads them afresh.
   useEffect(() => () => makerCourseSections.clear(), []);
 
   const maker = useScheduleMaker();
-  const replaceEntries = (change: (entries: BasicSubjectModel[]) => BasicSubjectModel[]) =>
-    storeEntries(maker, change([...(maker.subjects ?? [])]));
 
   const onBackArrow = () => {
     if (pageIndex === 0) navigation.goBack();
     else controller.previousPage();
   };
 
-  const pages: ReactNode[] = [
-    <InputScope key="scope" />,
-    <InputCourse key="course" />,
-    <CourseValidator
-      key="validator"
-      onProceed={(name, subjects) => openScheduleLayout(navigation, name, subjects)}
-      onOtherSections={(index, found, others) =>
-        void pushForResult<number>(navigation, 'OtherSectionsPage', {
-          courseCode: found.subject.code,
-          kulliyyah: found.kulliyyah,
-          current: found.subject.sect,
-          others,
-        }).then((sect) => {
-          if (sect === null || sect === found.subject.sect) return;
-          // A new entry object gets a card of its own, which searches the new section.
-          replaceEntries((entries) =>
-            entries.map((entry, i) =>
-              i === index ? new BasicSubjectModel(found.subject.code, sect) : entry,
-            ),
-          );
-        })
-      }
-      onFindClashFree={(found) =>
-        void pushForResult<BasicSubjectModel[]>(navigation, 'ClashFreePage', { found }).then(
-          (entries) => {
-            if (entries) replaceEntries(() => entries);
-          },
-        )
-      }
-    />,
-  ];
+  // The same elements from one drawing to the next, so that a redraw of the frame (a page
+  // move, the timetable opening on top) does not draw every page again.
+  const pages = useMemo<ReactNode[]>(() => {
+    const replaceEntries = (change: (entries: BasicSubjectModel[]) => BasicSubjectModel[]) =>
+      storeEntries(maker, change([...(maker.subjects ?? [])]));
+    return [
+      <InputScope key="scope" />,
+      <InputCourse key="course" />,
+      <CourseValidator
+        key="validator"
+        onProceed={(name, subjects) => openScheduleLayout(navigation, name, subjects)}
+        onOtherSections={(index, found, others) =>
+          void pushForResult<number>(navigation, 'OtherSectionsPage', {
+            courseCode: found.subject.code,
+            kulliyyah: found.kulliyyah,
+            current: found.subject.sect,
+            others,
+          }).then((sect) => {
+            if (sect === null || sect === found.subject.sect) return;
+            // A new entry object gets a card of its own, which searches the new section.
+            replaceEntries((entries) =>
+              entries.map((entry, i) =>
+                i === index ? new BasicSubjectModel(found.subject.code, sect) : entry,
+              ),
+            );
+          })
+        }
+        onFindClashFree={(found) =>
+          void pushForResult<BasicSubjectModel[]>(navigation, 'ClashFreePage', { found }).then(
+            (entries) => {
+              if (entries) replaceEntries(() => entries);
+            },
+          )
+        }
+      />,
+    ];
+  }, [navigation, maker]);
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
   return (
@@ -167,6 +166,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
             ))}
           </Animated.View>
         </View>
+        <LeaveGuard armed={pageIndex > 0} onLeave={setLeaving} />
         <LeaveDialog
           visible={leaving !== null}
           onAnswer={(yes) => {
@@ -178,6 +178,23 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
       </View>
     </ScheduleSteps>
   );
+}
+
+/**
+ * Past the first page, leaving by the system back gesture needs a "Yes". Only while the maker is
+ * the page shown: the timetable's "Save to app" removes it from underneath. Its own component,
+ * so that the focus moving to the timetable and back redraws only this.
+ */
+function LeaveGuard({
+  armed,
+  onLeave,
+}: {
+  armed: boolean;
+  onLeave(action: NavigationAction): void;
+}) {
+  const focused = useIsFocused();
+  usePreventRemove(armed && focused, ({ data }) => onLeave(data.action));
+  return null;
 }
 
 function LeaveDialog({ visible, onAnswer }: { visible: boolean; onAnswer(yes: boolean): void }) {

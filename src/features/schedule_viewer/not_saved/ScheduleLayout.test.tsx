@@ -63,17 +63,17 @@ describe('ScheduleLayout', () => {
     open();
     expect(await screen.findByText('KICT 2 2025/2026')).toBeOnTheScreen();
     // The classes follow the page's frame by one frame.
-    await screen.findByLabelText('ETHICS, Friday 10:00 to 11:20');
+    await screen.findByLabelText('ETHICS 10:00 - 11:20, Friday');
     expect(classes()).toEqual(
       expect.arrayContaining([
-        'PROGRAMMING, Monday 08:00 to 09:20',
-        'PROGRAMMING, Wednesday 14:00 to 16:00',
-        'ETHICS, Friday 10:00 to 11:20',
+        'PROGRAMMING 08:00 - 09:20, Monday',
+        'PROGRAMMING 14:00 - 16:00, Wednesday',
+        'ETHICS 10:00 - 11:20, Friday',
       ]),
     );
     expect(screen.getByTestId('timetable-lane-FRI')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('ETHICS, Friday 10:00 to 11:20'));
+    fireEvent.press(screen.getByLabelText('ETHICS 10:00 - 11:20, Friday'));
     const dialog = within(await screen.findByTestId('subject-dialog'));
     expect(dialog.getByText('No venue')).toBeOnTheScreen();
     expect(dialog.getByText('Section 1')).toBeOnTheScreen();
@@ -82,7 +82,7 @@ describe('ScheduleLayout', () => {
     fireEvent.press(dialog.getByText('Close'));
     await waitFor(() => expect(screen.queryByText('No venue')).toBeNull());
 
-    fireEvent.press(screen.getByLabelText('PROGRAMMING, Wednesday 14:00 to 16:00'));
+    fireEvent.press(screen.getByLabelText('PROGRAMMING 14:00 - 16:00, Wednesday'));
     await waitFor(() => expect(screen.getByText('Duration 2h')).toBeOnTheScreen());
   });
 
@@ -97,13 +97,13 @@ describe('ScheduleLayout', () => {
       [new DayTime(3, '15:00', '16:20')],
     );
     open([programming, ethics, clashing]);
-    fireEvent.press(await screen.findByLabelText('ROBOTICS, Wednesday 15:00 to 16:20'));
+    fireEvent.press(await screen.findByLabelText('ROBOTICS 15:00 - 16:20, Wednesday'));
     const dialog = within(await screen.findByTestId('subject-dialog'));
     expect(dialog.getByText('Clashes with SCSJ 1013 (Wed 14:00–16:00)')).toBeOnTheScreen();
     fireEvent.press(dialog.getByText('Close'));
     await waitFor(() => expect(screen.queryByText(/Clashes with/)).toBeNull());
 
-    fireEvent.press(screen.getByLabelText('ETHICS, Friday 10:00 to 11:20'));
+    fireEvent.press(screen.getByLabelText('ETHICS 10:00 - 11:20, Friday'));
     await screen.findByText('Duration 1h 20m');
     expect(screen.queryByText(/Clashes with/)).toBeNull();
   });

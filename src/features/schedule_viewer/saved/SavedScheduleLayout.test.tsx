@@ -83,8 +83,8 @@ describe('SavedScheduleLayout', () => {
     expect(screen.getByTestId('schedule-title')).toHaveTextContent('Sem 1');
     await waitFor(() =>
       expect(classes()).toEqual([
-        'Course 0, Monday 08:00 to 09:50',
-        'Course 1, Monday 08:00 to 09:50',
+        'Course 0 08:00 - 09:50, Monday',
+        'Course 1 08:00 - 09:50, Monday',
       ]),
     );
   });

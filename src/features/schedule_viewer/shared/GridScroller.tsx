@@ -168,7 +168,7 @@ export function GridScroller({
                 { width: style.timeColumnWidth, backgroundColor: style.timeColumnColor },
               ]}
             >
-              <Animated.View testID="timetable-hours" style={hoursStyle}>
+              <Animated.View testID="timetable-hours" style={[{ height: lanesHeight }, hoursStyle]}>
                 {hours}
               </Animated.View>
             </View>

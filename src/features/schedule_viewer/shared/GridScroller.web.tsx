@@ -90,7 +90,11 @@ export function GridScroller({
               testID="timetable-hours"
               style={[
                 sticky({ left: 0 }, 1),
-                { width: style.timeColumnWidth, backgroundColor: style.timeColumnColor },
+                {
+                  width: style.timeColumnWidth,
+                  height: lanesHeight,
+                  backgroundColor: style.timeColumnColor,
+                },
               ]}
             >
               {hours}

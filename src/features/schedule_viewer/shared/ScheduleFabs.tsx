@@ -1,4 +1,5 @@
 /** The small round buttons at the lower right of a timetable: zoom in, zoom out, full screen. */
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +15,8 @@ interface Props {
   onFullscreen(): void;
 }
 
-export function ScheduleFabs({
+/** Drawn again only when a button comes, goes or changes, not at every zoom step. */
+export const ScheduleFabs = memo(function ScheduleFabs({
   heightFactor,
   fullscreen,
   onZoomIn,
@@ -51,6 +53,17 @@ export function ScheduleFabs({
         onPress={onFullscreen}
       />
     </View>
+  );
+}, sameButtons);
+
+function sameButtons(a: Props, b: Props): boolean {
+  return (
+    canZoomIn(a.heightFactor) === canZoomIn(b.heightFactor) &&
+    canZoomOut(a.heightFactor) === canZoomOut(b.heightFactor) &&
+    a.fullscreen === b.fullscreen &&
+    a.onZoomIn === b.onZoomIn &&
+    a.onZoomOut === b.onZoomOut &&
+    a.onFullscreen === b.onFullscreen
   );
 }
 

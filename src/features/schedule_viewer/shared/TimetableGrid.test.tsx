@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { TimetableGrid } from './TimetableGrid';
 import * as layout from './timetableLayout';
@@ -72,8 +74,8 @@ function lanes(onTap: () => void = () => {}, mondayTitle = 'Data Structures'): L
 const names = {
   structures: 'Data Structures N28 BK1, Monday 08:30 to 09:50',
   ethics: 'Ethics LT 2, Monday 13:15 to 14:45',
-  calculus: 'Calculus, Tuesday 08:30 to 09:50',
-  seminar: 'Seminar, Tuesday 10:00 to 10:20',
+  calculus: 'Calculus 08:30 - 09:50, Tuesday',
+  seminar: 'Seminar 10:00 - 10:20, Tuesday',
 };
 
 /** The grid with its classes drawn (they follow the frame by one frame). */
@@ -100,24 +102,23 @@ describe('TimetableGrid', () => {
     expect(await screen.findByLabelText(names.structures)).toBeOnTheScreen();
   });
 
-  // Lines of 9 × 1.25 that fit inside the padding; the rest ends in an ellipsis.
+  // Top and bottom as shares of the 11 hours from 08 to 19; lines of 9 × 1.25 that fit inside
+  // the padding of a box 60 an hour (the rest ends in an ellipsis).
+  const share = (hours: number) => `${(hours / 11) * 100}%` as const;
   it.each([
-    [names.structures, 'Data Structures N28 BK1', 0, 30, 81, 5],
-    [names.ethics, 'Ethics LT 2', 0, 315, 91, 6],
-    [names.calculus, 'Calculus 08:30 - 09:50', 1, 30, 81, 5],
-    [names.seminar, 'Seminar 10:00 - 10:20', 1, 120, 21, 1],
-  ])(
-    'places and sizes "%s" by its lane and times',
-    async (name, text, lane, top, height, lines) => {
-      await drawn();
-      const box = screen.getByLabelText(name);
-      expect(box).toHaveStyle({ left: lane * style.laneWidth, width: style.laneWidth });
-      expect(box).toHaveStyle({ top, height, padding: 8 });
-      expect(box).toHaveTextContent(text);
-      expect(box).toHaveProp('numberOfLines', lines);
-      expect(box).toHaveProp('ellipsizeMode', 'tail');
-    },
-  );
+    [names.structures, 'Data Structures N28 BK1', 0, share(0.5), share(11 - 11 / 6), 5],
+    [names.ethics, 'Ethics LT 2', 0, share(5.25), share(11 - 6.75), 6],
+    [names.calculus, 'Calculus 08:30 - 09:50', 1, share(0.5), share(11 - 11 / 6), 5],
+    [names.seminar, 'Seminar 10:00 - 10:20', 1, share(2), share(11 - 7 / 3), 1],
+  ])('places "%s" by its lane and times', async (name, text, lane, top, bottom, lines) => {
+    await drawn();
+    const box = screen.getByLabelText(name);
+    expect(box).toHaveStyle({ left: lane * style.laneWidth, width: style.laneWidth });
+    expect(box).toHaveStyle({ top, bottom, marginBottom: -1, padding: 8 });
+    expect(box).toHaveTextContent(text);
+    expect(box).toHaveProp('numberOfLines', lines);
+    expect(box).toHaveProp('ellipsizeMode', 'tail');
+  });
 
   it('draws overlapping classes side by side, each with a clash mark', async () => {
     const clashing = lanes();
@@ -173,6 +174,26 @@ describe('TimetableGrid', () => {
     expect(screen.queryByRole('button', { name: names.calculus })).toBeNull();
   });
 
+  it('redraws on a zoom step only the events whose number of lines changes', async () => {
+    const drawnCaptions = jest.spyOn(layout, 'eventCaption');
+    const { rerender } = await drawn();
+    drawnCaptions.mockClear();
+    const zoomed = layout.timetableStyle({
+      startHour: 8,
+      endHour: 19,
+      heightFactor: 70,
+      availableWidth: 411,
+      laneCount: 2,
+      colors: { background: '#FFF8F5', onBackground: '#221A15' },
+    });
+    rerender(<TimetableGrid laneEvents={lanes()} style={zoomed} />);
+    // At 70 an hour: 80 minutes are 94.3 high, 6 lines (were 5); 90 minutes 106, 8 lines (were
+    // 6); the 20-minute seminar still 1 line, so it alone is not drawn again.
+    expect(drawnCaptions).toHaveBeenCalledTimes(3);
+    expect(screen.getByLabelText(names.ethics)).toHaveProp('numberOfLines', 8);
+    expect(screen.getByLabelText(names.seminar)).toHaveProp('numberOfLines', 1);
+  });
+
   it('redraws only the events that changed when the owner rebuilds them', async () => {
     const drawnCaptions = jest.spyOn(layout, 'eventCaption');
     const { rerender } = await drawn();
@@ -187,7 +208,7 @@ describe('TimetableGrid', () => {
   });
 });
 
-describe('pull to refresh', () => {
+describe('dragging the lanes, and pulling to refresh', () => {
   // The gesture hands its results over in microtasks; only the timers are faked.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -217,6 +238,16 @@ describe('pull to refresh', () => {
       settle: () => settle,
     };
   }
+
+  it('scrolls a diagonal drag both ways at once, with the header strip and the hours along', async () => {
+    await drawn();
+    await drag(-200, -50);
+    const moved = (testID: string) =>
+      StyleSheet.flatten(getAnimatedStyle(screen.getByTestId(testID) as never)).transform;
+    expect(moved('timetable-lanes-y')).toEqual([{ translateX: -50 }, { translateY: -200 }]);
+    expect(moved('timetable-header-strip')).toEqual([{ translateX: -50 }]);
+    expect(moved('timetable-hours')).toEqual([{ translateY: -200 }]);
+  });
 
   it('offers no pull without a refresh', async () => {
     await drawn();

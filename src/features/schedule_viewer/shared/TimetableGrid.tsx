@@ -7,12 +7,13 @@
  * box's fill, corners and padding; a header and an hour cell are one text each; the hour lines
  * are drawn once across all lanes.
  */
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { GridScroller } from './GridScroller';
-import { eventCaption, eventHeight, eventLabel, eventTop, hourLabels } from './timetableLayout';
+import { eventCaption, eventHeight, eventLabel, eventPlace, hourLabels } from './timetableLayout';
 import type { Lane, LaneEvents, PullToRefresh, TableEvent, TimetableStyle } from './timetableTypes';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export interface TimetableGridProps {
   readonly laneEvents: readonly LaneEvents[];
@@ -36,8 +37,6 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGri
     (lane, index) => latest.current[lane]?.events[index]?.onTap?.(),
     [],
   );
-  const classesShown = useAfterFirstFrame();
-
   const hours = Math.max(0, style.endHour - style.startHour);
   const lanesWidth = laneEvents.length * style.laneWidth;
   const lanesHeight = hours * style.hourHeight;
@@ -62,7 +61,6 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGri
           <TimeCells
             startHour={style.startHour}
             endHour={style.endHour}
-            hourHeight={style.hourHeight}
             paddingTop={style.timeLabelPadding}
             cellColor={style.timeCellColor}
             lineColor={style.hourLineColor}
@@ -71,63 +69,71 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGri
           />
         }
         lanes={
-          <View
-            style={[
-              styles.lanes,
-              {
-                width: lanesWidth,
-                height: lanesHeight,
-                backgroundColor: style.gridBackgroundColor,
-              },
-            ]}
-          >
-            {style.showHourLines && (
-              <HourLines count={hours} hourHeight={style.hourHeight} color={style.hourLineColor} />
-            )}
-            {classesShown &&
-              laneEvents.map(({ lane, events }, laneIndex) =>
-                events.map((event, index) => (
-                  <GridEvent
-                    key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
-                    event={event}
-                    day={lane.spokenName ?? lane.name}
-                    laneIndex={laneIndex}
-                    index={index}
-                    left={
-                      laneIndex * style.laneWidth +
-                      ((event.column ?? 0) * style.laneWidth) / (event.columnCount ?? 1)
-                    }
-                    width={style.laneWidth / (event.columnCount ?? 1)}
-                    clash={(event.columnCount ?? 1) > 1}
-                    top={eventTop(event.start, style.startHour, style.hourHeight)}
-                    height={eventHeight(event.start, event.end, style.hourHeight)}
-                    tapAt={tapAt}
-                  />
-                )),
-              )}
-          </View>
+          <Lanes
+            laneEvents={laneEvents}
+            style={style}
+            width={lanesWidth}
+            height={lanesHeight}
+            tapAt={tapAt}
+          />
         }
       />
     </View>
   );
 }
 
-/**
- * False for the grid's first drawing, true from the next frame on: a page that opens with a
- * timetable shows its frame at once and fills in the classes a frame later, instead of holding
- * the tap that opened it until everything is drawn.
- */
-function useAfterFirstFrame(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [shown]);
-  return shown;
+interface LanesProps {
+  readonly laneEvents: readonly LaneEvents[];
+  readonly style: TimetableStyle;
+  readonly width: number;
+  readonly height: number;
+  readonly tapAt: TapAt;
+}
+
+/** The lanes' background, the hour lines across all of them, and the classes. */
+function Lanes({ laneEvents, style, width, height, tapAt }: LanesProps) {
+  // The classes follow the grid's frame by one frame; only this part is drawn again for them.
+  const classesShown = useAfterFirstFrame();
+  const hours = Math.max(0, style.endHour - style.startHour);
+  return (
+    <View style={[styles.lanes, { width, height, backgroundColor: style.gridBackgroundColor }]}>
+      {style.showHourLines && <HourLines count={hours} color={style.hourLineColor} />}
+      {classesShown &&
+        laneEvents.map(({ lane, events }, laneIndex) =>
+          events.map((event, index) => (
+            <GridEvent
+              key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
+              event={event}
+              day={lane.spokenName ?? lane.name}
+              laneIndex={laneIndex}
+              index={index}
+              left={
+                laneIndex * style.laneWidth +
+                ((event.column ?? 0) * style.laneWidth) / (event.columnCount ?? 1)
+              }
+              width={style.laneWidth / (event.columnCount ?? 1)}
+              clash={(event.columnCount ?? 1) > 1}
+              startHour={style.startHour}
+              endHour={style.endHour}
+              lines={linesThatFit(event, style.hourHeight)}
+              tapAt={tapAt}
+            />
+          )),
+        )}
+    </View>
+  );
+}
+
+/** Lines of an event's text that fit in its box; the rest ends in an ellipsis. */
+function linesThatFit(event: TableEvent, hourHeight: number): number {
+  const height = eventHeight(event.start, event.end, hourHeight);
+  const lineHeight = event.textStyle.fontSize * lineSpacing;
+  return Math.max(1, Math.floor((height - 2 * event.padding) / lineHeight));
 }
 
 // The parts below are memoised by value: owners hand in new but equal records on every rebuild.
+// Heights are shares of the lanes' height, so a zoom step redraws only the events whose number
+// of lines changes.
 
 interface LaneHeaderProps {
   readonly lane: Lane;
@@ -175,7 +181,6 @@ const LaneHeader = memo(
 interface TimeCellsProps {
   readonly startHour: number;
   readonly endHour: number;
-  readonly hourHeight: number;
   readonly paddingTop: number;
   readonly cellColor: string;
   readonly lineColor: string;
@@ -185,7 +190,7 @@ interface TimeCellsProps {
 
 const TimeCells = memo(function TimeCells(props: TimeCellsProps) {
   const cell = {
-    height: props.hourHeight,
+    height: `${100 / (props.endHour - props.startHour)}%` as const,
     paddingTop: props.paddingTop,
     backgroundColor: props.cellColor,
     borderTopColor: props.lineColor,
@@ -199,27 +204,20 @@ const TimeCells = memo(function TimeCells(props: TimeCellsProps) {
   ));
 });
 
-const HourLines = memo(function HourLines({
-  count,
-  hourHeight,
-  color,
-}: {
-  count: number;
-  hourHeight: number;
-  color: string;
-}) {
+const HourLines = memo(function HourLines({ count, color }: { count: number; color: string }) {
   return Array.from({ length: count }, (_, hour) => (
     <View
       key={hour}
       pointerEvents="none"
-      style={[styles.hourLine, { top: hour * hourHeight, backgroundColor: color }]}
+      style={[styles.hourLine, { top: `${(hour * 100) / count}%`, backgroundColor: color }]}
     />
   ));
 });
 
 /**
  * In a narrow lane a word longer than the line would be split mid-word; the browser is told to
- * keep words whole, so such a word runs to the box's edge and ends in an ellipsis.
+ * keep words whole (the bold title too, which sets its own wrapping), so such a word runs to the
+ * box's edge and ends in an ellipsis.
  */
 const wholeWords = Platform.select<TextStyle>({
   web: { wordWrap: 'normal', textOverflow: 'ellipsis' } as TextStyle,
@@ -233,8 +231,9 @@ interface GridEventProps {
   readonly index: number;
   readonly left: number;
   readonly width: number;
-  readonly top: number;
-  readonly height: number;
+  readonly startHour: number;
+  readonly endHour: number;
+  readonly lines: number;
   /** Shares its lane with a class it overlaps: drawn narrower, with a clash mark. */
   readonly clash: boolean;
   readonly tapAt: TapAt;
@@ -247,8 +246,9 @@ const GridEvent = memo(function GridEvent({
   index,
   left,
   width,
-  top,
-  height,
+  startHour,
+  endHour,
+  lines,
   clash,
   tapAt,
 }: GridEventProps) {
@@ -256,8 +256,7 @@ const GridEvent = memo(function GridEvent({
   const ownTag = `untagged${useId()}`;
   const { padding, decoration, textStyle } = event;
   const caption = eventCaption(event);
-  const lineHeight = textStyle.fontSize * lineSpacing;
-  const lines = Math.max(1, Math.floor((height - 2 * padding) / lineHeight));
+  const { top, bottom } = eventPlace(event.start, event.end, startHour, endHour);
   return (
     <Text
       nativeID={event.keyText ?? ownTag}
@@ -273,19 +272,21 @@ const GridEvent = memo(function GridEvent({
           left,
           width,
           top,
-          height,
+          bottom,
+          // One pixel past the end time: back-to-back meetings leave no gap between them.
+          marginBottom: -1,
           padding,
           backgroundColor: decoration.color,
           borderRadius: decoration.borderRadius,
           color: textStyle.color,
           fontSize: textStyle.fontSize,
           fontFamily: textStyle.fontFamily,
-          lineHeight,
+          lineHeight: textStyle.fontSize * lineSpacing,
         },
         clash && styles.clash,
       ]}
     >
-      <Text style={styles.bold}>{event.title}</Text>
+      <Text style={[styles.bold, wholeWords]}>{event.title}</Text>
       {` ${caption}`}
     </Text>
   );
@@ -299,8 +300,9 @@ function sameEventProps(a: GridEventProps, b: GridEventProps): boolean {
     a.index === b.index &&
     a.left === b.left &&
     a.width === b.width &&
-    a.top === b.top &&
-    a.height === b.height &&
+    a.startHour === b.startHour &&
+    a.endHour === b.endHour &&
+    a.lines === b.lines &&
     a.clash === b.clash &&
     a.tapAt === b.tapAt &&
     sameEvent(a.event, b.event)

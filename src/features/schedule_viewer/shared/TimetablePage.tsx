@@ -4,7 +4,15 @@
  * screen, and the rename dialog. Each view brings its actions, its menu entries, its dialogs
  * and what a zoom step or a new name does.
  */
-import { useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +23,7 @@ import { ScheduleFabs } from './ScheduleFabs';
 import { ScheduleTitle } from './ScheduleTitle';
 import { TimetableViewWidget } from './TimetableViewWidget';
 import type { LaneEvents, PullToRefresh } from './timetableTypes';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useFullscreen } from './useFullscreen';
 import { zoomStep } from './zoom';
 
@@ -42,8 +51,35 @@ export function TimetablePage(props: TimetablePageProps) {
   const insets = useSafeAreaInsets();
   const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
   const [renaming, setRenaming] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const closeMenu = () => setMenuOpen(false);
+  // Dialogs and sheets are not seen when the page opens; they join it after the classes.
+  const dialogsShown = useAfterFirstFrame(2);
+
+  // A zoom step redraws the grid and the buttons at once and hands the view its change as a
+  // transition: the view then redraws the rest of the page in slices, without holding the tap.
+  const [zooming, setZooming] = useState<{ from: number; to: number } | null>(null);
+  const shownHeight =
+    zooming && zooming.from === props.heightFactor ? zooming.to : props.heightFactor;
+  const latest = useRef({ shownHeight, heightFactor: props.heightFactor, onZoom: props.onZoom });
+  useLayoutEffect(() => {
+    latest.current = { shownHeight, heightFactor: props.heightFactor, onZoom: props.onZoom };
+  });
+  const zoom = useCallback((step: number) => {
+    const now = latest.current;
+    setZooming({ from: now.heightFactor, to: now.shownHeight + step });
+    startTransition(() => now.onZoom(step));
+  }, []);
+  const zoomIn = useCallback(() => zoom(zoomStep), [zoom]);
+  const zoomOut = useCallback(() => zoom(-zoomStep), [zoom]);
+
+  const { onRename } = props;
+  const closeRename = useCallback(
+    (text: string | null) => {
+      setRenaming(false);
+      if (text) onRename(text);
+    },
+    [onRename],
+  );
+  const openRename = useCallback(() => setRenaming(true), []);
 
   return (
     <View
@@ -52,60 +88,82 @@ export function TimetablePage(props: TimetablePageProps) {
       {...screenTouch}
     >
       {fullscreen ? null : (
-        <Appbar.Header>
-          <Appbar.BackAction
-            onPress={props.onBack}
-            accessibilityLabel="Back"
-            testID="schedule-back"
-          />
-          <ScheduleTitle name={props.name} onPress={() => setRenaming(true)} />
-          {props.actions}
-          <AppMenu
-            visible={menuOpen}
-            onDismiss={closeMenu}
-            anchor={
-              <Appbar.Action
-                icon="dots-vertical"
-                onPress={() => setMenuOpen(true)}
-                accessibilityLabel="Menu"
-                testID="schedule-menu"
-              />
-            }
-          >
-            {props.menu(closeMenu)}
-          </AppMenu>
-        </Appbar.Header>
+        <PageBar
+          name={props.name}
+          onBack={props.onBack}
+          onRenamePress={openRename}
+          actions={props.actions}
+          menu={props.menu}
+        />
       )}
       <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>
         <TimetableViewWidget
           startHour={props.lanes.startHour}
           endHour={props.lanes.endHour}
           laneEvents={props.lanes.laneEvents}
-          heightFactor={props.heightFactor}
+          heightFactor={shownHeight}
           pullToRefresh={props.pullToRefresh}
         />
       </View>
       {buttonsHidden ? null : (
         <ScheduleFabs
-          heightFactor={props.heightFactor}
+          heightFactor={shownHeight}
           fullscreen={fullscreen}
-          onZoomIn={() => props.onZoom(zoomStep)}
-          onZoomOut={() => props.onZoom(-zoomStep)}
+          onZoomIn={zoomIn}
+          onZoomOut={zoomOut}
           onFullscreen={fullscreenFabHandler}
         />
       )}
-      <RenameDialog
-        visible={renaming}
-        initialText={props.name}
-        onClose={(text) => {
-          setRenaming(false);
-          if (text) props.onRename(text);
-        }}
-      />
-      {props.children}
+      {dialogsShown ? (
+        <>
+          <RenameDialog visible={renaming} initialText={props.name} onClose={closeRename} />
+          {props.children}
+        </>
+      ) : null}
     </View>
   );
 }
+
+interface PageBarProps {
+  name: string;
+  onBack(): void;
+  onRenamePress(): void;
+  actions: ReactNode;
+  menu(close: () => void): ReactNode;
+}
+
+/** The app bar; drawn again only when what it shows changes, not at every zoom step. */
+const PageBar = memo(function PageBar({
+  name,
+  onBack,
+  onRenamePress,
+  actions,
+  menu,
+}: PageBarProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = () => setMenuOpen(false);
+  return (
+    <Appbar.Header>
+      <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" testID="schedule-back" />
+      <ScheduleTitle name={name} onPress={onRenamePress} />
+      {actions}
+      <AppMenu
+        visible={menuOpen}
+        onDismiss={closeMenu}
+        anchor={
+          <Appbar.Action
+            icon="dots-vertical"
+            onPress={() => setMenuOpen(true)}
+            accessibilityLabel="Menu"
+            testID="schedule-menu"
+          />
+        }
+      >
+        {menu(closeMenu)}
+      </AppMenu>
+    </Appbar.Header>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,4 +1,11 @@
-import { eventCaption, eventHeight, eventTop, hourLabels, timetableStyle } from './timetableLayout';
+import {
+  eventCaption,
+  eventHeight,
+  eventLabel,
+  eventPlace,
+  hourLabels,
+  timetableStyle,
+} from './timetableLayout';
 
 const colors = { background: '#1A1110', onBackground: '#F1DFDA' };
 
@@ -57,15 +64,34 @@ describe('hourLabels', () => {
 });
 
 describe('event placement', () => {
+  // The grid places a box by shares of the lanes' height, plus the one pixel past its end.
   it.each([
-    // start, end, startHour, hourHeight, top, height
-    ['08:30-09:50', { hour: 8, minute: 30 }, { hour: 9, minute: 50 }, 8, 60, 30, 81],
-    ['10:00-11:00', { hour: 10, minute: 0 }, { hour: 11, minute: 0 }, 10, 60, 0, 61],
-    ['13:15-14:45', { hour: 13, minute: 15 }, { hour: 14, minute: 45 }, 8, 40, 210, 61],
-    ['07:45-08:05', { hour: 7, minute: 45 }, { hour: 8, minute: 5 }, 7, 90, 67.5, 31],
-  ])('%s', (_, start, end, startHour, hourHeight, top, height) => {
-    expect(eventTop(start, startHour, hourHeight)).toBeCloseTo(top, 6);
+    // start, end, startHour, endHour, hourHeight, top, height
+    ['08:30-09:50', { hour: 8, minute: 30 }, { hour: 9, minute: 50 }, 8, 19, 60, 30, 81],
+    ['10:00-11:00', { hour: 10, minute: 0 }, { hour: 11, minute: 0 }, 10, 17, 60, 0, 61],
+    ['13:15-14:45', { hour: 13, minute: 15 }, { hour: 14, minute: 45 }, 8, 19, 40, 210, 61],
+    ['07:45-08:05', { hour: 7, minute: 45 }, { hour: 8, minute: 5 }, 7, 17, 90, 67.5, 31],
+    ['the last hour', { hour: 16, minute: 0 }, { hour: 17, minute: 0 }, 10, 17, 60, 360, 61],
+  ])('%s', (_, start, end, startHour, endHour, hourHeight, top, height) => {
+    const lanes = (endHour - startHour) * hourHeight;
+    const place = eventPlace(start, end, startHour, endHour);
+    const topPx = (parseFloat(place.top) / 100) * lanes;
+    const bottomPx = (parseFloat(place.bottom) / 100) * lanes;
+    expect(topPx).toBeCloseTo(top, 6);
+    expect(lanes - topPx - bottomPx + 1).toBeCloseTo(height, 6);
     expect(eventHeight(start, end, hourHeight)).toBeCloseTo(height, 6);
+  });
+});
+
+describe('eventLabel', () => {
+  const start = { hour: 10, minute: 0 };
+  const end = { hour: 11, minute: 20 };
+
+  it.each([
+    ['MCTE 3100', 'E1-2', 'MCTE 3100 E1-2, Monday 10:00 to 11:20'],
+    ['MCTE 3100', null, 'MCTE 3100 10:00 - 11:20, Monday'],
+  ])('names %s at %s', (title, location, label) => {
+    expect(eventLabel({ title, location, start, end }, 'Monday')).toBe(label);
   });
 });
 

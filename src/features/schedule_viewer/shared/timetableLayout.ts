@@ -64,15 +64,26 @@ export function hourLabels(startHour: number, endHour: number): string[] {
   return labels;
 }
 
-/** Distance of an event's top from the top of its lane. */
-export function eventTop(start: TimeOfDay, startHour: number, hourHeight: number): number {
-  return (start.hour + start.minute / 60 - startHour) * hourHeight;
-}
-
 /** One pixel more than the duration, so that back-to-back meetings leave no gap between them. */
 export function eventHeight(start: TimeOfDay, end: TimeOfDay, hourHeight: number): number {
   const minutes = end.hour * 60 + end.minute - (start.hour * 60 + start.minute);
   return (minutes / 60) * hourHeight + 1;
+}
+
+/**
+ * Where an event sits in its lane as shares of the lane's height, so that a zoom step, which
+ * only changes that height, leaves the events as they were. The box reaches one pixel past its
+ * end time, as `eventHeight` says.
+ */
+export function eventPlace(
+  start: TimeOfDay,
+  end: TimeOfDay,
+  startHour: number,
+  endHour: number,
+): { top: `${number}%`; bottom: `${number}%` } {
+  const hours = endHour - startHour;
+  const share = (time: TimeOfDay) => (time.hour + time.minute / 60 - startHour) / hours;
+  return { top: `${share(start) * 100}%`, bottom: `${(1 - share(end)) * 100}%` };
 }
 
 /** What follows the bold title: the location, or the time range when there is none. */
@@ -84,15 +95,18 @@ export function eventCaption(event: Pick<TableEvent, 'location' | 'start' | 'end
 }
 
 /**
- * What a screen reader calls a class: its title, its location when it has one, its day and its
- * time, e.g. "MCTE 3100 E1-2, Monday 10:00 to 11:20".
+ * What a screen reader calls a class: the text it shows (title, then location or time range),
+ * which a name must contain for those who speak to their phone, then its day, and its time when
+ * the text does not show it: "MCTE 3100 E1-2, Monday 10:00 to 11:20",
+ * "MCTE 3100 10:00 - 11:20, Monday".
  */
 export function eventLabel(
   event: Pick<TableEvent, 'title' | 'location' | 'start' | 'end'>,
   day: string,
 ): string {
-  const where = event.location === null ? '' : ` ${event.location}`;
+  const shown = `${event.title} ${eventCaption(event)}`;
+  if (event.location === null) return `${shown}, ${day}`;
   const from = TimeOfDayUtils.toRealString(event.start);
   const to = TimeOfDayUtils.toRealString(event.end);
-  return `${event.title}${where}, ${day} ${from} to ${to}`;
+  return `${shown}, ${day} ${from} to ${to}`;
 }
