@@ -16,9 +16,11 @@ async function openWhenReleased(name: string, directory?: string | null) {
     try {
       return await direct.openDatabase(name, directory);
     } catch (error) {
-      const stillHeld = error instanceof Error && /NoModificationAllowed|Access Handle/i.test(`${error.name} ${error.message}`);
-      if (!stillHeld || attempt >= 10) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+      const stillHeld =
+        error instanceof Error &&
+        /NoModificationAllowed|Access Handle/i.test(`${error.name} ${error.message}`);
+      if (!stillHeld || attempt >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50 * attempt));
     }
   }
 }

@@ -37,8 +37,12 @@ class FakeLockManager {
               reject(new Error('AbortError'));
             }
           });
+          // Granted a moment later, as the browser does, even when the lock is free.
           if (this.held.has(name)) this.queue(name).push(entry);
-          else entry.grant();
+          else {
+            this.held.set(name, owner);
+            setImmediate(entry.grant);
+          }
         }),
     };
   }
@@ -231,7 +235,7 @@ describe('a database shared by the tabs of an origin', () => {
   });
 
   it('hands the file to the next tab when the holder goes, keeping every committed write', async () => {
-    const { a, b } = await twoTabs();
+    const { b } = await twoTabs();
     await b.run('INSERT INTO t (name) VALUES (?)', ['committed']);
     const c = await openTab('c');
     kill('a');
@@ -274,6 +278,30 @@ describe('a database shared by the tabs of an origin', () => {
       await b.close();
     },
   );
+
+  it('lets a tab that starts as the holder changes hear of the new holder', async () => {
+    const { b } = await twoTabs();
+    kill('a');
+    // The new holder's announcement reaches the starting tab before it has asked.
+    const c = await openTab('c');
+    expect(await names(c)).toEqual([]);
+    await c.close();
+    await b.close();
+  });
+
+  it('lets a new tab wait for a holder slower to open the file than the answer time', async () => {
+    const slowly = () =>
+      new Promise<SqlDatabase>((resolve) =>
+        setTimeout(() => resolve(sql.openDatabase(file)), 1200),
+      );
+    const opening = openTab('a', slowly);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const b = await openTab('b');
+    await b.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
+    expect(await names(b)).toEqual([]);
+    await b.close();
+    await (await opening).close();
+  });
 
   it('fails the open with the reason when the file cannot be opened', async () => {
     await expect(

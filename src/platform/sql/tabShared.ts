@@ -22,12 +22,13 @@ export interface TabLocks {
   ): Promise<T>;
 }
 
-
 type Op = 'execute' | 'run' | 'all' | 'get';
 
 export type TabMessage =
   | { kind: 'who'; from: string }
   | { kind: 'holder'; from: string }
+  /** The sender won the lock and is opening the file: wait for it. */
+  | { kind: 'opening'; from: string }
   | {
       kind: 'call';
       from: string;
@@ -125,6 +126,12 @@ class TabSharedDatabase implements SqlDatabase {
   private readonly unwatch = new AbortController();
   private releaseLocks: () => void = () => undefined;
   private holderKnown: () => void = () => undefined;
+  /** Settles when a holder is known, which may be before this tab even asked. */
+  private readonly answered = new Promise<void>((resolve) => (this.holderKnown = resolve));
+  /** Another tab said it is opening the file: the wait for an answer has no end. */
+  private stillOpening: () => void = () => undefined;
+  /** This tab won the lock and is opening the file. */
+  private opening = false;
 
   constructor(private readonly options: TabSharedOptions) {
     this.tabId = options.tabId;
@@ -145,12 +152,13 @@ class TabSharedDatabase implements SqlDatabase {
     });
 
     let granted = false;
-    const answered = new Promise<void>((resolve) => (this.holderKnown = resolve));
     const tookOver = new Promise<void>((resolve, reject) => {
       locks
         .request(lockName(name), { signal: this.abort.signal }, async () => {
           if (this.closed) return;
           granted = true;
+          this.opening = true;
+          this.options.bus.post({ kind: 'opening', from: this.tabId });
           try {
             await this.takeOver();
           } catch (error) {
@@ -166,19 +174,21 @@ class TabSharedDatabase implements SqlDatabase {
     });
     this.options.bus.post({ kind: 'who', from: this.tabId });
 
-    // Only a wait for another tab times out; this tab's own opening takes what it takes.
+    // Only silence times out: this tab's own opening, or another tab's that says it is
+    // opening, takes what it takes.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const silence = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        if (!granted) {
-          reject(new SharedStoreError('The store is held by another tab that does not answer.'));
-        }
+        if (granted) return;
+        reject(new SharedStoreError('The store is held by another tab that does not answer.'));
       }, this.options.answerTimeoutMs ?? 10_000);
+      this.stillOpening = () => clearTimeout(timer);
     });
     try {
-      await Promise.race([tookOver, answered, silence]);
+      await Promise.race([tookOver, this.answered, silence]);
     } finally {
       clearTimeout(timer);
+      this.stillOpening = () => undefined;
     }
     // A later failure to take over reaches the calls, not the open that already succeeded.
     tookOver.catch((error: unknown) => this.failTakeOver(error));
@@ -186,7 +196,11 @@ class TabSharedDatabase implements SqlDatabase {
 
   /** This tab won the lock: open the file, then settle what was waiting on the old holder. */
   private async takeOver(): Promise<void> {
-    this.local = await this.options.open();
+    try {
+      this.local = await this.options.open();
+    } finally {
+      this.opening = false;
+    }
     this.holder = this.tabId;
     this.failure = null;
     this.options.bus.post({ kind: 'holder', from: this.tabId });
@@ -318,6 +332,10 @@ class TabSharedDatabase implements SqlDatabase {
     switch (message.kind) {
       case 'who':
         if (this.local) this.options.bus.post({ kind: 'holder', from: this.tabId });
+        else if (this.opening) this.options.bus.post({ kind: 'opening', from: this.tabId });
+        return;
+      case 'opening':
+        this.stillOpening();
         return;
       case 'holder':
         if (this.local || message.from === this.holder) return;
