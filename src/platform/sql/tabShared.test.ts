@@ -129,7 +129,7 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-function openTab(tabId: string, open = () => sql.openDatabase(file)) {
+function openTab(tabId: string, open: () => Promise<SqlDatabase> = () => sql.openDatabase(file)) {
   return openTabShared({
     name: 'store',
     tabId,
