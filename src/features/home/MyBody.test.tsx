@@ -116,7 +116,9 @@ describe('the schedule list', () => {
   it('shows why the store could not be opened instead of an empty list, and opens it on "Retry"', async () => {
     await storeFailingOnce('The browser refused storage to this window.');
     await renderHome();
-    expect(await screen.findByText('The browser refused storage to this window.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('The browser refused storage to this window.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Your saved schedule will appear here')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
