@@ -4,22 +4,13 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
+import { makerWithCourses } from '../steps';
 
 /** Makes a one-course timetable in the maker, names it and saves it, ending on the home screen. */
 async function saveTimetable(page: Page, title: string) {
   // A tab in the background draws no frames, and every tap waits for one.
   await page.bringToFront();
-  await page.getByTestId('create-button').click();
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId('main-kulliyyah-KICT').click();
-  await page.getByTestId('scope-next').click();
-  await page.getByTestId('import-menu').click();
-  await page.getByTestId('import-json').click();
-  await page
-    .getByTestId('json-import-field')
-    .fill(JSON.stringify([{ courseCode: 'SCSJ 1013', section: 2 }]));
-  await page.getByText('Import', { exact: true }).click();
-  await page.getByTestId('course-next').click();
+  await makerWithCourses(page, [{ courseCode: 'SCSJ 1013', section: 2 }]);
   await page.getByTestId('subject-card-SCSJ 1013').getByTestId('subject-found').waitFor();
   await page.getByTestId('validator-proceed').click();
   await page.getByTestId('schedule-title').click();

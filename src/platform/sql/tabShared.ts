@@ -103,7 +103,28 @@ export async function openTabShared(options: TabSharedOptions): Promise<SqlDatab
   }
 }
 
-class TabSharedDatabase implements SqlDatabase {
+/** The four statements of a session, each handed on as one operation. */
+abstract class OperationSession implements SqlSession {
+  protected abstract perform(op: Op, sql: string, params: SqlParams): Promise<unknown>;
+
+  execute(sql: string): Promise<void> {
+    return this.perform('execute', sql, []) as Promise<void>;
+  }
+
+  run(sql: string, params: SqlParams = []): Promise<SqlRunResult> {
+    return this.perform('run', sql, params) as Promise<SqlRunResult>;
+  }
+
+  all<T extends object>(sql: string, params: SqlParams = []): Promise<T[]> {
+    return this.perform('all', sql, params) as Promise<T[]>;
+  }
+
+  get<T extends object>(sql: string, params: SqlParams = []): Promise<T | undefined> {
+    return this.perform('get', sql, params) as Promise<T | undefined>;
+  }
+}
+
+class TabSharedDatabase extends OperationSession implements SqlDatabase {
   private readonly tabId: string;
   /** The open file, while this tab holds it. */
   private local: SqlDatabase | null = null;
@@ -134,6 +155,7 @@ class TabSharedDatabase implements SqlDatabase {
   private opening = false;
 
   constructor(private readonly options: TabSharedOptions) {
+    super();
     this.tabId = options.tabId;
     this.stopListening = options.bus.listen((message) => this.receive(message));
   }
@@ -218,20 +240,8 @@ class TabSharedDatabase implements SqlDatabase {
     }
   }
 
-  execute(sql: string): Promise<void> {
-    return this.statement('execute', sql, []) as Promise<void>;
-  }
-
-  run(sql: string, params: SqlParams = []): Promise<SqlRunResult> {
-    return this.statement('run', sql, params) as Promise<SqlRunResult>;
-  }
-
-  all<T extends object>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return this.statement('all', sql, params) as Promise<T[]>;
-  }
-
-  get<T extends object>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    return this.statement('get', sql, params) as Promise<T | undefined>;
+  protected perform(op: Op, sql: string, params: SqlParams): Promise<unknown> {
+    return this.statement(op, sql, params);
   }
 
   async transaction<R>(work: (tx: SqlSession) => Promise<R>): Promise<R> {
@@ -487,35 +497,21 @@ class TabSharedDatabase implements SqlDatabase {
 }
 
 /** The session a forwarded transaction's work gets; refuses use once the transaction ended. */
-class ForwardedSession implements SqlSession {
+class ForwardedSession extends OperationSession {
   private open = true;
 
   constructor(
     private readonly db: TabSharedDatabase,
     private readonly txId: number,
-  ) {}
+  ) {
+    super();
+  }
 
   end(): void {
     this.open = false;
   }
 
-  execute(sql: string): Promise<void> {
-    return this.forward('execute', sql, []) as Promise<void>;
-  }
-
-  run(sql: string, params: SqlParams = []): Promise<SqlRunResult> {
-    return this.forward('run', sql, params) as Promise<SqlRunResult>;
-  }
-
-  all<T extends object>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return this.forward('all', sql, params) as Promise<T[]>;
-  }
-
-  get<T extends object>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    return this.forward('get', sql, params) as Promise<T | undefined>;
-  }
-
-  private forward(op: Op, sql: string, params: SqlParams): Promise<unknown> {
+  protected perform(op: Op, sql: string, params: SqlParams): Promise<unknown> {
     if (!this.open) return Promise.reject(new Error('The transaction has already ended.'));
     return this.db.statement(op, sql, params, this.txId);
   }
