@@ -177,7 +177,7 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
     const tookOver = new Promise<void>((resolve, reject) => {
       locks
         .request(lockName(name), { signal: this.abort.signal }, async () => {
-          if (this.closed) return;
+          if (this.closed || this.closing) return;
           granted = true;
           this.opening = true;
           this.options.bus.post({ kind: 'opening', from: this.tabId });
@@ -191,7 +191,7 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
           await released;
         })
         .catch((error: unknown) => {
-          if (!this.closed) reject(error);
+          if (!this.closed && !this.closing) reject(error);
         });
     });
     this.options.bus.post({ kind: 'who', from: this.tabId });
