@@ -266,18 +266,21 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
     if (this.closed || this.closing) return;
     this.closing = true;
     this.abort.abort();
-    // Transactions other tabs have open here still get their statements until they end.
-    await this.local?.close();
-    this.unwatch.abort();
-    this.closed = true;
-    this.local = null;
-    this.stopListening();
-    this.options.bus.close();
-    this.releaseLocks();
-    for (const call of this.pending.values()) {
-      call.reject(new SharedStoreError('The store was closed.'));
+    try {
+      // Transactions other tabs have open here still get their statements until they end.
+      await this.local?.close();
+    } finally {
+      this.unwatch.abort();
+      this.closed = true;
+      this.local = null;
+      this.stopListening();
+      this.options.bus.close();
+      this.releaseLocks();
+      for (const call of this.pending.values()) {
+        call.reject(new SharedStoreError('The store was closed.'));
+      }
+      this.pending.clear();
     }
-    this.pending.clear();
   }
 
   /** A statement of this tab, outside a transaction or inside a forwarded one. */
