@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { sql } from '.';
+import Database from 'better-sqlite3';
+
+import { SerialDatabase } from './serialDatabase';
 import type { TabChannel } from '../tabChannel/types';
 import { openTabShared, type TabLocks, type TabMessage } from './tabShared';
 import type { SqlDatabase } from './types';
@@ -113,8 +115,8 @@ let dir: string;
 let file: string;
 let locks: FakeLockManager;
 let hub: FakeHub;
-/** Connections each tab opened, to drop with it. */
-let opened: Map<string, SqlDatabase[]>;
+/** Connections each tab opened: a tab that goes takes its connection (and its open transaction) with it. */
+let opened: Map<string, Database.Database[]>;
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tabs-'));
@@ -124,30 +126,45 @@ beforeEach(() => {
   opened = new Map();
 });
 
-afterEach(async () => {
-  for (const dbs of opened.values()) for (const db of dbs) await db.close().catch(() => undefined);
+afterEach(() => {
+  for (const connections of opened.values()) for (const db of connections) if (db.open) db.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-function openTab(tabId: string, open: () => Promise<SqlDatabase> = () => sql.openDatabase(file)) {
+/** The file, opened as a tab's SQLite worker would, on a connection the test can drop. */
+async function openFile(tabId: string): Promise<SqlDatabase> {
+  const db = new Database(file);
+  opened.set(tabId, [...(opened.get(tabId) ?? []), db]);
+  return new SerialDatabase({
+    execute: async (sql) => void db.exec(sql),
+    run: async (sql, params = []) => {
+      const info = db.prepare(sql).run(...params);
+      return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+    },
+    all: async <T extends object>(sql: string, params: readonly (string | number | null)[] = []) =>
+      db.prepare(sql).all(...params) as T[],
+    get: async <T extends object>(sql: string, params: readonly (string | number | null)[] = []) =>
+      db.prepare(sql).get(...params) as T | undefined,
+    close: async () => void db.close(),
+  });
+}
+
+function openTab(tabId: string, open: () => Promise<SqlDatabase> = () => openFile(tabId)) {
   return openTabShared({
     name: 'store',
     tabId,
     locks: locks.forTab(tabId),
     bus: hub.forTab(tabId),
     answerTimeoutMs: 500,
-    async open() {
-      const db = await open();
-      opened.set(tabId, [...(opened.get(tabId) ?? []), db]);
-      return db;
-    },
+    open,
   });
 }
 
-/** The tab is closed or reloaded: no clean close, its locks and messages simply go. */
+/** The tab is closed or reloaded: no clean close, its locks, messages and connection simply go. */
 function kill(tabId: string): void {
   hub.gone.add(tabId);
   locks.dropTab(tabId);
+  for (const db of opened.get(tabId) ?? []) if (db.open) db.close();
 }
 
 const names = async (db: SqlDatabase) =>
@@ -279,6 +296,21 @@ describe('a database shared by the tabs of an origin', () => {
     },
   );
 
+  it('fails a forwarded transaction whose holder goes half-way, storing none of it', async () => {
+    const { b } = await twoTabs();
+    const failed = b.transaction(async (tx) => {
+      await tx.run('INSERT INTO t (name) VALUES (?)', ['first half']);
+      kill('a');
+      await tx.run('INSERT INTO t (name) VALUES (?)', ['second half']);
+    });
+    await expect(failed).rejects.toThrow('nothing of it was stored');
+
+    // The next holder rolled the file back, and the next transaction is whole.
+    await b.transaction((tx) => tx.run('INSERT INTO t (name) VALUES (?)', ['next']));
+    expect(await names(b)).toEqual(['next']);
+    await b.close();
+  });
+
   it('lets a tab that starts as the holder changes hear of the new holder', async () => {
     const { b } = await twoTabs();
     kill('a');
@@ -291,9 +323,7 @@ describe('a database shared by the tabs of an origin', () => {
 
   it('lets a new tab wait for a holder slower to open the file than the answer time', async () => {
     const slowly = () =>
-      new Promise<SqlDatabase>((resolve) =>
-        setTimeout(() => resolve(sql.openDatabase(file)), 1200),
-      );
+      new Promise<SqlDatabase>((resolve) => setTimeout(() => resolve(openFile('a')), 1200));
     const opening = openTab('a', slowly);
     await new Promise((resolve) => setTimeout(resolve, 20));
     const b = await openTab('b');

@@ -69,6 +69,8 @@ export class SharedStoreError extends Error {
 
 const holderGoneMessage =
   'The tab holding the store closed before answering; the change may not have been stored.';
+const holderGoneInTransaction =
+  'The tab holding the store closed during the transaction; nothing of it was stored.';
 
 interface Pending {
   message: Extract<TabMessage, { kind: 'call' | 'begin' | 'end' }>;
@@ -248,7 +250,8 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
     // Calls re-sent here on a takeover went into the queue at once, so order holds.
     if (this.local && !this.closing) return this.local.transaction(work);
     const txId = (await this.send({ kind: 'begin' })) as number;
-    const tx = new ForwardedSession(this, txId);
+    // The transaction lives in that holder only: were it gone, its work went with it.
+    const tx = new ForwardedSession(this, txId, this.holder);
     let result: R;
     try {
       result = await work(tx);
@@ -258,6 +261,7 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
       throw error;
     }
     tx.end();
+    if (this.holder !== tx.holder) throw new SharedStoreError(holderGoneInTransaction);
     await this.send({ kind: 'end', tx: txId, commit: true });
     return result;
   }
@@ -284,9 +288,15 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
   }
 
   /** A statement of this tab, outside a transaction or inside a forwarded one. */
-  statement(op: Op, sql: string, params: SqlParams, tx?: number): Promise<unknown> {
-    if (this.local && !this.closing && tx === undefined) return runOp(this.local, op, sql, params);
-    return this.send({ kind: 'call', op, sql, params: [...params], tx });
+  statement(op: Op, sql: string, params: SqlParams, tx?: ForwardedSession): Promise<unknown> {
+    if (!tx) {
+      if (this.local && !this.closing) return runOp(this.local, op, sql, params);
+      return this.send({ kind: 'call', op, sql, params: [...params] });
+    }
+    if (this.holder !== tx.holder) {
+      return Promise.reject(new SharedStoreError(holderGoneInTransaction));
+    }
+    return this.send({ kind: 'call', op, sql, params: [...params], tx: tx.id });
   }
 
   private send(
@@ -331,7 +341,12 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
       if (call.sentTo !== null) {
         if (!isRetriableRead(call.message) || call.retried) {
           this.pending.delete(id);
-          call.reject(new SharedStoreError(holderGoneMessage));
+          // A transaction's own steps, or its start, leave nothing behind; a commit may have.
+          const m = call.message;
+          const unfinished = m.kind === 'begin' || (m.kind === 'call' && m.tx !== undefined);
+          call.reject(
+            new SharedStoreError(unfinished ? holderGoneInTransaction : holderGoneMessage),
+          );
           continue;
         }
         call.retried = true;
@@ -505,7 +520,9 @@ class ForwardedSession extends OperationSession {
 
   constructor(
     private readonly db: TabSharedDatabase,
-    private readonly txId: number,
+    readonly id: number,
+    /** The tab the transaction runs in. */
+    readonly holder: string | null,
   ) {
     super();
   }
@@ -516,7 +533,7 @@ class ForwardedSession extends OperationSession {
 
   protected perform(op: Op, sql: string, params: SqlParams): Promise<unknown> {
     if (!this.open) return Promise.reject(new Error('The transaction has already ended.'));
-    return this.db.statement(op, sql, params, this.txId);
+    return this.db.statement(op, sql, params, this);
   }
 }
 
