@@ -55,5 +55,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withNetworkSecurity.js', { release: process.env.ZEVU_RELEASE === '1' }],
     './plugins/withLauncherShortcuts.js',
   ],
-  extra: { hosts: hostsForBuild(process.env), e2eHooks: e2eHooksForBuild(process.env) },
+  extra: {
+    hosts: hostsForBuild(process.env),
+    e2eHooks: e2eHooksForBuild(process.env),
+    release: process.env.ZEVU_RELEASE === '1',
+  },
 });

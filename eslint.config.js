@@ -13,6 +13,7 @@ const platformModules = [
   'expo-constants',
   'expo-haptics',
   'expo-clipboard',
+  'expo-crypto',
   'expo-device',
   'expo-application',
   'expo-intent-launcher',

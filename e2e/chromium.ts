@@ -15,17 +15,17 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
+/** Switches that keep Chromium from calling out. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Headless, with nothing of its own going to the network. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }

@@ -37,6 +37,12 @@ export function resolveHostSettings(raw: RawHostSettings): HostSettings {
   };
 }
 
+/**
+ * Hosts besides the portal's own that the embedded portal page may go to, as bare hosts
+ * ("sso.example.edu", or "host:port"): where the portal sends the student to sign in.
+ */
+export const portalSignInHosts: readonly string[] = [];
+
 let cached: HostSettings | undefined;
 
 /** The hosts of this build, read once. */

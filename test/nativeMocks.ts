@@ -62,3 +62,22 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetBackdrop: () => null,
   };
 });
+
+/**
+ * The system web view cannot run under jest. This stand-in draws nothing, keeps the props of
+ * the view drawn last (a test plays its events through them) and the scripts injected into it.
+ */
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const mockWebView = { props: null as Record<string, unknown> | null, injected: [] as string[] };
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    mockWebView.props = props;
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockWebView.injected.push(script),
+      reload: () => undefined,
+    }));
+    return React.createElement(View, { testID: 'web-view' });
+  });
+  return { __esModule: true, WebView, default: WebView, mockWebView };
+});

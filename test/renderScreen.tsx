@@ -27,6 +27,16 @@ export async function freshStore(): Promise<StoreService> {
   return new StoreService();
 }
 
+/** A store whose first open fails with `message`; opened again (by a retry) it is fresh and empty. */
+export async function storeFailingOnce(message: string): Promise<void> {
+  let failed = false;
+  await StoreService.resetForTesting(() => {
+    if (failed) return nodeSql.sql.openDatabase(':memory:');
+    failed = true;
+    return Promise.reject(new Error(message));
+  });
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 interface Options<P extends keyof RootStackParamList> {

@@ -79,6 +79,9 @@ export async function migrate(db: SqlDatabase, target = schemaVersion): Promise<
   for (const migration of migrations) {
     if (migration.version <= found || migration.version > target) continue;
     await db.transaction(async (tx) => {
+      // Another instance on the same file (a second tab) may have just done this step.
+      const now = (await tx.get<{ user_version: number }>('PRAGMA user_version'))?.user_version;
+      if ((now ?? 0) >= migration.version) return;
       await tx.execute(migration.sql);
       // A pragma takes no bound parameters; the version is one of the numbers above.
       await tx.execute(`PRAGMA user_version = ${migration.version}`);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, storeFailingOnce } from '../../../test/renderScreen';
 import { setHostsForTesting } from '../../config';
 import { appInfo } from '../../platform/appInfo';
 import { browser } from '../../platform/browser';
@@ -113,6 +113,19 @@ describe('layout by width', () => {
 });
 
 describe('the schedule list', () => {
+  it('shows why the store could not be opened instead of an empty list, and opens it on "Retry"', async () => {
+    await storeFailingOnce('The browser refused storage to this window.');
+    await renderHome();
+    expect(
+      await screen.findByText('The browser refused storage to this window.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Your saved schedule will appear here')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Your saved schedule will appear here')).toBeOnTheScreen();
+    expect(screen.queryByTestId('store-failure')).toBeNull();
+  });
+
   it('starts empty with the "Create" button, then follows the store, a new card growing in', async () => {
     await renderHome();
     expect(await screen.findByText('Your saved schedule will appear here')).toBeOnTheScreen();

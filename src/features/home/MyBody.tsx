@@ -55,7 +55,7 @@ export function MyBody() {
   const layout = navigationLayout(width);
   const [selected, setSelected] = useState(0);
   // The screen's own store service; making it starts the store's opening.
-  const [store] = useState(() => new StoreService());
+  const [store, setStore] = useState(() => new StoreService());
   const [aboutOpen, setAboutOpen] = useState(false);
 
   useEffect(() => {
@@ -80,6 +80,10 @@ export function MyBody() {
           <SchedulePage
             store={store}
             onOpen={(scheduleId) => openSavedSchedule(navigation, scheduleId)}
+            onRetry={() => {
+              StoreService.retryOpening();
+              setStore(new StoreService());
+            }}
           />
         ) : index === 1 ? (
           <Browser />

@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { StoreFailure } from '../../shared/components/StoreFailure';
 import { useStream } from '../../shared/providers/useStream';
 import type { StoreService } from '../../shared/services/StoreService';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
@@ -15,6 +16,8 @@ import { _DeleteDialog } from './DeleteDialog';
 interface Props {
   store: StoreService;
   onOpen(scheduleId: number): void;
+  /** The store could not be read: try opening it again. */
+  onRetry(): void;
 }
 
 interface Drawn {
@@ -24,11 +27,11 @@ interface Drawn {
   entering: number | null;
 }
 
-export function SchedulePage({ store, onOpen }: Props) {
+export function SchedulePage({ store, onOpen, onRetry }: Props) {
   // Each time the page is drawn anew it takes a fresh stream, which first delivers the list.
   const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store]);
   const snapshot = useStream(stream);
-  // Until the first list, and after a failed read, there is nothing to show.
+  // Until the first list there is nothing to show; a failed read shows the failure instead.
   const schedules = useMemo(
     () => (snapshot.state === 'active' ? snapshot.data.filter(hasId) : []),
     [snapshot],
@@ -69,7 +72,10 @@ export function SchedulePage({ store, onOpen }: Props) {
         ZEVU Schedule
       </Text>
       <View style={styles.gap} />
-      {schedules.length === 0 ? (
+      {snapshot.state === 'error' ? (
+        // A store that could not be read is no empty list.
+        <StoreFailure error={snapshot.error} onRetry={onRetry} />
+      ) : schedules.length === 0 ? (
         <Text>Your saved schedule will appear here</Text>
       ) : (
         <View testID="schedule-list">

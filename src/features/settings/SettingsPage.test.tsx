@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, storeFailingOnce } from '../../../test/renderScreen';
 import { AppHolders } from '../../shared/providers/AppProviders';
 import { StoreService } from '../../shared/services/StoreService';
 import { ThemeMode } from '../../stored_models/enums';
@@ -45,6 +45,27 @@ describe('SettingsPage', () => {
     fireEvent.press(screen.getByTestId('theme-dialog-backdrop'));
     act(() => jest.runAllTimers());
     expect(screen.queryByTestId('theme-dialog')).toBeNull();
+  });
+
+  it('says why the theme shown is not the stored one when the store cannot be opened, and retries', async () => {
+    await storeFailingOnce('The store was written by a newer version of the app.');
+    const holders = new AppHolders();
+    await holders.settings.ready;
+    renderScreen('SettingsPage', SettingsPage, { holders });
+    expect(
+      await screen.findByText('The store was written by a newer version of the app.'),
+    ).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await holders.settings.ready;
+    });
+    expect(await screen.findByTestId('app-theme-value')).toHaveTextContent('System');
+    expect(screen.queryByTestId('store-failure')).toBeNull();
+    // Once open, a change is stored again.
+    holders.settings.setThemeMode(ThemeMode.light);
+    await new StoreService().getDeveloperModeStatus();
+    expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.light);
   });
 
   it('stores the highlight switch', async () => {

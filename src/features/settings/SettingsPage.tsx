@@ -5,6 +5,7 @@ import { Appbar, List, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppScreenProps } from '../../navigation';
+import { StoreFailure } from '../../shared/components/StoreFailure';
 import { useSettings } from '../../shared/providers/AppProviders';
 import { DeveloperModeButton } from './DeveloperModeButton';
 import { ThemeModeDialog, themeModeName } from './ThemeModeDialog';
@@ -24,6 +25,12 @@ export function SettingsPage({ navigation }: AppScreenProps<'SettingsPage'>) {
         <Text variant="labelLarge" accessibilityRole="header" style={styles.heading}>
           General
         </Text>
+        {settings.storeError ? (
+          // What the rows show are the defaults, not the stored settings: say why.
+          <View style={styles.failure}>
+            <StoreFailure error={settings.storeError} onRetry={() => void settings.retry()} />
+          </View>
+        ) : null}
         <List.Item
           title="App Theme"
           testID="app-theme-row"
@@ -73,5 +80,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   afterGap: { marginTop: 8 },
   value: { alignSelf: 'center' },
+  failure: { paddingHorizontal: 16 },
   space: { flexGrow: 1 },
 });

@@ -6,4 +6,5 @@ import type { AppConfigFacility, RawHostSettings } from './types';
 export const appConfig = {
   readHostSettings: () => (Constants.expoConfig?.extra?.hosts ?? {}) as RawHostSettings,
   e2eHooksEnabled: () => Constants.expoConfig?.extra?.e2eHooks === true,
+  isReleaseBuild: () => Constants.expoConfig?.extra?.release === true,
 } satisfies AppConfigFacility;

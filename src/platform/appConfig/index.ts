@@ -5,4 +5,5 @@ import type { AppConfigFacility } from './types';
 export const appConfig = {
   readHostSettings: () => hostSettingsFromEnv(process.env),
   e2eHooksEnabled: () => false,
+  isReleaseBuild: () => process.env.ZEVU_RELEASE === '1',
 } satisfies AppConfigFacility;

@@ -12,4 +12,6 @@ export interface AppConfigFacility {
   readHostSettings(): RawHostSettings;
   /** True only in the builds that the end-to-end journeys drive (see src/e2eHooks.ts). */
   e2eHooksEnabled(): boolean;
+  /** True in a release build (ZEVU_RELEASE=1); development builds allow loopback HTTP and debugging. */
+  isReleaseBuild(): boolean;
 }

@@ -3,6 +3,8 @@
 // told so up front (`canRunScriptsOn`) instead of showing a page it could never read.
 import { useEffect, useRef } from 'react';
 
+import { isHomeOrigin } from './addressRule';
+import { logDropped, portalPolicy } from './portalPolicy';
 import type { EmbeddedWebViewProps, WebViewFacility } from './types';
 
 function sameOrigin(address: string): boolean {
@@ -30,6 +32,12 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
       async runScript(script) {
         const page = frame.current?.contentWindow as (Window & typeof globalThis) | null;
         try {
+          // Only the portal's own pages are read, even where another same-origin page is framed.
+          const policy = portalPolicy();
+          if (!isHomeOrigin(page?.location.href ?? null, policy)) {
+            logDropped(policy, 'a script for a page of another origin');
+            return null;
+          }
           // Indirect eval: the script runs in the framed page's global scope.
           const result: unknown = page ? (0, page.eval)(script) : null;
           return result === undefined || result === null ? null : String(result);

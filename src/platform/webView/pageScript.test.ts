@@ -1,6 +1,10 @@
 import { JSDOM } from 'jsdom';
 
-import { readOutcome, wrapScript } from './pageScript';
+import { checkMessage, wrapScript, type Expected } from './pageScript';
+
+const portal = 'https://portal.example.edu';
+const token = 'k3y-of-this-view';
+const expected: Expected = { origin: portal, token, isWaiting: (id) => id === 7 };
 
 /** Injects the wrapped script into a page, as the Android web view does; the messages it posts. */
 function inject(script: string): string[] {
@@ -11,7 +15,7 @@ function inject(script: string): string[] {
   Object.assign(dom.window, {
     ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
   });
-  dom.window.eval(wrapScript(7, script));
+  dom.window.eval(wrapScript(7, token, script));
   return posted;
 }
 
@@ -30,20 +34,41 @@ describe('wrapScript', () => {
     ],
     ['null for a script that throws', 'document.getElementById("none").textContent', null],
     ['null for a script without a value', 'var unused = 1;', null],
-  ])('posts %s', (_case, script, value) => {
+  ])('posts %s, which the app takes from the portal page', (_case, script, value) => {
     const posted = inject(script);
 
-    expect(posted.map(readOutcome)).toEqual([{ id: 7, value }]);
+    expect(
+      posted.map((data) => checkMessage(data, `${portal}/MyAcademic/schedule`, expected)),
+    ).toEqual([{ accepted: true, outcome: { id: 7, value } }]);
   });
 });
 
-describe('readOutcome', () => {
+describe('checkMessage', () => {
+  const ours = (fields: object) => JSON.stringify({ id: 7, token, value: '[]', ...fields });
   it.each([
-    ['a message of the page', 'hello', null],
-    ['JSON without an id', '{"value":"x"}', null],
-    ['JSON null', 'null', null],
-    ['a value that is not text', '{"id":3,"value":5}', { id: 3, value: null }],
-  ])('reads %s', (_case, data, outcome) => {
-    expect(readOutcome(data)).toEqual(outcome);
+    ['another origin', ours({}), 'https://evil.example.com/MyAcademic/schedule', /another origin/],
+    ['the portal over plain HTTP', ours({}), 'http://portal.example.edu/x', /another origin/],
+    [
+      'the portal’s name under another domain',
+      ours({}),
+      'https://portal.example.edu.evil.com/',
+      /another origin/,
+    ],
+    ['a wrong token', ours({ token: 'guess' }), `${portal}/x`, /wrong token/],
+    ['no token', JSON.stringify({ id: 7, value: '[]' }), `${portal}/x`, /wrong token/],
+    ['an id the app never asked for', ours({ id: 8 }), `${portal}/x`, /no request/],
+    ['a message of the page itself', 'hello', `${portal}/x`, /not ours/],
+    ['JSON null', 'null', `${portal}/x`, /not ours/],
+  ])('drops %s', (_case, data, url, reason) => {
+    const verdict = checkMessage(data, url, expected);
+    expect(verdict.accepted).toBe(false);
+    expect(verdict.accepted || verdict.reason).toMatch(reason);
+  });
+
+  it('takes a value that is not text as none', () => {
+    expect(checkMessage(ours({ value: 5 }), `${portal}/`, expected)).toEqual({
+      accepted: true,
+      outcome: { id: 7, value: null },
+    });
   });
 });

@@ -1,7 +1,9 @@
 /**
  * The Android web view runs injected code but hands nothing back, so a script runs inside a
  * wrapper that posts its final value (or null, when it throws or has none) as a message to
- * the app, tagged with the id of the request it answers.
+ * the app, tagged with the id of the request it answers and the view's token. Any page can
+ * post messages, so the app takes one as a result only from a page of the portal's origin,
+ * with the view's token, for a request it is still waiting on.
  */
 
 export interface ScriptOutcome {
@@ -9,25 +11,54 @@ export interface ScriptOutcome {
   value: string | null;
 }
 
-export function wrapScript(id: number, script: string): string {
+export function wrapScript(id: number, token: string, script: string): string {
   return `(function () {
   var value = null;
   try {
     var result = eval(${JSON.stringify(script)});
     if (result !== undefined && result !== null) value = String(result);
   } catch (error) {}
-  window.ReactNativeWebView.postMessage(JSON.stringify({ id: ${id}, value: value }));
+  window.ReactNativeWebView.postMessage(JSON.stringify({ id: ${id}, token: ${JSON.stringify(token)}, value: value }));
 })();
 true;`;
 }
 
-/** Our outcome in a message of the page, or null for a message the page sent itself. */
-export function readOutcome(data: string): ScriptOutcome | null {
+export interface Expected {
+  /** The portal's origin. */
+  origin: string;
+  /** The view's own random token. */
+  token: string;
+  /** Whether a request with this id is still waiting for its result. */
+  isWaiting(id: number): boolean;
+}
+
+export type MessageVerdict =
+  { accepted: true; outcome: ScriptOutcome } | { accepted: false; reason: string };
+
+/** Checks a message a page posted (`data`, from the page at `url`) against what the app awaits. */
+export function checkMessage(data: string, url: string, expected: Expected): MessageVerdict {
+  let origin: string | null = null;
   try {
-    const outcome = JSON.parse(data) as Partial<ScriptOutcome> | null;
-    if (typeof outcome?.id !== 'number') return null;
-    return { id: outcome.id, value: typeof outcome.value === 'string' ? outcome.value : null };
+    origin = new URL(url).origin;
   } catch {
-    return null;
+    // no origin: dropped below
   }
+  if (origin === null || origin !== new URL(expected.origin).origin) {
+    return { accepted: false, reason: `a message from another origin (${origin ?? url})` };
+  }
+  let message: { id?: unknown; token?: unknown; value?: unknown } | null;
+  try {
+    message = JSON.parse(data) as typeof message;
+  } catch {
+    return { accepted: false, reason: 'a message that is not ours' };
+  }
+  if (typeof message?.id !== 'number')
+    return { accepted: false, reason: 'a message that is not ours' };
+  if (message.token !== expected.token)
+    return { accepted: false, reason: 'a message with a wrong token' };
+  if (!expected.isWaiting(message.id)) {
+    return { accepted: false, reason: `a result for no request (${message.id})` };
+  }
+  const value = typeof message.value === 'string' ? message.value : null;
+  return { accepted: true, outcome: { id: message.id, value } };
 }

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { freshStore } from '../../../test/renderScreen';
 import { ThemeMode } from '../../stored_models/enums';
 import { StoreService } from '../services/StoreService';
@@ -40,5 +42,17 @@ describe('SettingsProvider over a real store', () => {
       highlightLaneCurrentDay: false,
       developerMode: true,
     });
+  });
+
+  it('follows a setting stored elsewhere (another tab) while it runs', async () => {
+    const settings = new SettingsProvider();
+    await settings.ready;
+    const told = jest.fn();
+    settings.addListener(told);
+
+    await new StoreService().saveThemeMode(ThemeMode.dark);
+    await waitFor(() => expect(settings.themeMode).toBe(ThemeMode.dark));
+    expect(told).toHaveBeenCalled();
+    expect(settings.highlightLaneCurrentDay).toBe(true);
   });
 });

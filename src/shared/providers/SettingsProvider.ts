@@ -1,4 +1,5 @@
 import { ThemeMode } from '../../stored_models/enums';
+import type { SettingsData } from '../../stored_models/SettingsData';
 import { StoreService } from '../services/StoreService';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -7,17 +8,17 @@ export class SettingsProvider extends ChangeNotifier {
   themeMode = ThemeMode.system;
   highlightLaneCurrentDay = true;
   developerMode = false;
+  /** Why the stored settings could not be read (the defaults are in force); null when they were. */
+  storeError: unknown = null;
   /** Making the service starts opening the store (or joins the open one). */
-  private readonly storeService = new StoreService();
+  private storeService = new StoreService();
+  private stopWatching: (() => void) | null = null;
   /** Settles once the stored settings are in; observers see the defaults until then. */
   readonly ready: Promise<void>;
 
   constructor() {
     super();
-    this.ready = this.readSetings().catch((error: unknown) => {
-      // Without a store the defaults stay in force for this run.
-      console.debug('Could not read the settings:', error);
-    });
+    this.ready = this.load();
   }
 
   async readSetings(): Promise<void> {
@@ -25,6 +26,15 @@ export class SettingsProvider extends ChangeNotifier {
     this.developerMode = await this.storeService.getDeveloperModeStatus();
     this.highlightLaneCurrentDay = await this.storeService.getHighlightCurrentDaySetting();
     this.notifyListeners();
+  }
+
+  /** After a failure to read the store: opens it again and reads the settings. */
+  retry(): Promise<void> {
+    StoreService.retryOpening();
+    this.storeService = new StoreService();
+    this.storeError = null;
+    this.notifyListeners();
+    return this.load();
   }
 
   setThemeMode(mode: ThemeMode): void {
@@ -43,6 +53,37 @@ export class SettingsProvider extends ChangeNotifier {
   setDeveloperMode(): void {
     this.developerMode = true;
     background(this.storeService.saveDeveloperModeStatus(true));
+    this.notifyListeners();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      await this.readSetings();
+    } catch (error) {
+      // The defaults stay in force; screens that show a setting say why it is not the stored one.
+      console.debug('Could not read the settings:', error);
+      this.storeError = error;
+      this.notifyListeners();
+      return;
+    }
+    // A setting changed elsewhere (another tab of the web build) comes into force here too.
+    this.stopWatching?.();
+    this.stopWatching = this.storeService.listenToSettings().subscribe(
+      (stored) => this.adopt(stored),
+      (error: unknown) => console.debug('Stopped following the settings:', error),
+    );
+  }
+
+  private adopt(stored: SettingsData | null): void {
+    if (!stored) return;
+    const same =
+      stored.themeSetting === this.themeMode &&
+      stored.developerMode === this.developerMode &&
+      stored.highlightCurrentDay === this.highlightLaneCurrentDay;
+    if (same) return;
+    this.themeMode = stored.themeSetting;
+    this.developerMode = stored.developerMode;
+    this.highlightLaneCurrentDay = stored.highlightCurrentDay;
     this.notifyListeners();
   }
 }

@@ -1,5 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { sql } from '../../platform/sql';
+import type { TabChannel } from '../../platform/tabChannel/types';
 import type { SqlDatabase } from '../../platform/sql/types';
 import { ExamTime, ExtraInfo, SubjectTitleSetting, ThemeMode } from '../../stored_models/enums';
 import { FinalExam } from '../../stored_models/FinalExam';
@@ -8,6 +13,7 @@ import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime
 import { SavedSchedule, savedScheduleType } from '../../stored_models/SavedSchedule';
 import { SavedSubject, savedSubjectType } from '../../stored_models/SavedSubject';
 import type { Stream } from '../utils/Stream';
+import { LocalStore, type ChangeNotice } from './localStore';
 import { StoreService } from './StoreService';
 
 let db: SqlDatabase;
@@ -113,6 +119,65 @@ describe('opening the store', () => {
     const stream = record(broken.listenToAllFavourites());
     await stream.next(1);
     expect(stream.errors).toEqual([failure]);
+  });
+
+  it('opens again after a failed open when asked, and keeps an open store when asked', async () => {
+    const opener = jest
+      .fn<Promise<SqlDatabase>, []>()
+      .mockRejectedValueOnce(new Error('disk gone'))
+      .mockImplementation(() => sql.openDatabase(':memory:'));
+    await StoreService.resetForTesting(opener);
+    const broken = new StoreService();
+    await expect(broken.getFinalExams()).rejects.toThrow('disk gone');
+
+    StoreService.retryOpening();
+    const again = new StoreService();
+    await expect(again.getFinalExams()).resolves.toBeNull();
+    // The service made before keeps its failure; a retry with the store open opens nothing.
+    await expect(broken.getFinalExams()).rejects.toThrow('disk gone');
+    StoreService.retryOpening();
+    expect(await new StoreService().openDB()).toBe(await again.openDB());
+    expect(opener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('commits of another instance on the same file', () => {
+  it('reach this instance’s watchers, and this instance’s commits reach the other', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-'));
+    const file = path.join(dir, 'store.db');
+    // Two tabs' channels: what one posts, the other hears, a moment later.
+    const hear = [new Set<(n: ChangeNotice) => void>(), new Set<(n: ChangeNotice) => void>()];
+    const channel = (mine: number): TabChannel<ChangeNotice> => ({
+      post: (notice) => setImmediate(() => hear[1 - mine].forEach((listener) => listener(notice))),
+      listen: (listener) => {
+        hear[mine].add(listener);
+        return () => hear[mine].delete(listener);
+      },
+      close: () => hear[mine].clear(),
+    });
+    const first = await LocalStore.open(await sql.openDatabase(file), channel(0));
+    const second = await LocalStore.open(await sql.openDatabase(file), channel(1));
+    const told = [jest.fn(), jest.fn()];
+    first.watch(savedScheduleType, told[0]);
+    second.watch(savedScheduleType, told[1]);
+
+    const id = await first.write((txn) => txn.put(savedScheduleType, newSchedule()));
+    await new Promise(setImmediate);
+    expect(told[1]).toHaveBeenCalledWith(new Set([id]));
+    expect((await second.getAll(savedScheduleType)).map((s) => s.title)).toEqual(['Sem 1']);
+
+    await second.write((txn) => txn.remove(savedScheduleType, id));
+    await new Promise(setImmediate);
+    expect(told[0]).toHaveBeenLastCalledWith(new Set([id]));
+    // A read-only transaction changes nothing and tells no one.
+    const before = told[1].mock.calls.length;
+    await first.write((txn) => txn.getAll(savedScheduleType));
+    await new Promise(setImmediate);
+    expect(told[1]).toHaveBeenCalledTimes(before);
+
+    await first.close();
+    await second.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });
 

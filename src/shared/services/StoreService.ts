@@ -14,6 +14,7 @@ import type { Subject } from '../../course_site/Subject';
 import { files } from '../../platform/files';
 import { sql } from '../../platform/sql';
 import type { SqlDatabase } from '../../platform/sql/types';
+import { tabChannel } from '../../platform/tabChannel';
 import { ThemeMode } from '../../stored_models/enums';
 import { FavouriteSubject, favouriteSubjectType } from '../../stored_models/FavouriteSubject';
 import { FinalExam, finalExamType } from '../../stored_models/FinalExam';
@@ -33,7 +34,7 @@ import { SettingsData, settingsDataType } from '../../stored_models/SettingsData
 import type { EntityType } from '../../stored_models/entity';
 import type { StoredRecord } from '../../stored_models/ToMany';
 import { Stream } from '../utils/Stream';
-import { LocalStore } from './localStore';
+import { LocalStore, type ChangeNotice } from './localStore';
 
 /** The store's file name in the support directory. */
 export const storeFileName = 'zevu-store.db';
@@ -44,14 +45,25 @@ const openInSupportDirectory: StoreOpener = async () =>
   sql.openDatabase(storeFileName, await files.supportDirectory());
 
 let opener: StoreOpener = openInSupportDirectory;
-/** The process's store: opened once, shared, never closed. A failed open stays failed. */
+/**
+ * The process's store: opened once, shared, never closed. A failed open stays failed until a
+ * screen asks to try again (`retryOpening`).
+ */
 let shared: Promise<LocalStore> | null = null;
+let sharedFailed = false;
 
 function sharedStore(): Promise<LocalStore> {
   if (!shared) {
-    shared = opener().then((db) => LocalStore.open(db));
+    const opening = opener().then((db) =>
+      // Other tabs of the web build on the same file tell this one what they changed.
+      LocalStore.open(db, tabChannel.open<ChangeNotice>(`zevu-store-changes:${storeFileName}`)),
+    );
+    shared = opening;
+    sharedFailed = false;
     // The failure reaches every operation; it is no unhandled rejection when none is called.
-    shared.catch(() => undefined);
+    opening.catch(() => {
+      if (shared === opening) sharedFailed = true;
+    });
   }
   return shared;
 }
@@ -88,6 +100,14 @@ export class StoreService {
       await ready;
       return open();
     };
+  }
+
+  /**
+   * After a failed open: services made from now on open the store again (a screen's "Retry").
+   * An open store, or one still opening, is kept.
+   */
+  static retryOpening(): void {
+    if (sharedFailed) shared = null;
   }
 
   /** The open store: opened by the first call in the process, the same one for every later call. */
@@ -281,6 +301,15 @@ export class StoreService {
   }
 
   // Settings: one record with id 0; each save changes one property and keeps the others.
+
+  /** The settings record (none before the first save), at once and after every change of it. */
+  listenToSettings(): Stream<SettingsData | null> {
+    return this.watch(
+      settingsDataType,
+      (store) => store.get(settingsDataType, 0),
+      (ids) => ids.has(0),
+    );
+  }
 
   saveThemeMode(mode: ThemeMode): Promise<void> {
     return this.saveSetting((settings) => {

@@ -5,6 +5,7 @@
  * committed state and write transactions never overlap.
  */
 import type { SqlDatabase, SqlRow, SqlSession, SqlValue } from '../../platform/sql/types';
+import type { TabChannel } from '../../platform/tabChannel/types';
 import type { EntityType, LinkSource, LinkType } from '../../stored_models/entity';
 import { migrate } from '../../stored_models/schema';
 import * as statements from '../../stored_models/statements';
@@ -21,20 +22,37 @@ interface PendingLoad {
   reject(error: unknown): void;
 }
 
+/** What a commit changed, per collection, as told to the app's other instances (tabs). */
+export type ChangeNotice = Record<string, number[]>;
+
 export class LocalStore implements LinkSource {
   private readonly listeners = new Map<string, Set<ChangeListener>>();
   private readonly pendingLoads = new Map<AnyLink, PendingLoad[]>();
+  private readonly stopHearing: () => void;
 
-  private constructor(private readonly db: SqlDatabase) {}
+  private constructor(
+    private readonly db: SqlDatabase,
+    private readonly others: TabChannel<ChangeNotice> | null,
+  ) {
+    // Another tab's commit is a change of this store too: its watchers read again.
+    this.stopHearing =
+      others?.listen((notice) => {
+        this.notify(new Map(Object.entries(notice).map(([name, ids]) => [name, new Set(ids)])));
+      }) ?? (() => undefined);
+  }
 
-  /** Takes over an open database: turns on link clean-up and brings the schema up to date. */
-  static async open(db: SqlDatabase): Promise<LocalStore> {
+  /**
+   * Takes over an open database: turns on link clean-up and brings the schema up to date.
+   * `others` carries change notices to and from other instances working on the same file.
+   */
+  static async open(db: SqlDatabase, others?: TabChannel<ChangeNotice>): Promise<LocalStore> {
     try {
       // Link rows go with their records only while foreign keys are enforced on this connection.
       await db.execute('PRAGMA foreign_keys = ON');
       await migrate(db);
-      return new LocalStore(db);
+      return new LocalStore(db, others ?? null);
     } catch (error) {
+      others?.close();
       await db.close().catch(() => undefined);
       throw error;
     }
@@ -133,6 +151,11 @@ export class LocalStore implements LinkSource {
     const committed = txn as StoreTransaction;
     committed.attachStored();
     this.notify(committed.changes);
+    if (committed.changes.size > 0) {
+      this.others?.post(
+        Object.fromEntries([...committed.changes].map(([name, ids]) => [name, [...ids]])),
+      );
+    }
     return result;
   }
 
@@ -148,6 +171,8 @@ export class LocalStore implements LinkSource {
 
   /** Closes the database after everything started before. */
   close(): Promise<void> {
+    this.stopHearing();
+    this.others?.close();
     return this.db.close();
   }
 
