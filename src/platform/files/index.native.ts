@@ -1,13 +1,26 @@
 // Android: the app's private files directory, which only the app can read and which goes
-// with it when it is uninstalled.
-import { Paths } from 'expo-file-system';
+// with it when it is uninstalled; written files go to the cache or the documents directory.
+import { File, Paths } from 'expo-file-system';
 
-import type { FilesFacility } from './types';
+import { checkedFileName } from './fileName';
+import type { FileLocation, FilesFacility } from './types';
 
-export type { FilesFacility } from './types';
+export type { FileLocation, FilesFacility, SavedFile } from './types';
 
 export const files = {
   async supportDirectory() {
     return Paths.document.uri;
+  },
+  async writeFile(
+    location: FileLocation,
+    name: string,
+    data: string | Uint8Array,
+    mimeType: string,
+  ) {
+    const directory = location === 'temporary' ? Paths.cache : Paths.document;
+    const file = new File(directory, checkedFileName(name));
+    file.create({ overwrite: true });
+    file.write(data);
+    return { uri: file.uri, name, mimeType };
   },
 } satisfies FilesFacility;

@@ -1,0 +1,67 @@
+/** @jest-environment jsdom */
+import { fileOpener } from '../fileOpener/index.web';
+import type { SavedFile } from '../files/types';
+import { share } from './index.web';
+
+const file: SavedFile = { uri: 'blob:zevu/1', name: 'My-sem-1.png', mimeType: 'image/png' };
+
+/** Downloads the page starts, by file name. */
+function watchDownloads(): string[] {
+  const names: string[] = [];
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    names.push(this.download);
+  });
+  return names;
+}
+
+function browserShares(canShare: boolean, share?: (data: ShareData) => Promise<void>) {
+  Object.assign(navigator, {
+    canShare: jest.fn(() => canShare),
+    share: share ? jest.fn(share) : undefined,
+  });
+  global.fetch = jest.fn(async () => ({ blob: async () => new Blob(['png']) })) as never;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('web share', () => {
+  it('hands the file itself to a browser that can share files', async () => {
+    const downloads = watchDownloads();
+    browserShares(true, async () => undefined);
+    await expect(share.shareFile(file, 'Share schedule')).resolves.toBe('shared');
+    const data = (navigator.share as jest.Mock).mock.calls[0][0] as ShareData;
+    expect(data.files?.[0]).toMatchObject({ name: 'My-sem-1.png', type: 'image/png' });
+    expect(downloads).toEqual([]);
+  });
+
+  it('tells a dismissed sheet from a failure', async () => {
+    browserShares(true, async () => {
+      throw new DOMException('cancelled', 'AbortError');
+    });
+    await expect(share.shareFile(file)).resolves.toBe('dismissed');
+    browserShares(true, async () => {
+      throw new DOMException('not allowed', 'NotAllowedError');
+    });
+    await expect(share.shareFile(file)).rejects.toThrow('not allowed');
+  });
+
+  it('downloads the file where the browser cannot share it, and says so', async () => {
+    const downloads = watchDownloads();
+    browserShares(false);
+    await expect(share.shareFile(file)).resolves.toBe('downloaded');
+    expect(downloads).toEqual(['My-sem-1.png']);
+  });
+
+  it('refuses a text where the browser has no share sheet', async () => {
+    browserShares(false);
+    await expect(share.shareText('MCTE 3100')).rejects.toThrow('cannot share text');
+  });
+
+  it('opens a file by downloading it', async () => {
+    const downloads = watchDownloads();
+    await fileOpener.open({ ...file, name: 'exam_calendar.ics' });
+    expect(downloads).toEqual(['exam_calendar.ics']);
+  });
+});

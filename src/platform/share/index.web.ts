@@ -1,0 +1,42 @@
+// The web: the Web Share API where the browser has it (with the file where it can share files),
+// else the file is downloaded. A text the browser cannot share is refused, not dropped.
+import { downloadFile } from '../files/webDownload';
+import type { SavedFile } from '../files/types';
+import type { ShareFacility, ShareOutcome } from './types';
+
+export type { ShareFacility, ShareOutcome } from './types';
+
+function isDismissal(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+async function shareOrDismiss(data: ShareData): Promise<ShareOutcome> {
+  try {
+    await navigator.share(data);
+    return 'shared';
+  } catch (error) {
+    if (isDismissal(error)) return 'dismissed';
+    throw error;
+  }
+}
+
+export const share = {
+  async shareFile(file: SavedFile, dialogTitle?: string): Promise<ShareOutcome> {
+    if (typeof navigator.canShare === 'function') {
+      const blob = await (await fetch(file.uri)).blob();
+      const data = {
+        files: [new File([blob], file.name, { type: file.mimeType })],
+        title: dialogTitle,
+      };
+      if (navigator.canShare(data)) return shareOrDismiss(data);
+    }
+    downloadFile(file);
+    return 'downloaded';
+  },
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (typeof navigator.share !== 'function') {
+      throw new Error('This browser cannot share text');
+    }
+    return shareOrDismiss({ text });
+  },
+} satisfies ShareFacility;

@@ -1,0 +1,14 @@
+import type { SavedFile } from '../files/types';
+
+/** How a share ended, as far as the platform tells. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'dismissed';
+
+export interface ShareFacility {
+  /**
+   * The platform's share sheet with the file. Where a browser cannot share files, the file is
+   * downloaded instead and the outcome says so.
+   */
+  shareFile(file: SavedFile, dialogTitle?: string): Promise<ShareOutcome>;
+  /** The share sheet with a text; rejects where the platform has no way to share one. */
+  shareText(text: string): Promise<ShareOutcome>;
+}
