@@ -27,6 +27,8 @@ import { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry
 import { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
 import { ScheduleLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
 import { SavedScheduleLayout } from './features/schedule_viewer/saved/SavedScheduleLayout';
+import { SavedSubjectPage } from './features/schedule_viewer/saved/SavedSubjectPage';
+import { ScheduleExportPage } from './features/schedule_viewer/shared/ScheduleExportPage';
 import { SettingsPage } from './features/settings/SettingsPage';
 import type { RootStackParamList } from './navigation';
 import { MyFtoastHost } from './shared/components/MyFtoast';
@@ -109,6 +111,8 @@ function Frame() {
             <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
             <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
             <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
+            <Stack.Screen name="SavedSubjectPage" component={SavedSubjectPage} />
+            <Stack.Screen name="ScheduleExportPage" component={ScheduleExportPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </BottomSheetModalProvider>

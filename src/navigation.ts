@@ -1,5 +1,6 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
 import type { Subject } from './course_site/Subject';
+import type { ScheduleExportInput } from './features/schedule_viewer/shared/exportInput';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
@@ -19,6 +20,10 @@ export type RootStackParamList = {
   /** The maker's found sections, before they are saved. */
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
   SavedScheduleLayout: { savedId: number };
+  /** One class of a saved timetable (path "subject"); the colour is 32-bit ARGB. */
+  SavedSubjectPage: { title: string; subjectId: number; dayTimeId: number; color: number };
+  /** The picture of a timetable (path "export"); the lanes carry no tap actions. */
+  ScheduleExportPage: ScheduleExportInput;
 };
 
 /** Every page once, so tools and tests can list them; the type keeps it complete. */
@@ -32,6 +37,8 @@ const pages: Record<keyof RootStackParamList, true> = {
   VesmoraWebView: true,
   ScheduleLayout: true,
   SavedScheduleLayout: true,
+  SavedSubjectPage: true,
+  ScheduleExportPage: true,
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 

@@ -14,7 +14,7 @@ import { RenameDialog } from './RenameDialog';
 import { ScheduleFabs } from './ScheduleFabs';
 import { ScheduleTitle } from './ScheduleTitle';
 import { TimetableViewWidget } from './TimetableViewWidget';
-import type { LaneEvents } from './timetableTypes';
+import type { LaneEvents, PullToRefresh } from './timetableTypes';
 import { useFullscreen } from './useFullscreen';
 import { zoomStep } from './zoom';
 
@@ -25,6 +25,7 @@ export interface TimetablePageProps {
   onBack(): void;
   lanes: { startHour: number; endHour: number; laneEvents: readonly LaneEvents[] };
   heightFactor: number;
+  readonly pullToRefresh?: PullToRefresh;
   /** Called with +2 or −2. */
   onZoom(step: number): void;
   /** App-bar actions between the name and the menu. */
@@ -80,6 +81,7 @@ export function TimetablePage(props: TimetablePageProps) {
           endHour={props.lanes.endHour}
           laneEvents={props.lanes.laneEvents}
           heightFactor={props.heightFactor}
+          pullToRefresh={props.pullToRefresh}
         />
       </View>
       {buttonsHidden ? null : (

@@ -7,8 +7,9 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { useTheme } from 'react-native-paper';
 
 import { TimetableGrid } from './TimetableGrid';
+import { RefreshControl } from './RefreshControl';
 import { timetableStyle } from './timetableLayout';
-import type { LaneEvents } from './timetableTypes';
+import type { LaneEvents, PullToRefresh } from './timetableTypes';
 
 export interface TimetableViewWidgetProps {
   readonly startHour: number;
@@ -17,6 +18,7 @@ export interface TimetableViewWidgetProps {
   readonly laneEvents: readonly LaneEvents[];
   /** Height of one hour. */
   readonly heightFactor: number;
+  readonly pullToRefresh?: PullToRefresh;
 }
 
 export function TimetableViewWidget({
@@ -24,6 +26,7 @@ export function TimetableViewWidget({
   endHour,
   laneEvents,
   heightFactor,
+  pullToRefresh,
 }: TimetableViewWidgetProps) {
   const { colors } = useTheme();
   // The window's width stands in until the first layout, so the first frame is already drawn.
@@ -50,6 +53,7 @@ export function TimetableViewWidget({
   return (
     <View testID="timetable-view" style={styles.fill} onLayout={onLayout}>
       <TimetableGrid laneEvents={laneEvents} style={style} />
+      {pullToRefresh ? <RefreshControl {...pullToRefresh} /> : null}
     </View>
   );
 }

@@ -86,3 +86,12 @@ export interface TimetableStyle {
   /** Vertical scrolling comes to rest on a full hour. */
   readonly snapToHour: boolean;
 }
+
+/** A timetable that can be pulled down to refresh what it shows. */
+export interface PullToRefresh {
+  /** Runs the refresh. Resolves when it has ended; the header then shows "Refresh completed" for
+   *  600 ms. A rejection shows "Refresh failed". A new pull is ignored while one runs. */
+  onRefresh(): Promise<void>;
+  /** Shown beside the small progress indicator while refreshing (e.g. "Getting latest data for MCTE 3100"). */
+  refreshText: string;
+}
