@@ -86,13 +86,11 @@ describe('SavedSubjectPage', () => {
   });
 
   it.each([
-    [['A', 'B', 'C'], '1. A\n2. B\n3. CLecturers'],
-    [[], 'Lecturer'],
-  ])('shows the lecturers %j as %j', async (lect, text) => {
+    [['A', 'B', 'C'], /^1\. A\s2\. B\s3\. CLecturers$/],
+    [[], /^Lecturer$/],
+  ])('shows the lecturers %j as %s', async (lect, text) => {
     await open(await storeSubject(lect));
-    expect(screen.getByTestId('lecturer-card')).toHaveTextContent(text, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('lecturer-card')).toHaveTextContent(text);
   });
 
   describe('the time flow', () => {
