@@ -4,10 +4,13 @@
  * `storeSettled()` first, so it tests what is stored instead of racing the write.
  */
 import { StoreService } from './shared/services/StoreService';
+import { savedScheduleType } from './stored_models/SavedSchedule';
 
 export interface E2eHooks {
   /** Resolves once every store write started before the call has committed. */
   storeSettled(): Promise<void>;
+  /** Makes the schedule of this title one without a main kulliyyah, as older versions saved them. */
+  forgetKulliyyah(title: string): Promise<void>;
 }
 
 declare global {
@@ -20,6 +23,14 @@ export function installE2eHooks(): void {
       const store = await new StoreService().openDB();
       // Writes run one at a time in the order started: an empty one ends after all of them.
       await store.write(async () => undefined);
+    },
+    async forgetKulliyyah(title) {
+      const service = new StoreService();
+      const schedules = await (await service.openDB()).getAll(savedScheduleType);
+      const schedule = schedules.find((s) => s.title === title);
+      if (!schedule) throw new Error(`No schedule titled ${title}`);
+      schedule.kuliyyah = null;
+      await service.updateSchedule(schedule);
     },
   };
 }
