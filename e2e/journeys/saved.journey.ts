@@ -45,10 +45,19 @@ const meeting = (page: Page, times: string) =>
 async function pickTime(page: Page, label: string, time: string, confirm: string) {
   await page.getByText(label, { exact: true }).waitFor();
   const [hour, minute] = time.split(':');
+  // The keyboard entry instead of the clock face.
+  await page.getByLabel('toggle keyboard').click();
   const inputs = page.locator('input').filter({ visible: true });
   const count = await inputs.count();
-  await inputs.nth(count - 2).fill(hour);
-  await inputs.nth(count - 1).fill(minute);
+  // Typed as a student does: the field selected whole, then the digits.
+  for (const [field, digits] of [
+    [inputs.nth(count - 2), hour],
+    [inputs.nth(count - 1), minute],
+  ] as const) {
+    await field.click();
+    await field.press('Control+A');
+    await field.pressSequentially(digits);
+  }
   await page.getByRole('button', { name: confirm, exact: true }).click();
   await page.getByText(label, { exact: true }).waitFor({ state: 'hidden' });
 }
@@ -101,7 +110,7 @@ const journeys: Journey[] = [
 
       await meeting(page, '14:00 - 15:20').click();
       await see(page.getByTestId('venue-card'), 'N28 BK1');
-      await page.getByLabel('Delete').click();
+      await page.getByTestId('subject-delete').click();
       await see(page.getByTestId('delete-dialog'), 'Delete this subject?');
       await page.getByTestId('delete-dialog').getByText('Delete', { exact: true }).click();
       await page.getByTestId('schedule-title').waitFor();

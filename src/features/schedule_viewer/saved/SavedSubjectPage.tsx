@@ -199,30 +199,35 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
           initialText={subject?.venue ?? ''}
           onClose={saveVenue}
         />
-        <TimePickerModal
-          visible={step === 'start'}
-          label="Select start Time"
-          confirmLabel="Next"
-          hours={start.hour}
-          minutes={start.minute}
-          locale="en"
-          use24HourClock
-          onDismiss={() => setStep('none')}
-          onConfirm={({ hours, minutes }) => {
-            setPickedStart({ hour: hours, minute: minutes });
-            setStep('end');
-          }}
-        />
-        <TimePickerModal
-          visible={step === 'end'}
-          label="Select end Time"
-          hours={end.hour}
-          minutes={end.minute}
-          locale="en"
-          use24HourClock
-          onDismiss={() => setStep('none')}
-          onConfirm={({ hours, minutes }) => saveTime({ hour: hours, minute: minutes })}
-        />
+        {/* Made at each opening, so each starts from the meeting's time and the clock face. */}
+        {step === 'start' ? (
+          <TimePickerModal
+            visible
+            label="Select start Time"
+            confirmLabel="Next"
+            hours={start.hour}
+            minutes={start.minute}
+            locale="en"
+            use24HourClock
+            onDismiss={() => setStep('none')}
+            onConfirm={({ hours, minutes }) => {
+              setPickedStart({ hour: hours, minute: minutes });
+              setStep('end');
+            }}
+          />
+        ) : null}
+        {step === 'end' ? (
+          <TimePickerModal
+            visible
+            label="Select end Time"
+            hours={end.hour}
+            minutes={end.minute}
+            locale="en"
+            use24HourClock
+            onDismiss={() => setStep('none')}
+            onConfirm={({ hours, minutes }) => saveTime({ hour: hours, minute: minutes })}
+          />
+        ) : null}
         <ColourPickerSheet visible={step === 'colour'} current={colour} onClose={saveColour} />
         <DeleteSubjectDialog
           visible={step === 'delete'}

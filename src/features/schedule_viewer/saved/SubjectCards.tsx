@@ -9,10 +9,21 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { ShrinkText } from '../../../shared/components/ShrinkText';
 import { lecturerLabel, lecturerLines } from './subjectEdits';
 
-function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+function Card({
+  children,
+  testID,
+  wide,
+}: {
+  children: ReactNode;
+  testID?: string;
+  wide?: boolean;
+}) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.secondaryContainer }]} testID={testID}>
+    <View
+      style={[styles.card, wide && styles.half, { backgroundColor: colors.secondaryContainer }]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -80,13 +91,6 @@ export function MiniInfoTimeCard(props: { start: string; end: string; onEdit(): 
   const { colors } = useTheme();
   return (
     <Card testID="time-card">
-      <IconButton
-        icon="pencil-outline"
-        iconColor={colors.onSecondaryContainer}
-        onPress={props.onEdit}
-        accessibilityLabel="Edit time"
-        style={styles.cornerEdit}
-      />
       <View style={styles.timeRow}>
         <View style={styles.one} />
         <View style={styles.two}>
@@ -99,6 +103,14 @@ export function MiniInfoTimeCard(props: { start: string; end: string; onEdit(): 
         <View style={styles.one} />
       </View>
       <Label>Time</Label>
+      {/* Drawn last, so the row under it does not take its taps. */}
+      <IconButton
+        icon="pencil-outline"
+        iconColor={colors.onSecondaryContainer}
+        onPress={props.onEdit}
+        accessibilityLabel="Edit time"
+        style={styles.cornerEdit}
+      />
     </Card>
   );
 }
@@ -125,8 +137,8 @@ export function MiniInfoListCard({ lecturers }: { lecturers: readonly string[] }
 }
 
 const styles = StyleSheet.create({
+  half: { flex: 1 },
   card: {
-    flex: 1,
     marginHorizontal: 8,
     marginBottom: 4,
     paddingHorizontal: 8,
