@@ -62,16 +62,18 @@ describe('ScheduleLayout', () => {
   it('starts with course names and time ranges, and shows a class in its dialog', async () => {
     open();
     expect(await screen.findByText('KICT 2 2025/2026')).toBeOnTheScreen();
+    // The classes follow the page's frame by one frame.
+    await screen.findByLabelText('ETHICS, Friday 10:00 to 11:20');
     expect(classes()).toEqual(
       expect.arrayContaining([
-        'PROGRAMMING 08:00 - 09:20',
-        'PROGRAMMING 14:00 - 16:00',
-        'ETHICS 10:00 - 11:20',
+        'PROGRAMMING, Monday 08:00 to 09:20',
+        'PROGRAMMING, Wednesday 14:00 to 16:00',
+        'ETHICS, Friday 10:00 to 11:20',
       ]),
     );
     expect(screen.getByTestId('timetable-lane-FRI')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('ETHICS 10:00 - 11:20'));
+    fireEvent.press(screen.getByLabelText('ETHICS, Friday 10:00 to 11:20'));
     const dialog = within(await screen.findByTestId('subject-dialog'));
     expect(dialog.getByText('No venue')).toBeOnTheScreen();
     expect(dialog.getByText('Section 1')).toBeOnTheScreen();
@@ -80,7 +82,7 @@ describe('ScheduleLayout', () => {
     fireEvent.press(dialog.getByText('Close'));
     await waitFor(() => expect(screen.queryByText('No venue')).toBeNull());
 
-    fireEvent.press(screen.getByLabelText('PROGRAMMING 14:00 - 16:00'));
+    fireEvent.press(screen.getByLabelText('PROGRAMMING, Wednesday 14:00 to 16:00'));
     await waitFor(() => expect(screen.getByText('Duration 2h')).toBeOnTheScreen());
   });
 
@@ -134,7 +136,7 @@ describe('ScheduleLayout', () => {
     await screen.findByText('KICT 2 2025/2026');
     fireEvent.press(screen.getByLabelText('Customization'));
     fireEvent.press(await screen.findByText('Section'));
-    await waitFor(() => expect(classes()).toContain('ETHICS Sect. 1'));
+    await waitFor(() => expect(classes()).toContain('ETHICS Sect. 1, Friday 10:00 to 11:20'));
     expect(await (await store.openDB()).getAll(savedScheduleType)).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import {
   laneName,
   laneSize,
   parseTimeOfDay,
+  spokenLaneName,
   textColorOn,
 } from '../saved/LaneEventsUtil';
 
@@ -116,6 +117,7 @@ export function unsavedLanes(input: UnsavedLanesInput): UnsavedLanes {
     lanes.push({
       lane: {
         name: laneName(day),
+        spokenName: spokenLaneName(day),
         backgroundColor: input.colors.background,
         textStyle: { color: input.colors.onBackground, fontFamily },
         width: laneSize,

@@ -7,6 +7,7 @@ import type { SavedDaytime } from '../../../stored_models/SavedDaytime';
 import type { SavedSubject } from '../../../stored_models/SavedSubject';
 import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
 import { DayName } from '../../../shared/extensions/DayName';
+import { titleCase } from '../../../shared/extensions/titleCase';
 import type { TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
 import type { ScheduleLayoutSettingProvider } from '../../../shared/providers/ScheduleLayoutSettingProvider';
 import type { LaneEvents, TableEvent } from '../shared/timetableTypes';
@@ -98,6 +99,7 @@ export class LaneEventsUtil {
       lanes.push({
         lane: {
           name: laneName(day),
+          spokenName: spokenLaneName(day),
           backgroundColor: isToday ? colors.primary : colors.background,
           textStyle: { color: isToday ? colors.onPrimary : colors.onBackground },
           width: laneSize,
@@ -183,6 +185,11 @@ export function weekdayNumber(date: Date = new Date()): number {
 /** "MON" … "SUN" for day number 1 … 7. */
 export function laneName(day: number): string {
   return DayName.englishDay(day).slice(0, 3).toUpperCase();
+}
+
+/** "Monday" … "Sunday" for day number 1 … 7: how a lane is read out. */
+export function spokenLaneName(day: number): string {
+  return titleCase(DayName.englishDay(day));
 }
 
 /**

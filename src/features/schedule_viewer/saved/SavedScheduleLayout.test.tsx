@@ -81,7 +81,12 @@ describe('SavedScheduleLayout', () => {
   it('shows the stored title and every class with its time range', async () => {
     await open();
     expect(screen.getByTestId('schedule-title')).toHaveTextContent('Sem 1');
-    expect(classes()).toEqual(['Course 0 08:00 - 09:50', 'Course 1 08:00 - 09:50']);
+    await waitFor(() =>
+      expect(classes()).toEqual([
+        'Course 0, Monday 08:00 to 09:50',
+        'Course 1, Monday 08:00 to 09:50',
+      ]),
+    );
   });
 
   it('zooms in by 2 and stores it with a later lastModified', async () => {
@@ -184,6 +189,11 @@ it('stores "Section" from the settings sheet and shows each class\'s section', a
   const savedId = await open();
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   fireEvent.press(await screen.findByText('Section'));
-  await waitFor(() => expect(classes()).toEqual(['Course 0 Sect. 1', 'Course 1 Sect. 2']));
+  await waitFor(() =>
+    expect(classes()).toEqual([
+      'Course 0 Sect. 1, Monday 08:00 to 09:50',
+      'Course 1 Sect. 2, Monday 08:00 to 09:50',
+    ]),
+  );
   await waitFor(async () => expect((await stored(savedId)).extraInfo).toBe(ExtraInfo.section));
 });

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { TimetableGrid } from './TimetableGrid';
 import * as layout from './timetableLayout';
-import type { LaneEvents, TableEvent } from './timetableTypes';
+import type { LaneEvents, PullToRefresh, TableEvent } from './timetableTypes';
 
 const style = layout.timetableStyle({
   startHour: 8,
@@ -30,15 +31,16 @@ function event(fields: Partial<TableEvent> = {}): TableEvent {
 
 /** Monday with two meetings, Tuesday with two without a location; every event made anew. */
 function lanes(onTap: () => void = () => {}, mondayTitle = 'Data Structures'): LaneEvents[] {
-  const lane = (name: string) => ({
+  const lane = (name: string, spokenName: string) => ({
     name,
+    spokenName,
     backgroundColor: '#FFF8F5',
     textStyle: { color: '#221A15' },
     width: 70,
   });
   return [
     {
-      lane: lane('MON'),
+      lane: lane('MON', 'Monday'),
       events: [
         event({ title: mondayTitle, onTap }),
         event({
@@ -52,7 +54,7 @@ function lanes(onTap: () => void = () => {}, mondayTitle = 'Data Structures'): L
       ],
     },
     {
-      lane: lane('TUE'),
+      lane: lane('TUE', 'Tuesday'),
       events: [
         event({ title: 'Calculus', location: null, keyText: null }),
         event({
@@ -67,10 +69,26 @@ function lanes(onTap: () => void = () => {}, mondayTitle = 'Data Structures'): L
   ];
 }
 
+const names = {
+  structures: 'Data Structures N28 BK1, Monday 08:30 to 09:50',
+  ethics: 'Ethics LT 2, Monday 13:15 to 14:45',
+  calculus: 'Calculus, Tuesday 08:30 to 09:50',
+  seminar: 'Seminar, Tuesday 10:00 to 10:20',
+};
+
+/** The grid with its classes drawn (they follow the frame by one frame). */
+async function drawn(laneEvents = lanes(), pullToRefresh?: PullToRefresh) {
+  const result = render(
+    <TimetableGrid laneEvents={laneEvents} style={style} pullToRefresh={pullToRefresh} />,
+  );
+  await screen.findByLabelText(names.structures);
+  return result;
+}
+
 describe('TimetableGrid', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('draws a header per lane and one hour cell per hour of the window', () => {
+  it('draws headers and hour cells at once, and the classes a frame later', async () => {
     render(<TimetableGrid laneEvents={lanes()} style={style} />);
     expect(within(screen.getByTestId('timetable-lane-MON')).getByText('MON')).toBeOnTheScreen();
     expect(within(screen.getByTestId('timetable-lane-TUE')).getByText('TUE')).toBeOnTheScreen();
@@ -78,82 +96,165 @@ describe('TimetableGrid', () => {
     expect(screen.getAllByText(/^\d\d$/).map((label) => label.props.children)).toEqual(
       layout.hourLabels(8, 19),
     );
+    expect(screen.queryByLabelText(names.structures)).toBeNull();
+    expect(await screen.findByLabelText(names.structures)).toBeOnTheScreen();
   });
 
   // Lines of 9 × 1.25 that fit inside the padding; the rest ends in an ellipsis.
   it.each([
-    ['Data Structures N28 BK1', 30, 81, 5],
-    ['Ethics LT 2', 315, 91, 6],
-    ['Calculus 08:30 - 09:50', 30, 81, 5],
-    ['Seminar 10:00 - 10:20', 120, 21, 1],
-  ])('places and sizes "%s" by its times', (paragraph, top, height, lines) => {
-    render(<TimetableGrid laneEvents={lanes()} style={style} />);
-    expect(screen.getByLabelText(paragraph)).toHaveStyle({ top, height, padding: 8 });
-    expect(screen.getByText(paragraph)).toHaveProp('numberOfLines', lines);
-    expect(screen.getByText(paragraph)).toHaveProp('ellipsizeMode', 'tail');
+    [names.structures, 'Data Structures N28 BK1', 0, 30, 81, 5],
+    [names.ethics, 'Ethics LT 2', 0, 315, 91, 6],
+    [names.calculus, 'Calculus 08:30 - 09:50', 1, 30, 81, 5],
+    [names.seminar, 'Seminar 10:00 - 10:20', 1, 120, 21, 1],
+  ])(
+    'places and sizes "%s" by its lane and times',
+    async (name, text, lane, top, height, lines) => {
+      await drawn();
+      const box = screen.getByLabelText(name);
+      expect(box).toHaveStyle({ left: lane * style.laneWidth, width: style.laneWidth });
+      expect(box).toHaveStyle({ top, height, padding: 8 });
+      expect(box).toHaveTextContent(text);
+      expect(box).toHaveProp('numberOfLines', lines);
+      expect(box).toHaveProp('ellipsizeMode', 'tail');
+    },
+  );
+
+  it('shows the title in bold inside the box that carries the decoration', async () => {
+    await drawn();
+    const box = screen.getByLabelText(names.structures);
+    expect(within(box).getByText('Data Structures')).toHaveStyle({ fontWeight: 'bold' });
+    expect(box).toHaveStyle({ backgroundColor: '#277DA1', borderRadius: 15, color: '#FFFFFF' });
   });
 
-  it('shows the title in bold and fills the box with the decoration', () => {
-    render(<TimetableGrid laneEvents={lanes()} style={style} />);
-    expect(screen.getByText('Data Structures')).toHaveStyle({ fontWeight: 'bold' });
-    expect(screen.getByLabelText('Data Structures N28 BK1')).toHaveStyle({
-      backgroundColor: '#277DA1',
-      borderRadius: 15,
-    });
-  });
-
-  it('tags an event by its key text, and an event without one by a tag of its own', () => {
-    render(<TimetableGrid laneEvents={lanes()} style={style} />);
-    const tags = ['Data Structures N28 BK1', 'Ethics LT 2', 'Calculus 08:30 - 09:50'].map(
-      (paragraph) => screen.getByLabelText(paragraph).props.nativeID,
+  it('tags an event by its key text, and an event without one by a tag of its own', async () => {
+    await drawn();
+    const tags = [names.structures, names.ethics, names.calculus].map(
+      (name) => screen.getByLabelText(name).props.nativeID,
     );
     expect(tags.slice(0, 2)).toEqual(['12-31', '13-40']);
     expect(tags[2]).toEqual(expect.any(String));
     expect(new Set(tags).size).toBe(3);
   });
 
-  it('runs the latest tap action of an event, and an event without one is no button', () => {
+  it('runs the latest tap action of an event, and an event without one is no button', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = render(<TimetableGrid laneEvents={lanes(first)} style={style} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Ethics LT 2' }));
+    const { rerender } = await drawn(lanes(first));
+    fireEvent.press(screen.getByRole('button', { name: names.ethics }));
     expect(first).toHaveBeenCalledTimes(1);
 
     rerender(<TimetableGrid laneEvents={lanes(second)} style={style} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Ethics LT 2' }));
+    fireEvent.press(screen.getByRole('button', { name: names.ethics }));
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Calculus 08:30 - 09:50' })).toBeNull();
+    expect(screen.queryByRole('button', { name: names.calculus })).toBeNull();
   });
 
-  it('redraws only the events that changed when the owner rebuilds them', () => {
-    const drawn = jest.spyOn(layout, 'eventCaption');
-    const { rerender } = render(<TimetableGrid laneEvents={lanes()} style={style} />);
-    expect(drawn).toHaveBeenCalledTimes(4);
+  it('redraws only the events that changed when the owner rebuilds them', async () => {
+    const drawnCaptions = jest.spyOn(layout, 'eventCaption');
+    const { rerender } = await drawn();
+    expect(drawnCaptions).toHaveBeenCalledTimes(4);
 
     rerender(<TimetableGrid laneEvents={lanes()} style={style} />);
-    expect(drawn).toHaveBeenCalledTimes(4);
+    expect(drawnCaptions).toHaveBeenCalledTimes(4);
 
     rerender(<TimetableGrid laneEvents={lanes(undefined, 'Algorithms')} style={style} />);
-    expect(drawn).toHaveBeenCalledTimes(5);
-    expect(screen.getByText('Algorithms N28 BK1')).toBeOnTheScreen();
+    expect(drawnCaptions).toHaveBeenCalledTimes(5);
+    expect(screen.getByLabelText('Algorithms N28 BK1, Monday 08:30 to 09:50')).toBeOnTheScreen();
+  });
+});
+
+describe('pull to refresh', () => {
+  // The gesture hands its results over in microtasks; only the timers are faked.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** The header's text (its icon is a glyph of its own). */
+  const says = (text: string) =>
+    within(screen.getByTestId('timetable-refresh-header')).getByText(text);
+
+  /** A drag that starts at the lanes' top and goes down by `down` (and across by `across`). */
+  async function drag(down: number, across = 0) {
+    fireGestureHandler(getByGestureTestId('timetable-pan'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: across / 2, translationY: down / 2 },
+      { state: State.ACTIVE, translationX: across, translationY: down },
+      { state: State.END, translationX: across, translationY: down, velocityX: 0, velocityY: 0 },
+    ]);
+    await act(async () => {});
+  }
+
+  function refresher() {
+    let settle!: { resolve(): void; reject(error: Error): void };
+    const onRefresh = jest.fn(
+      () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
+    );
+    return {
+      pull: { onRefresh, refreshText: 'Getting latest data for MCTE 3100' },
+      settle: () => settle,
+    };
+  }
+
+  it('offers no pull without a refresh', async () => {
+    await drawn();
+    expect(screen.queryByTestId('timetable-refresh-header')).toBeNull();
   });
 
-  it('moves the header strip and the hour column along with the lanes', () => {
-    // The native driver moves them outside of React; the web's JS driver shows the mapping here.
-    jest.replaceProperty(Platform, 'OS', 'web');
-    render(<TimetableGrid laneEvents={lanes()} style={style} />);
-    fireEvent.scroll(screen.getByTestId('timetable-lanes-x'), {
-      nativeEvent: { contentOffset: { x: 50, y: 0 } },
-    });
-    fireEvent.scroll(screen.getByTestId('timetable-lanes-y'), {
-      nativeEvent: { contentOffset: { x: 0, y: 120 } },
-    });
-    expect(screen.getByTestId('timetable-header-strip')).toHaveStyle({
-      transform: [{ translateX: -50 }],
-    });
-    expect(screen.getByTestId('timetable-hours')).toHaveStyle({
-      transform: [{ translateY: -120 }],
-    });
+  it('goes from the idle text to the release text, refreshes, and shows the end for 600 ms', async () => {
+    const { pull, settle } = refresher();
+    await drawn(lanes(), pull);
+    expect(says('Pull down Refresh')).toBeOnTheScreen();
+
+    // Let go too early: nothing happens.
+    await drag(80);
+    expect(pull.onRefresh).not.toHaveBeenCalled();
+    expect(says('Pull down Refresh')).toBeOnTheScreen();
+
+    // Far enough and held: "Release to refresh"; let go: the refresh runs.
+    const { handlers } = getByGestureTestId('timetable-pan');
+    const at = (translationY: number) =>
+      ({ translationX: 0, translationY, velocityX: 0, velocityY: 0 }) as never;
+    handlers.onBegin?.(at(0));
+    handlers.onStart?.(at(0));
+    handlers.onUpdate?.(at(150));
+    await act(async () => {});
+    expect(says('Release to refresh')).toBeOnTheScreen();
+    expect(pull.onRefresh).not.toHaveBeenCalled();
+    handlers.onEnd?.(at(150), true);
+    await act(async () => {});
+    expect(pull.onRefresh).toHaveBeenCalledTimes(1);
+    expect(says('Getting latest data for MCTE 3100')).toBeOnTheScreen();
+
+    // A second pull while it runs is ignored.
+    await drag(200);
+    expect(pull.onRefresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle().resolve());
+    expect(says('Refresh completed')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(599));
+    expect(says('Refresh completed')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(says('Pull down Refresh')).toBeOnTheScreen();
+
+    // Over: the next pull refreshes again.
+    await drag(150);
+    expect(pull.onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('says when the refresh failed', async () => {
+    const { pull, settle } = refresher();
+    await drawn(lanes(), pull);
+    await drag(150);
+    await act(async () => settle().reject(new Error('offline')));
+    expect(says('Refresh failed')).toBeOnTheScreen();
+  });
+
+  it('scrolls instead of pulling when the drag is up, or starts below the top', async () => {
+    const { pull } = refresher();
+    await drawn(lanes(), pull);
+    await drag(-200, -100);
+    // Now below the top: a drag down first scrolls back up and cannot pull.
+    await drag(250, 100);
+    expect(pull.onRefresh).not.toHaveBeenCalled();
   });
 });

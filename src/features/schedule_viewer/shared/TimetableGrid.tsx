@@ -1,17 +1,23 @@
 /**
  * The weekly grid: a fixed corner, the lane header strip along the top, the hour column along the
- * left, and the lanes with their events, which scroll both ways while the strip and the column
- * follow them.
+ * left, and the lanes with their classes, which scroll both ways while the strip and the column
+ * stay locked to them (see `GridScroller`).
+ *
+ * Few views, as a phone draws every one of them: a class is one pressable text carrying its
+ * box's fill, corners and padding; a header and an hour cell are one text each; the hour lines
+ * are drawn once across all lanes.
  */
-import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { eventCaption, eventHeight, eventTop, hourLabels } from './timetableLayout';
-import type { Lane, LaneEvents, TableEvent, TimetableStyle } from './timetableTypes';
+import { GridScroller } from './GridScroller';
+import { eventCaption, eventHeight, eventLabel, eventTop, hourLabels } from './timetableLayout';
+import type { Lane, LaneEvents, PullToRefresh, TableEvent, TimetableStyle } from './timetableTypes';
 
 export interface TimetableGridProps {
   readonly laneEvents: readonly LaneEvents[];
   readonly style: TimetableStyle;
+  readonly pullToRefresh?: PullToRefresh;
 }
 
 /** Line height of event text relative to its size; fixes how many lines fit in a box. */
@@ -19,24 +25,7 @@ const lineSpacing = 1.25;
 
 type TapAt = (lane: number, index: number) => void;
 
-export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
-  const [scrollX] = useState(() => new Animated.Value(0));
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const follow = useMemo(() => {
-    // The web has no native animation driver; there the scroll offsets are followed in JS.
-    const useNativeDriver = Platform.OS !== 'web';
-    return {
-      x: Animated.multiply(scrollX, -1),
-      y: Animated.multiply(scrollY, -1),
-      onScrollX: Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver,
-      }),
-      onScrollY: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
-      }),
-    };
-  }, [scrollX, scrollY]);
-
+export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGridProps) {
   // Owners rebuild every event, tap actions included, on each redraw. Events look their action
   // up here when tapped, so a new closure alone does not redraw them.
   const latest = useRef(laneEvents);
@@ -47,114 +36,91 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
     (lane, index) => latest.current[lane]?.events[index]?.onTap?.(),
     [],
   );
+  const classesShown = useAfterFirstFrame();
 
   const hours = Math.max(0, style.endHour - style.startHour);
-  const laneHeight = hours * style.hourHeight;
+  const lanesWidth = laneEvents.length * style.laneWidth;
+  const lanesHeight = hours * style.hourHeight;
 
   return (
     <View style={[styles.fill, { backgroundColor: style.gridBackgroundColor }]}>
-      <View
-        style={[
-          styles.row,
-          { height: style.laneHeaderHeight, backgroundColor: style.laneHeaderColor },
-        ]}
-      >
-        <View
-          testID="timetable-corner"
-          style={{ width: style.timeColumnWidth, backgroundColor: style.cornerColor }}
-        />
-        <View style={styles.clip}>
-          <Animated.View
-            testID="timetable-header-strip"
-            style={[styles.row, { transform: [{ translateX: follow.x }] }]}
+      <GridScroller
+        style={style}
+        lanesWidth={lanesWidth}
+        lanesHeight={lanesHeight}
+        pullToRefresh={pullToRefresh}
+        header={laneEvents.map(({ lane }, index) => (
+          <LaneHeader
+            key={index}
+            lane={lane}
+            width={style.laneWidth}
+            height={style.laneHeaderHeight}
+            defaultFontSize={style.laneHeaderFontSize}
+          />
+        ))}
+        hours={
+          <TimeCells
+            startHour={style.startHour}
+            endHour={style.endHour}
+            hourHeight={style.hourHeight}
+            paddingTop={style.timeLabelPadding}
+            cellColor={style.timeCellColor}
+            lineColor={style.hourLineColor}
+            labelColor={style.timeLabelColor}
+            fontSize={style.timeLabelFontSize}
+          />
+        }
+        lanes={
+          <View
+            style={[
+              styles.lanes,
+              {
+                width: lanesWidth,
+                height: lanesHeight,
+                backgroundColor: style.gridBackgroundColor,
+              },
+            ]}
           >
-            {laneEvents.map(({ lane }, index) => (
-              <LaneHeader
-                key={index}
-                lane={lane}
-                width={style.laneWidth}
-                defaultFontSize={style.laneHeaderFontSize}
-              />
-            ))}
-          </Animated.View>
-        </View>
-      </View>
-      <View style={[styles.fill, styles.row]}>
-        <View
-          style={[
-            styles.timeColumn,
-            { width: style.timeColumnWidth, backgroundColor: style.timeColumnColor },
-          ]}
-        >
-          <Animated.View testID="timetable-hours" style={{ transform: [{ translateY: follow.y }] }}>
-            <TimeCells
-              startHour={style.startHour}
-              endHour={style.endHour}
-              hourHeight={style.hourHeight}
-              paddingTop={style.timeLabelPadding}
-              cellColor={style.timeCellColor}
-              lineColor={style.hourLineColor}
-              labelColor={style.timeLabelColor}
-              fontSize={style.timeLabelFontSize}
-            />
-          </Animated.View>
-        </View>
-        <Animated.ScrollView
-          testID="timetable-lanes-x"
-          horizontal
-          style={styles.fill}
-          onScroll={follow.onScrollX}
-          scrollEventThrottle={16}
-          showsHorizontalScrollIndicator={false}
-          bounces={false}
-          overScrollMode="never"
-        >
-          <Animated.ScrollView
-            testID="timetable-lanes-y"
-            nestedScrollEnabled
-            style={{ width: laneEvents.length * style.laneWidth }}
-            onScroll={follow.onScrollY}
-            scrollEventThrottle={16}
-            snapToInterval={style.snapToHour ? style.hourHeight : undefined}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
-            overScrollMode="never"
-            contentContainerStyle={styles.row}
-          >
-            {laneEvents.map(({ events }, laneIndex) => (
-              <View
-                key={laneIndex}
-                style={{
-                  width: style.laneWidth,
-                  height: laneHeight,
-                  backgroundColor: style.gridBackgroundColor,
-                }}
-              >
-                {style.showHourLines && (
-                  <HourLines
-                    count={hours}
-                    hourHeight={style.hourHeight}
-                    color={style.hourLineColor}
-                  />
-                )}
-                {events.map((event, index) => (
+            {style.showHourLines && (
+              <HourLines count={hours} hourHeight={style.hourHeight} color={style.hourLineColor} />
+            )}
+            {classesShown &&
+              laneEvents.map(({ lane, events }, laneIndex) =>
+                events.map((event, index) => (
                   <GridEvent
-                    key={event.keyText ?? `#${index}`}
+                    key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
                     event={event}
+                    day={lane.spokenName ?? lane.name}
                     laneIndex={laneIndex}
                     index={index}
+                    left={laneIndex * style.laneWidth}
+                    width={style.laneWidth}
                     top={eventTop(event.start, style.startHour, style.hourHeight)}
                     height={eventHeight(event.start, event.end, style.hourHeight)}
                     tapAt={tapAt}
                   />
-                ))}
-              </View>
-            ))}
-          </Animated.ScrollView>
-        </Animated.ScrollView>
-      </View>
+                )),
+              )}
+          </View>
+        }
+      />
     </View>
   );
+}
+
+/**
+ * False for the grid's first drawing, true from the next frame on: a page that opens with a
+ * timetable shows its frame at once and fills in the classes a frame later, instead of holding
+ * the tap that opened it until everything is drawn.
+ */
+function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return shown;
 }
 
 // The parts below are memoised by value: owners hand in new but equal records on every rebuild.
@@ -162,32 +128,37 @@ export function TimetableGrid({ laneEvents, style }: TimetableGridProps) {
 interface LaneHeaderProps {
   readonly lane: Lane;
   readonly width: number;
+  readonly height: number;
   readonly defaultFontSize: number;
 }
 
 const LaneHeader = memo(
-  function LaneHeader({ lane, width, defaultFontSize }: LaneHeaderProps) {
+  function LaneHeader({ lane, width, height, defaultFontSize }: LaneHeaderProps) {
     return (
-      <View
+      <Text
         testID={`timetable-lane-${lane.name}`}
-        style={[styles.laneHeader, { width, backgroundColor: lane.backgroundColor }]}
-      >
-        <Text
-          numberOfLines={1}
-          style={{
+        numberOfLines={1}
+        style={[
+          styles.laneHeader,
+          {
+            width,
+            height,
+            lineHeight: height,
+            backgroundColor: lane.backgroundColor,
             color: lane.textStyle.color,
             fontSize: lane.textStyle.fontSize ?? defaultFontSize,
             fontWeight: lane.textStyle.fontWeight,
             fontFamily: lane.textStyle.fontFamily,
-          }}
-        >
-          {lane.name}
-        </Text>
-      </View>
+          },
+        ]}
+      >
+        {lane.name}
+      </Text>
     );
   },
   (a, b) =>
     a.width === b.width &&
+    a.height === b.height &&
     a.defaultFontSize === b.defaultFontSize &&
     a.lane.name === b.lane.name &&
     a.lane.backgroundColor === b.lane.backgroundColor &&
@@ -214,12 +185,13 @@ const TimeCells = memo(function TimeCells(props: TimeCellsProps) {
     paddingTop: props.paddingTop,
     backgroundColor: props.cellColor,
     borderTopColor: props.lineColor,
+    color: props.labelColor,
+    fontSize: props.fontSize,
   };
-  const text = { color: props.labelColor, fontSize: props.fontSize };
   return hourLabels(props.startHour, props.endHour).map((label) => (
-    <View key={label} style={[styles.timeCell, cell]}>
-      <Text style={text}>{label}</Text>
-    </View>
+    <Text key={label} style={[styles.timeCell, cell]}>
+      {label}
+    </Text>
   ));
 });
 
@@ -241,10 +213,22 @@ const HourLines = memo(function HourLines({
   ));
 });
 
+/**
+ * In a narrow lane a word longer than the line would be split mid-word; the browser is told to
+ * keep words whole, so such a word runs to the box's edge and ends in an ellipsis.
+ */
+const wholeWords = Platform.select<TextStyle>({
+  web: { wordWrap: 'normal', textOverflow: 'ellipsis' } as TextStyle,
+  default: {},
+});
+
 interface GridEventProps {
   readonly event: TableEvent;
+  readonly day: string;
   readonly laneIndex: number;
   readonly index: number;
+  readonly left: number;
+  readonly width: number;
   readonly top: number;
   readonly height: number;
   readonly tapAt: TapAt;
@@ -252,8 +236,11 @@ interface GridEventProps {
 
 const GridEvent = memo(function GridEvent({
   event,
+  day,
   laneIndex,
   index,
+  left,
+  width,
   top,
   height,
   tapAt,
@@ -265,44 +252,45 @@ const GridEvent = memo(function GridEvent({
   const lineHeight = textStyle.fontSize * lineSpacing;
   const lines = Math.max(1, Math.floor((height - 2 * padding) / lineHeight));
   return (
-    <Pressable
+    <Text
       nativeID={event.keyText ?? ownTag}
       accessibilityRole={event.onTap ? 'button' : undefined}
-      accessibilityLabel={`${event.title} ${caption}`}
+      accessibilityLabel={eventLabel(event, day)}
       onPress={event.onTap ? () => tapAt(laneIndex, index) : undefined}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
       style={[
         styles.event,
+        wholeWords,
         {
+          left,
+          width,
           top,
           height,
           padding,
           backgroundColor: decoration.color,
           borderRadius: decoration.borderRadius,
-        },
-      ]}
-    >
-      <Text
-        numberOfLines={lines}
-        ellipsizeMode="tail"
-        style={{
           color: textStyle.color,
           fontSize: textStyle.fontSize,
           fontFamily: textStyle.fontFamily,
           lineHeight,
-        }}
-      >
-        <Text style={styles.bold}>{event.title}</Text>
-        {` ${caption}`}
-      </Text>
-    </Pressable>
+        },
+      ]}
+    >
+      <Text style={styles.bold}>{event.title}</Text>
+      {` ${caption}`}
+    </Text>
   );
 }, sameEventProps);
 
 /** Equal by what is drawn; the tap action counts only by whether there is one. */
 function sameEventProps(a: GridEventProps, b: GridEventProps): boolean {
   return (
+    a.day === b.day &&
     a.laneIndex === b.laneIndex &&
     a.index === b.index &&
+    a.left === b.left &&
+    a.width === b.width &&
     a.top === b.top &&
     a.height === b.height &&
     a.tapAt === b.tapAt &&
@@ -332,12 +320,10 @@ function sameEvent(a: TableEvent, b: TableEvent): boolean {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row' },
-  clip: { flex: 1, overflow: 'hidden' },
-  timeColumn: { overflow: 'hidden' },
-  timeCell: { alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth },
-  laneHeader: { alignItems: 'center', justifyContent: 'center' },
+  lanes: { position: 'relative' },
+  timeCell: { textAlign: 'center', borderTopWidth: StyleSheet.hairlineWidth },
+  laneHeader: { textAlign: 'center', textAlignVertical: 'center' },
   hourLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
-  event: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
+  event: { position: 'absolute', overflow: 'hidden' },
   bold: { fontWeight: 'bold' },
 });

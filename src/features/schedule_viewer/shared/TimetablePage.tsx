@@ -25,13 +25,14 @@ export interface TimetablePageProps {
   onBack(): void;
   lanes: { startHour: number; endHour: number; laneEvents: readonly LaneEvents[] };
   heightFactor: number;
-  readonly pullToRefresh?: PullToRefresh;
   /** Called with +2 or −2. */
   onZoom(step: number): void;
   /** App-bar actions between the name and the menu. */
   actions: ReactNode;
   /** The menu's entries; each is given the way to close the menu first. */
   menu(close: () => void): ReactNode;
+  /** Pulling the timetable down at its top runs this refresh. */
+  readonly pullToRefresh?: PullToRefresh;
   /** Dialogs and sheets of the view. */
   children?: ReactNode;
 }

@@ -7,7 +7,6 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { useTheme } from 'react-native-paper';
 
 import { TimetableGrid } from './TimetableGrid';
-import { RefreshControl } from './RefreshControl';
 import { timetableStyle } from './timetableLayout';
 import type { LaneEvents, PullToRefresh } from './timetableTypes';
 
@@ -18,6 +17,7 @@ export interface TimetableViewWidgetProps {
   readonly laneEvents: readonly LaneEvents[];
   /** Height of one hour. */
   readonly heightFactor: number;
+  /** Pulling down at the top runs this refresh; without it the grid offers no pull. */
   readonly pullToRefresh?: PullToRefresh;
 }
 
@@ -52,8 +52,7 @@ export function TimetableViewWidget({
   );
   return (
     <View testID="timetable-view" style={styles.fill} onLayout={onLayout}>
-      <TimetableGrid laneEvents={laneEvents} style={style} />
-      {pullToRefresh ? <RefreshControl {...pullToRefresh} /> : null}
+      <TimetableGrid laneEvents={laneEvents} style={style} pullToRefresh={pullToRefresh} />
     </View>
   );
 }

@@ -82,3 +82,17 @@ export function eventCaption(event: Pick<TableEvent, 'location' | 'start' | 'end
     `${TimeOfDayUtils.toRealString(event.start)} - ${TimeOfDayUtils.toRealString(event.end)}`
   );
 }
+
+/**
+ * What a screen reader calls a class: its title, its location when it has one, its day and its
+ * time, e.g. "MCTE 3100 E1-2, Monday 10:00 to 11:20".
+ */
+export function eventLabel(
+  event: Pick<TableEvent, 'title' | 'location' | 'start' | 'end'>,
+  day: string,
+): string {
+  const where = event.location === null ? '' : ` ${event.location}`;
+  const from = TimeOfDayUtils.toRealString(event.start);
+  const to = TimeOfDayUtils.toRealString(event.end);
+  return `${event.title}${where}, ${day} ${from} to ${to}`;
+}

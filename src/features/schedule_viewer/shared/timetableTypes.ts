@@ -18,6 +18,8 @@ export interface LaneTextStyle {
 /** How one lane's header is drawn. */
 export interface LaneStyle {
   readonly name: string;
+  /** The lane's name as read out, e.g. "Monday" for "MON"; the grid names classes with it. */
+  readonly spokenName?: string;
   readonly backgroundColor: string;
   readonly textStyle: LaneTextStyle;
   /** Carried along for the builders; the grid takes its lane width from the style record. */
@@ -87,7 +89,7 @@ export interface TimetableStyle {
   readonly snapToHour: boolean;
 }
 
-/** A timetable that can be pulled down to refresh what it shows. */
+/** Pulling the timetable down at its top refreshes what it shows. */
 export interface PullToRefresh {
   /** Runs the refresh. Resolves when it has ended; the header then shows "Refresh completed" for
    *  600 ms. A rejection shows "Refresh failed". A new pull is ignored while one runs. */
