@@ -37,9 +37,9 @@ async function openMenuEntry(page: Page, entry: string) {
   await page.getByTestId('menu-item').filter({ hasText: entry }).click();
 }
 
-/** A class on the grid by its title and time range. */
-const meeting = (page: Page, times: string) =>
-  page.getByRole('button', { name: `${programming} ${times}` });
+/** A class of SCSJ 1013 on the grid by its day and time range ("Wednesday 12:00 to 13:20"). */
+const meeting = (page: Page, when: string) =>
+  page.getByRole('button', { name: `${programming}, ${when}` });
 
 /** Types a time into the open picker (its hour and minute fields, the last on the page). */
 async function pickTime(page: Page, label: string, time: string, confirm: string) {
@@ -90,7 +90,7 @@ const journeys: Journey[] = [
     name: 'a student opens a class of a saved timetable and changes its venue, time and colour, then deletes one meeting',
     async run({ page, appUrl }) {
       await saveSchedule(page, appUrl);
-      await meeting(page, '12:00 - 13:20').click();
+      await meeting(page, 'Wednesday 12:00 to 13:20').click();
 
       await see(page.getByTestId('code-card'), 'SCSJ 1013');
       await see(page.getByTestId('section-card'), '5');
@@ -125,10 +125,10 @@ const journeys: Journey[] = [
 
       // The timetable follows: the Wednesday class moved, Friday's stays as it was.
       await page.getByTestId('subject-back').click();
-      await meeting(page, '10:00 - 11:30').waitFor();
-      await meeting(page, '14:00 - 15:20').waitFor();
+      await meeting(page, 'Wednesday 10:00 to 11:30').waitFor();
+      await meeting(page, 'Friday 14:00 to 15:20').waitFor();
 
-      await meeting(page, '14:00 - 15:20').click();
+      await meeting(page, 'Friday 14:00 to 15:20').click();
       await see(page.getByTestId('venue-card'), 'N28 BK1');
       await page.getByTestId('subject-delete').click();
       await see(page.getByTestId('delete-dialog'), 'Delete this subject?');
@@ -140,7 +140,7 @@ const journeys: Journey[] = [
           .count();
         return left === 0;
       });
-      await meeting(page, '10:00 - 11:30').waitFor();
+      await meeting(page, 'Wednesday 10:00 to 11:30').waitFor();
     },
   },
   {
@@ -151,7 +151,7 @@ const journeys: Journey[] = [
 
       await page.getByTestId('timetable-refresh').click();
       await see(page.getByTestId('ftoast'), 'Venue or lecturers updated for 1 subject');
-      await meeting(page, '12:00 - 13:20').click();
+      await meeting(page, 'Wednesday 12:00 to 13:20').click();
       await see(page.getByTestId('venue-card'), 'KICT HALL 2');
 
       // Nothing changed since: the next refresh says so.
