@@ -149,7 +149,16 @@ const journeys: Journey[] = [
       await saveSchedule(page, appUrl);
       campus.changeVenue({ code: 'SCSJ 1013', sect: 5, venue: 'KICT HALL 2' });
 
-      await page.getByTestId('timetable-refresh').click();
+      // A mouse drag down from the top of the timetable pulls it.
+      const hours = await page.getByTestId('timetable-hours').boundingBox();
+      if (!hours) throw new Error('No timetable');
+      await page.mouse.move(hours.x + 200, hours.y + 20);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) {
+        await page.mouse.move(hours.x + 200, hours.y + 20 + step * 20);
+      }
+      await see(page.getByTestId('timetable-refresh-header'), 'Release to refresh');
+      await page.mouse.up();
       await see(page.getByTestId('ftoast'), 'Venue or lecturers updated for 1 subject');
       await meeting(page, 'Wednesday 12:00 to 13:20').click();
       await see(page.getByTestId('venue-card'), 'KICT HALL 2');
