@@ -4,29 +4,17 @@
  * CHROMIUM_PATH); nothing is downloaded. Prints "N passed, N failed" and exits non-zero on
  * any failure.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { startCampus, type CampusServer } from '../tools/campus/server';
+import { chromiumArgs, findChromium } from './chromium';
 import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
 import type { Journey } from './journey';
 
 const artifacts = path.join(projectRoot, '.e2e-artifacts');
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
 
 async function loadJourneys(filter?: string): Promise<Journey[]> {
   const dir = path.join(__dirname, 'journeys');
@@ -84,14 +72,7 @@ async function main(): Promise<number> {
   const campus = await startCampus({ port, webRoot });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   try {
     console.log(`e2e: ${journeys.length} journeys against ${origin}`);
