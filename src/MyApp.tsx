@@ -20,9 +20,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
+import { BrowserPage } from './features/course_browser/Browser';
+import { BrowserView } from './features/course_browser/BrowserView';
+import { SubjectScreen } from './features/course_browser/SubjectScreen';
+import { FavouritesPage } from './features/favourites/FavouritesPage';
+import { ExamDetailPage } from './features/final_exam/ExamDetailPage';
+import { FeVesmoraImporter } from './features/final_exam/FeVesmoraImporter';
 import { LicencesPage } from './features/home/LicencesPage';
 import { MyBody } from './features/home/MyBody';
 import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
+import { ClashFreePage } from './features/schedule_maker/ClashFreePage';
+import { OtherSectionsPage } from './features/schedule_maker/OtherSectionsPage';
 import { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry';
 import { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
 import { ScheduleLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
@@ -113,6 +121,14 @@ function Frame() {
             <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
             <Stack.Screen name="SavedSubjectPage" component={SavedSubjectPage} />
             <Stack.Screen name="ScheduleExportPage" component={ScheduleExportPage} />
+            <Stack.Screen name="Browser" component={BrowserPage} />
+            <Stack.Screen name="BrowserView" component={BrowserView} />
+            <Stack.Screen name="SubjectScreen" component={SubjectScreen} />
+            <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
+            <Stack.Screen name="OtherSectionsPage" component={OtherSectionsPage} />
+            <Stack.Screen name="ClashFreePage" component={ClashFreePage} />
+            <Stack.Screen name="FeVesmoraImporter" component={FeVesmoraImporter} />
+            <Stack.Screen name="ExamDetailPage" component={ExamDetailPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </BottomSheetModalProvider>

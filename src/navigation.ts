@@ -1,6 +1,8 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
+import type { StudyGrad } from './course_site/StudyGrad';
 import type { Subject } from './course_site/Subject';
 import type { ScheduleExportInput } from './features/schedule_viewer/shared/exportInput';
+import type { FoundCard } from './features/schedule_maker/makerClashes';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
@@ -20,11 +22,60 @@ export type RootStackParamList = {
   /** The maker's found sections, before they are saved. */
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
   SavedScheduleLayout: { savedId: number };
-  /** One class of a saved timetable (path "subject"); the colour is 32-bit ARGB. */
+  /** One class of a saved timetable (path "saved-subject"); the colour is 32-bit ARGB. */
   SavedSubjectPage: { title: string; subjectId: number; dayTimeId: number; color: number };
   /** The picture of a timetable (path "export"); the lanes carry no tap actions. */
   ScheduleExportPage: ScheduleExportInput;
+  /** The course browser's search form as a page of its own (web path: course-browser). */
+  Browser: undefined;
+  /**
+   * One kulliyyah's listing page by page, for the query made of semester, session and grade;
+   * every course, or the one course code (web path: browse).
+   */
+  BrowserView: {
+    semester: number;
+    session: string;
+    studyGrade: StudyGrad;
+    kulliyyahCode: string;
+    courseCode: string | null;
+  };
+  /**
+   * One section as the site lists it. With the query that found it (semester, session, grade
+   * and kulliyyah) it can be marked as a favourite (web path: subject).
+   */
+  SubjectScreen: {
+    subject: Subject;
+    query?: { semester: number; session: string; studyGrade: StudyGrad; kulliyyahCode: string };
+  };
+  /** The stored favourites (web path: favourites). */
+  FavouritesPage: undefined;
+  /** Closes with the section number picked. */
+  OtherSectionsPage: {
+    courseCode: string;
+    kulliyyah: string;
+    current: number;
+    /** The other sections chosen in the maker, to tell which sections fit with them. */
+    others: Subject[];
+    resultKey?: string;
+  };
+  /** Closes with the maker's entries, the proposal's sections put in. */
+  ClashFreePage: { found: (FoundCard | null)[]; resultKey?: string };
+  /** Closes with the exams read from the portal's final-exam page. Path: "exam-importer". */
+  FeVesmoraImporter: { resultKey?: string } | undefined;
+  /** One exam's details. Path: "exam". */
+  ExamDetailPage: { exam: ExamParams };
 };
+
+/** An exam as a page's parameters: plain values only, its start in epoch milliseconds. */
+export interface ExamParams {
+  courseCode: string;
+  title: string;
+  section: number;
+  date: number;
+  time: number;
+  venue: string;
+  seat: number;
+}
 
 /** Every page once, so tools and tests can list them; the type keeps it complete. */
 const pages: Record<keyof RootStackParamList, true> = {
@@ -39,6 +90,14 @@ const pages: Record<keyof RootStackParamList, true> = {
   SavedScheduleLayout: true,
   SavedSubjectPage: true,
   ScheduleExportPage: true,
+  Browser: true,
+  BrowserView: true,
+  SubjectScreen: true,
+  FavouritesPage: true,
+  OtherSectionsPage: true,
+  ClashFreePage: true,
+  FeVesmoraImporter: true,
+  ExamDetailPage: true,
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 
@@ -59,7 +118,13 @@ let nextKey = 0;
 
 export function pushForResult<T>(
   navigation: NavigationProp<ParamListBase>,
-  page: 'AddSubjectPage' | 'VesmoraWebView' | 'ScheduleLayout',
+  page:
+    | 'AddSubjectPage'
+    | 'VesmoraWebView'
+    | 'ScheduleLayout'
+    | 'OtherSectionsPage'
+    | 'ClashFreePage'
+    | 'FeVesmoraImporter',
   params: Record<string, unknown> = {},
 ): Promise<T | null> {
   const resultKey = `result-${++nextKey}`;
@@ -93,3 +158,6 @@ export function closeWithResult(
   resolve?.(value);
   navigation.goBack();
 }
+
+/** The query a subject was found with: what a favourite of it keeps. */
+export type SubjectQuery = NonNullable<RootStackParamList['SubjectScreen']['query']>;

@@ -1,3 +1,4 @@
+import { StudyGrad } from '../course_site/StudyGrad';
 import type { SqlRow } from '../platform/sql/types';
 import { minInt32, minInt64 } from './codecs';
 import type { EntityType, LinkSource } from './entity';
@@ -70,6 +71,7 @@ describe('reading a stored record', () => {
         section: minInt64,
         semester: minInt64,
         session: '',
+        studyGrade: StudyGrad.ug,
       },
     ],
     [
@@ -105,6 +107,8 @@ describe('reading a stored record', () => {
     [settingsDataType, 'themeSetting', ThemeMode.dark, ThemeMode.dark],
     [settingsDataType, 'developerMode', 1, true],
     [settingsDataType, 'developerMode', 0, false],
+    [favouriteSubjectType, 'studyGrade', 1, StudyGrad.pg],
+    [favouriteSubjectType, 'studyGrade', 7, StudyGrad.ug],
     [savedSubjectType, 'lect', 'not json', []],
     [savedSubjectType, 'lect', '["Aminah", 3, "Lee"]', ['Aminah', 'Lee']],
     [savedSubjectType, 'sect', 'text in a number column', minInt32],

@@ -1,6 +1,8 @@
+import { StudyGrad } from '../course_site/StudyGrad';
 import { sql } from '../platform/sql';
 import type { SqlDatabase } from '../platform/sql/types';
 import { StoreService } from '../shared/services/StoreService';
+import type { Stream } from '../shared/utils/Stream';
 import { ExtraInfo, ThemeMode } from './enums';
 import { favouriteSubjectType } from './FavouriteSubject';
 import { finalExamType } from './FinalExam';
@@ -19,6 +21,14 @@ beforeEach(async () => {
 });
 
 afterAll(() => StoreService.resetForTesting(':memory:'));
+
+const firstValue = <T>(stream: Stream<T>) =>
+  new Promise<T>((resolve, reject) => {
+    const stop = stream.subscribe((value) => {
+      resolve(value);
+      stop();
+    }, reject);
+  });
 
 const userVersion = async () =>
   (await db.get<{ user_version: number }>('PRAGMA user_version'))?.user_version;
@@ -45,6 +55,23 @@ describe('the store schema', () => {
     // Stored before the property existed: false, unlike a new record's true.
     expect(await service.getHighlightCurrentDaySetting()).toBe(false);
     expect(await userVersion()).toBe(schemaVersion);
+  });
+
+  it('reads a favourite stored before the study grade was kept as undergraduate', async () => {
+    await migrate(db, 3);
+    await db.run(
+      'INSERT INTO favourite_subject (id, "courseCode", "kulliyyahCode", "section", "semester", "session") VALUES (?, ?, ?, ?, ?, ?)',
+      [3, 'SCSJ 1013', 'KICT', 4, 2, '2023/2024'],
+    );
+    const service = new StoreService();
+    const [favourite] = await firstValue(service.listenToAllFavourites());
+    expect(favourite).toMatchObject({ id: 3, courseCode: 'SCSJ 1013', studyGrade: StudyGrad.ug });
+    expect(
+      await service.checkFavourite({ semester: 2, session: '2023/2024' }, 'KICT', {
+        code: 'SCSJ 1013',
+        sect: 4,
+      }),
+    ).toBe(3);
   });
 
   it('gives every stored property a column', async () => {

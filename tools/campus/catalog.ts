@@ -552,8 +552,70 @@ function generateSections(
       grade === 'ug' ? pick(['3', '3', '3', '2', '1.5', '3.0', '4']) : pick(['3', '3', '4', '6']);
     addCourse(code, title, chr, 1 + Math.floor(random() * 4));
   }
+  if (kulliyyah === 'ENGIN' && grade === 'ug') {
+    // Placed after the generated ones, so the rest of the listing stays what it was.
+    return [...sections.filter((s) => !clashCodes.has(s.code)), ...clashingSections];
+  }
   return sections;
 }
+
+const meet = (day: string, time: string, venue: string, lecturer: string): Meeting => ({
+  day,
+  time,
+  venue,
+  lecturer,
+});
+
+/**
+ * Sections whose times are known, for trying clashes: MCTE 3100 section 1 and MCTE 3200
+ * section 1 meet on Monday and Wednesday mornings at overlapping times; ECIE 3300's only section
+ * clashes with MCTE 3100 section 2; other combinations fit.
+ */
+const clashingSections: Section[] = [
+  {
+    code: 'MCTE 3100',
+    sect: 1,
+    title: 'ROBOTICS',
+    chr: '3',
+    meetings: [meet('M-W', '10.00 - 11.20 AM', 'E1 LT 1', 'Hafiz Rahman')],
+  },
+  {
+    code: 'MCTE 3100',
+    sect: 2,
+    title: 'ROBOTICS',
+    chr: '3',
+    meetings: [meet('T-TH', '10.00 - 11.20 AM', 'E1 LT 2', 'Hafiz Rahman')],
+  },
+  {
+    code: 'MCTE 3100',
+    sect: 3,
+    title: 'ROBOTICS',
+    chr: '3',
+    meetings: [meet('M-W', '2.00 - 3.20 PM', 'E1 LT 1', 'Nurul Aina')],
+  },
+  {
+    code: 'MCTE 3200',
+    sect: 1,
+    title: 'MACHINE VISION',
+    chr: '3',
+    meetings: [meet('M-W', '10.30 - 11.50 AM', 'E2 CR 4', 'Chen Jia Hui')],
+  },
+  {
+    code: 'MCTE 3200',
+    sect: 2,
+    title: 'MACHINE VISION',
+    chr: '3',
+    meetings: [meet('T-TH', '2.00 - 3.20 PM', 'E2 CR 4', 'Chen Jia Hui')],
+  },
+  {
+    code: 'ECIE 3300',
+    sect: 1,
+    title: 'EMBEDDED SYSTEMS',
+    chr: '3',
+    meetings: [meet('T-TH', '10.00 - 11.20 AM', 'E2 LAB 1', 'Ravi Kumar')],
+  },
+];
+const clashCodes = new Set(clashingSections.map((s) => s.code));
 
 /** The big course walks through every day code and time form, so each listing shows them all. */
 function bigCourseSectionsOf(title: string, chr: string): Section[] {
@@ -635,7 +697,7 @@ function defaultStudent(now: Date): Student {
         date: inDays(-6),
         time: 'AM',
         venue: 'MAIN HALL',
-        seat: 'A17',
+        seat: '117',
       },
       {
         code: 'INFO 2302',
@@ -643,7 +705,7 @@ function defaultStudent(now: Date): Student {
         date: inDays(3),
         time: 'PM',
         venue: 'KICT LT 1',
-        seat: 'C04',
+        seat: '204',
       },
       {
         code: 'UNGS 2030',
@@ -651,7 +713,7 @@ function defaultStudent(now: Date): Student {
         date: inDays(10),
         time: 'AM',
         venue: 'SPORTS COMPLEX',
-        seat: 'F112',
+        seat: '112',
       },
       {
         code: 'LQAD 1012',
@@ -659,7 +721,7 @@ function defaultStudent(now: Date): Student {
         date: dateText(fifth),
         time: 'PM',
         venue: 'CFL HALL 2',
-        seat: 'B09',
+        seat: '9',
       },
       { code: 'CCUB 1061', section: 1, date: noFinal, time: '', venue: '', seat: '' },
     ],

@@ -20,6 +20,7 @@ export const usage = `Usage: npm run campus -- [flags]
   --raw FILE            raw-mode manifest: listing requests answered with given files
   --latency MS          delay every answer by MS milliseconds
   --fail PATH           answer 500 for paths starting with PATH (repeatable)
+  --drop PATH           close connections for paths starting with PATH unanswered (repeatable)
   --fail-rate X         fail this fraction (0..1) of answers, in a fixed sequence
   --repeat-last-page    listing pages past the last repeat the last page
   --release-tag T       tag_name of the latest release (default 1.0.0)
@@ -44,6 +45,7 @@ export function campusOptionsFromArgs(
         raw: { type: 'string' },
         latency: { type: 'string' },
         fail: { type: 'string', multiple: true },
+        drop: { type: 'string', multiple: true },
         'fail-rate': { type: 'string' },
         'repeat-last-page': { type: 'boolean' },
         'release-tag': { type: 'string' },
@@ -68,6 +70,13 @@ export function campusOptionsFromArgs(
       throw new UsageError(`--fail takes a path starting with "/", not "${bad}"`);
     }
     switches.failPaths = values.fail;
+  }
+  if (values.drop) {
+    const bad = values.drop.find((prefix) => !prefix.startsWith('/'));
+    if (bad !== undefined) {
+      throw new UsageError(`--drop takes a path starting with "/", not "${bad}"`);
+    }
+    switches.dropPaths = values.drop;
   }
   if (values['repeat-last-page']) switches.repeatLastPage = true;
   if (values['release-tag'] !== undefined) {

@@ -249,6 +249,14 @@ describe('switches', () => {
     expect((await at('/__campus/health')).status).toBe(200);
   });
 
+  it('closes the listed paths without an answer but never the control endpoints', async () => {
+    campus.switches.dropPaths = ['/myapps', '/__campus'];
+
+    await expect(at('/myapps/StudentOnline/schedule1.php?action=view')).rejects.toThrow();
+    expect((await at('/site/')).status).toBe(200);
+    expect((await at('/__campus/health')).status).toBe(200);
+  });
+
   it('fails a share of answers in the same sequence on every start', async () => {
     const statuses = async (server: CampusServer) => {
       const seen: number[] = [];

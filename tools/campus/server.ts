@@ -41,6 +41,8 @@ export interface CampusSwitches {
   latencyMs: number;
   /** Path prefixes answered 500 "Simulated failure". */
   failPaths: string[];
+  /** Path prefixes whose connection is closed without an answer: a network failure. */
+  dropPaths: string[];
   /** Fraction (0..1) of answers failed with 500, drawn from a seeded sequence. */
   failRate: number;
   /** Listing pages past the last repeat the last page instead of an empty listing. */
@@ -97,6 +99,7 @@ export function defaultSwitches(): CampusSwitches {
   return {
     latencyMs: 0,
     failPaths: [],
+    dropPaths: [],
     failRate: 0,
     repeatLastPage: false,
     releaseTag: '1.0.0',
@@ -111,6 +114,10 @@ const switchRules: { [K in keyof CampusSwitches]: [(value: unknown) => boolean, 
     `a number of milliseconds from 0 to ${maxLatencyMs}`,
   ],
   failPaths: [
+    (v) => Array.isArray(v) && v.every((p) => typeof p === 'string' && p.startsWith('/')),
+    'a list of paths starting with "/"',
+  ],
+  dropPaths: [
     (v) => Array.isArray(v) && v.every((p) => typeof p === 'string' && p.startsWith('/')),
     'a list of paths starting with "/"',
   ],
@@ -134,9 +141,12 @@ export function mergeSwitches(target: CampusSwitches, patch: unknown): void {
   // A list of our own, so the caller's array cannot change the switches behind our back.
   Object.assign(target, patch);
   if ('failPaths' in patch) target.failPaths = [...target.failPaths];
+  if ('dropPaths' in patch) target.dropPaths = [...target.dropPaths];
 }
 
 interface Answer {
+  /** Close the connection without answering. */
+  drop?: true;
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
@@ -239,6 +249,9 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
     if (method === 'OPTIONS') return { status: 204 };
     if (switches.latencyMs > 0) {
       await sleep(switches.latencyMs, undefined, { signal: stopping.signal });
+    }
+    if (switches.dropPaths.some((prefix) => url.pathname.startsWith(prefix))) {
+      return { drop: true, status: 0 };
     }
     const failPath = switches.failPaths.some((prefix) => url.pathname.startsWith(prefix));
     if (failPath || (switches.failRate > 0 && failureDraws() < switches.failRate)) {
@@ -387,6 +400,10 @@ async function webApp(
 
 function send(request: IncomingMessage, response: ServerResponse, result: Answer): void {
   if (response.headersSent || response.destroyed) return;
+  if (result.drop) {
+    request.socket.destroy();
+    return;
+  }
   const body = result.body === undefined ? undefined : Buffer.from(result.body);
   response.writeHead(result.status, {
     ...commonHeaders,

@@ -279,6 +279,22 @@ describe('the title bar and the about dialog', () => {
   });
 });
 
+describe('the course browser', () => {
+  it('is the second destination, and the browse shortcut opens it as a page', async () => {
+    let tapped: (type: string) => void = () => undefined;
+    jest.spyOn(shortcuts, 'onShortcut').mockImplementation((handler) => {
+      tapped = handler;
+      return () => undefined;
+    });
+    await renderHome();
+    await choose('destination-browser');
+    expect(screen.getByTestId('browser-form')).toBeOnTheScreen();
+
+    act(() => tapped('action_browser'));
+    expect(await screen.findByText('page: Browser')).toBeOnTheScreen();
+  });
+});
+
 describe('the launcher shortcuts', () => {
   it('are published once, in order, and listened to while the screen lives', async () => {
     const stop = jest.fn();

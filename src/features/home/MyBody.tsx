@@ -20,8 +20,10 @@ import { useAppNavigation } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
+import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { StoreService } from '../../shared/services/StoreService';
+import { FinalExamPage } from '../final_exam/FinalExamPage';
 import { CrossFade } from './CrossFade';
 import { destinations, navigationLayout } from './destinations';
 import { homeShortcuts, shortcutHandler } from './homeShortcuts';
@@ -37,8 +39,9 @@ function openMaker(navigation: Navigation): void {
   navigation.push('ScheduleMakerEntry');
 }
 
-// Opens the course browser as a page of its own once it exists.
-function openBrowser(navigation: Navigation): void {}
+function openBrowser(navigation: Navigation): void {
+  navigation.push('Browser');
+}
 
 // The saved view shows the system bars again itself when it closes.
 function openSavedSchedule(navigation: Navigation, scheduleId: number): void {
@@ -78,9 +81,10 @@ export function MyBody() {
             store={store}
             onOpen={(scheduleId) => openSavedSchedule(navigation, scheduleId)}
           />
+        ) : index === 1 ? (
+          <Browser />
         ) : (
-          // The course browser and the final exams take these places.
-          <View style={styles.fill} />
+          <FinalExamPage />
         )
       }
     />

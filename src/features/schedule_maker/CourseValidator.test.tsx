@@ -108,6 +108,16 @@ describe('CourseValidator', () => {
     ).toBeOnTheScreen();
   });
 
+  it('opens the subject screen from a found card only', async () => {
+    fakeCourseSite(offered);
+    renderValidator([entry('SCSJ 1013', 2), entry('CSCI 1000', 7)]);
+    await settled('CSCI 1000', 'failed');
+    expect(within(card('CSCI 1000')).queryByTestId('subject-found-open')).toBeNull();
+    await settled('SCSJ 1013', 'found');
+    fireEvent.press(within(card('SCSJ 1013')).getByTestId('subject-found-open'));
+    expect(await screen.findByText('page: SubjectScreen')).toBeOnTheScreen();
+  });
+
   it('keeps the cards of unchanged entries through a deletion, at their new indexes', async () => {
     const site = fakeCourseSite(offered);
     const [first, second, third] = [entry('SCSJ 1013', 2), entry('INFO 2302'), entry('CSCI 1000')];
@@ -228,5 +238,55 @@ describe('CourseValidator', () => {
     expect(within(card('INFO 2302')).getByText('Waiting...')).toBeOnTheScreen();
     await settled('INFO 2302', 'found');
     expect(site.searchesOf('INFO 2302')).toHaveLength(2);
+  });
+});
+
+describe('CourseValidator clashes', () => {
+  const clashing: FakeSection[] = [
+    { ...offered[0], meeting: ['M-W', '10.00 - 11.20 AM'] },
+    { ...offered[1], meeting: ['M', '11.00 - 12.20 PM'] },
+    { ...offered[2], meeting: ['T-TH', '10.00 - 11.20 AM'] },
+  ];
+
+  it('marks both cards of a clash with the other class, and Proceed says how many clashes it holds', async () => {
+    fakeCourseSite(clashing);
+    renderValidator([entry('SCSJ 1013', 2), entry('INFO 2302'), entry('CSCI 1000')]);
+    await settled('CSCI 1000', 'found');
+    await waitFor(() =>
+      expect(
+        within(card('SCSJ 1013')).getByText('Clashes with INFO 2302 (Mon 11:00–12:20)'),
+      ).toBeOnTheScreen(),
+    );
+    expect(
+      within(card('INFO 2302')).getByText('Clashes with SCSJ 1013 (Mon 10:00–11:20)'),
+    ).toBeOnTheScreen();
+    expect(within(card('CSCI 1000')).queryByTestId('subject-clash')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('validator-proceed'));
+    expect(screen.getByTestId('proceed-clashes')).toHaveTextContent(
+      'The timetable will hold 1 clash. Would you like to proceed anyway?',
+    );
+    expect(onProceed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('proceed-anyway'));
+    expect(handedOver()).toEqual([[`KICT 2 ${session}`, ['SCSJ 1013', 'INFO 2302', 'CSCI 1000']]]);
+  });
+
+  it('lists every clash of a card that clashes with several', async () => {
+    fakeCourseSite([
+      ...clashing,
+      { ...offered[6], kulliyyah: 'KICT', meeting: ['M', '11.00 - 11.50 AM'] },
+    ]);
+    renderValidator([entry('SCSJ 1013', 2), entry('INFO 2302'), entry('MCTE 4314')]);
+    await settled('MCTE 4314', 'found');
+    await waitFor(() =>
+      expect(
+        within(card('SCSJ 1013'))
+          .getAllByTestId('subject-clash')
+          .map((line) => line.props.children),
+      ).toEqual([
+        'Clashes with INFO 2302 (Mon 11:00–12:20)',
+        'Clashes with MCTE 4314 (Mon 11:00–11:50)',
+      ]),
+    );
   });
 });

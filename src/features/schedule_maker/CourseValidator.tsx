@@ -2,7 +2,7 @@
  * The maker's last step: one card per entry, each looking its section up at once, and
  * "Proceed", which hands the found sections on (after asking, when some were not found).
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -10,6 +10,8 @@ import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
+import { clashesOf, clashWithText, findClashes } from '../../shared/utils/clashes';
+import { clashesText, type FoundCard } from './makerClashes';
 import { CourseValidatorPass } from './CourseValidatorPass';
 import { SubjectCard } from './SubjectCard';
 
@@ -29,12 +31,43 @@ function cardKey(entry: BasicSubjectModel, selvarin: Selvarin, kuliyyah: string)
 
 interface Props {
   onProceed: (name: string, subjects: Subject[]) => void;
+  /** Opens a course's other sections for the entry at `index`, given what the other cards found. */
+  onOtherSections?: (index: number, found: FoundCard, others: readonly Subject[]) => void;
+  /** Opens the search for clash-free sections over the entries as they stand. */
+  onFindClashFree?: (found: readonly (FoundCard | null)[]) => void;
 }
 
-export function CourseValidator({ onProceed }: Props) {
+export function CourseValidator({ onProceed, onOtherSections, onFindClashFree }: Props) {
   const { selvarin, kuliyyah, subjects } = useScheduleMaker();
   const entries = selvarin && kuliyyah ? (subjects ?? []) : [];
-  const [failedCount, setFailedCount] = useState<number | null>(null);
+  const [confirming, setConfirming] = useState<{ failed: number; clashes: number } | null>(null);
+
+  // What each card found, by card; a card made for another entry or scope reports afresh.
+  const [foundByCard, setFoundByCard] = useState<ReadonlyMap<string, FoundCard>>(new Map());
+  const report = useCallback(
+    (key: string, found: FoundCard | null) =>
+      setFoundByCard((before) => {
+        const old = before.get(key);
+        const same = found
+          ? old?.subject === found.subject && old.kulliyyah === found.kulliyyah
+          : !old;
+        if (same) return before;
+        const after = new Map(before);
+        if (found) after.set(key, found);
+        else after.delete(key);
+        return after;
+      }),
+    [],
+  );
+  const keys =
+    selvarin && kuliyyah ? entries.map((entry) => cardKey(entry, selvarin, kuliyyah)) : [];
+  const found = keys.map((key) => foundByCard.get(key) ?? null);
+  const foundList = found.flatMap((card, index) => (card ? [{ index, card }] : []));
+  const clashes = findClashes(foundList.map(({ card }) => card.subject));
+  const clashLines = (index: number) => {
+    const at = foundList.findIndex((item) => item.index === index);
+    return at === -1 ? [] : clashesOf(clashes, at).map(clashWithText);
+  };
 
   // A new pass for every drawing; its cards record into it before it becomes the current one.
   const pass = new CourseValidatorPass(entries.length);
@@ -50,8 +83,8 @@ export function CourseValidator({ onProceed }: Props) {
 
   const proceed = () => {
     const current = CourseValidatorPass.current;
-    if (current.isClearToProceed) handOver();
-    else setFailedCount(current.countFailedToFetch);
+    if (current.isClearToProceed && clashes.length === 0) handOver();
+    else setConfirming({ failed: current.countFailedToFetch, clashes: clashes.length });
   };
 
   return (
@@ -65,36 +98,66 @@ export function CourseValidator({ onProceed }: Props) {
             Proceed
           </Button>
         </View>
+        {onFindClashFree && entries.length > 1 && (
+          <Button
+            icon="puzzle-outline"
+            style={styles.finder}
+            testID="find-clash-free"
+            onPress={() => onFindClashFree(found)}
+          >
+            Find clash-free sections
+          </Button>
+        )}
         {selvarin &&
           kuliyyah &&
           entries.map((entry, index) => (
             <SubjectCard
-              key={cardKey(entry, selvarin, kuliyyah)}
+              key={keys[index]}
               entry={entry}
               index={index}
               selvarin={selvarin}
               kuliyyah={kuliyyah}
               pass={pass}
+              clashes={clashLines(index)}
+              onFound={(found) => report(keys[index], found)}
+              onOtherSections={
+                onOtherSections &&
+                ((subject, kulliyyah) =>
+                  onOtherSections(
+                    index,
+                    { subject, kulliyyah },
+                    foundList
+                      .filter((item) => item.index !== index)
+                      .map(({ card }) => card.subject),
+                  ))
+              }
             />
           ))}
       </ScrollView>
       <Portal>
         <Dialog
-          visible={failedCount !== null}
-          onDismiss={() => setFailedCount(null)}
+          visible={confirming !== null}
+          onDismiss={() => setConfirming(null)}
           testID="proceed-dialog"
         >
           <Dialog.Content>
-            <Text variant="bodyMedium">
-              {`${failedCount} subject(s) information failed to fetch. Would you like to proceed anyway without the failed subjects?`}
-            </Text>
+            {!!confirming?.failed && (
+              <Text variant="bodyMedium">
+                {`${confirming.failed} subject(s) information failed to fetch. Would you like to proceed anyway without the failed subjects?`}
+              </Text>
+            )}
+            {!!confirming?.clashes && (
+              <Text variant="bodyMedium" testID="proceed-clashes">
+                {clashesText(confirming.clashes, confirming.failed === 0)}
+              </Text>
+            )}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setFailedCount(null)}>Cancel</Button>
+            <Button onPress={() => setConfirming(null)}>Cancel</Button>
             <Button
               testID="proceed-anyway"
               onPress={() => {
-                setFailedCount(null);
+                setConfirming(null);
                 handOver();
               }}
             >
@@ -118,4 +181,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   headline: { flex: 1 },
+  finder: { alignSelf: 'flex-end', marginHorizontal: 12 },
 });

@@ -1,17 +1,18 @@
 /** Page 0 of the maker: the main kulliyyah, the academic session, the semester and the grade. */
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Selvarin } from '../../course_site/Selvarin';
-import { StudyGrad, studyGradNames, studyGrads } from '../../course_site/StudyGrad';
+import { StudyGrad } from '../../course_site/StudyGrad';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { KulliyyahDropdown } from './KulliyyahDropdown';
 import { hideKeyboardOnTapOutside } from './hideKeyboard';
 import { useScheduleSteps } from './ScheduleSteps';
-import { defaultSemester, defaultSession, semesters } from './scopeDefaults';
+import { ScopeChoices } from './ScopeChoices';
+import { defaultSemester, defaultSession } from './scopeDefaults';
 
 /** Written without notice: nothing shows these until the later steps read them. */
 function storeScope(maker: ScheduleMakerProvider, selvarin: Selvarin, kuliyyah: string): void {
@@ -46,28 +47,14 @@ export function InputScope() {
             onChange={setKulliyyah}
             testID="main-kulliyyah"
           />
-          <SegmentedButtons
-            value={session}
-            onValueChange={setSession}
-            buttons={sessions.map((value) => ({ value, label: value, testID: `session-${value}` }))}
-          />
-          <SegmentedButtons
-            value={String(semester)}
-            onValueChange={(value) => setSemester(Number(value))}
-            buttons={semesters.map((value) => ({
-              value: String(value),
-              label: `Sem ${value}`,
-              testID: `semester-${value}`,
-            }))}
-          />
-          <SegmentedButtons
-            value={grade}
-            onValueChange={(value) => setGrade(value as StudyGrad)}
-            buttons={studyGrads.map((value) => ({
-              value,
-              label: studyGradNames[value],
-              testID: `grade-${value}`,
-            }))}
+          <ScopeChoices
+            sessions={sessions}
+            session={session}
+            onSession={setSession}
+            semester={semester}
+            onSemester={setSemester}
+            grade={grade}
+            onGrade={setGrade}
           />
           <Button
             mode="contained"

@@ -4,13 +4,17 @@
  * while the student moves, and the system back gesture past the first page asks first.
  */
 import { useIsFocused, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
+import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Subject } from '../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../navigation';
 import { systemUi } from '../../platform/systemUi';
+import { useScheduleMaker } from '../../shared/providers/AppProviders';
+import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
+import { makerCourseSections } from '../../shared/services/CourseSections';
 import { AppbarTitle } from './AppbarTitle';
 import { CourseValidator } from './CourseValidator';
 import { InputCourse } from './InputCourse';
@@ -32,6 +36,11 @@ export function openScheduleLayout(
   void pushForResult(navigation, 'ScheduleLayout', { name, subjects }).then(() =>
     systemUi.setSystemUiMode('edgeToEdge'),
   );
+}
+
+/** Through the setter, which tells the validation page to rebuild its cards. */
+function storeEntries(maker: ScheduleMakerProvider, entries: BasicSubjectModel[]): void {
+  maker.subjects = entries;
 }
 
 export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMakerEntry'>) {
@@ -78,6 +87,13 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   const focused = useIsFocused();
   usePreventRemove(pageIndex > 0 && focused, ({ data }) => setLeaving(data.action));
 
+  // A course's sections are read once per run of the maker; a new run reads them afresh.
+  useEffect(() => () => makerCourseSections.clear(), []);
+
+  const maker = useScheduleMaker();
+  const replaceEntries = (change: (entries: BasicSubjectModel[]) => BasicSubjectModel[]) =>
+    storeEntries(maker, change([...(maker.subjects ?? [])]));
+
   const onBackArrow = () => {
     if (pageIndex === 0) navigation.goBack();
     else controller.previousPage();
@@ -89,6 +105,29 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
     <CourseValidator
       key="validator"
       onProceed={(name, subjects) => openScheduleLayout(navigation, name, subjects)}
+      onOtherSections={(index, found, others) =>
+        void pushForResult<number>(navigation, 'OtherSectionsPage', {
+          courseCode: found.subject.code,
+          kulliyyah: found.kulliyyah,
+          current: found.subject.sect,
+          others,
+        }).then((sect) => {
+          if (sect === null || sect === found.subject.sect) return;
+          // A new entry object gets a card of its own, which searches the new section.
+          replaceEntries((entries) =>
+            entries.map((entry, i) =>
+              i === index ? new BasicSubjectModel(found.subject.code, sect) : entry,
+            ),
+          );
+        })
+      }
+      onFindClashFree={(found) =>
+        void pushForResult<BasicSubjectModel[]>(navigation, 'ClashFreePage', { found }).then(
+          (entries) => {
+            if (entries) replaceEntries(() => entries);
+          },
+        )
+      }
     />,
   ];
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);

@@ -19,6 +19,7 @@ import {
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
+import { useAppNavigation } from '../../navigation';
 import { titleCase } from '../../shared/extensions/titleCase';
 import type { Kuliyyah } from '../../shared/utils/Kuliyyah';
 import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
@@ -29,16 +30,15 @@ import { firstSearchKulliyyah, isSearchable, searchEntry } from './subjectSearch
 
 const found = '#4CAF50';
 const amber = '#FFC107';
+const clashColor = '#D32F2F';
 
 type Search =
   | { kind: 'waiting' }
-  | { kind: 'found'; subject: Subject }
+  /** With the kulliyyah whose listing it was found in. */
+  | { kind: 'found'; subject: Subject; kulliyyah: string }
   | { kind: 'failed' }
   /** Without a code or a section there is nothing to ask the site. */
   | { kind: 'unsearchable' };
-
-/** Opens the subject screen for a found section; that screen, built later, replaces this body. */
-function openSubjectDetails(subject: Subject): void {}
 
 /** The card's search: started once on creation, replaced by a retry or a change of kulliyyah. */
 function useSubjectSearch(
@@ -65,7 +65,7 @@ function useSubjectSearch(
       const mine = ++latest.current;
       searchEntry(selvarin, entry, kulliyyah).then(
         (subject) => {
-          if (latest.current === mine) setSearch({ kind: 'found', subject });
+          if (latest.current === mine) setSearch({ kind: 'found', subject, kulliyyah });
         },
         () => {
           if (latest.current === mine) setSearch({ kind: 'failed' });
@@ -106,9 +106,25 @@ interface Props {
   /** Code of the maker's main kulliyyah. */
   kuliyyah: string;
   pass: CourseValidatorPass;
+  /** What the found section clashes with among the other found cards, one line each. */
+  clashes?: readonly string[];
+  /** Told of the found section (and the kulliyyah it was found under), or null while there is none. */
+  onFound?: (found: { subject: Subject; kulliyyah: string } | null) => void;
+  /** Opens the course's other sections; given the found section and its kulliyyah. */
+  onOtherSections?: (subject: Subject, kulliyyah: string) => void;
 }
 
-export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
+export function SubjectCard({
+  entry,
+  index,
+  selvarin,
+  kuliyyah,
+  pass,
+  clashes = [],
+  onFound,
+  onOtherSections,
+}: Props) {
+  const navigation = useAppNavigation();
   const { search, selected, retry, changeKulliyyah } = useSubjectSearch(entry, selvarin, kuliyyah);
   const [choosing, setChoosing] = useState(false);
 
@@ -116,6 +132,11 @@ export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
   useEffect(() => {
     if (search.kind === 'found') pass.subjectSuccess(index, search.subject);
   });
+  const foundSubject = search.kind === 'found' ? search.subject : null;
+  const foundUnder = search.kind === 'found' ? search.kulliyyah : '';
+  useEffect(() => {
+    onFound?.(foundSubject && { subject: foundSubject, kulliyyah: foundUnder });
+  }, [foundSubject, foundUnder, onFound]);
 
   const courseCode = entry.courseCode ?? '';
   const body = (
@@ -134,8 +155,29 @@ export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
             <Text numberOfLines={1} ellipsizeMode="tail">
               {titleCase(search.subject.lect.join(', '))}
             </Text>
+            {clashes.map((line) => (
+              <Text key={line} style={styles.clash} testID="subject-clash">
+                {`Clashes with ${line}`}
+              </Text>
+            ))}
+            {onOtherSections && (
+              <View style={styles.chipRow}>
+                <Chip
+                  compact
+                  icon="swap-horizontal"
+                  testID={`other-sections-${courseCode}`}
+                  onPress={() => onOtherSections(search.subject, foundUnder)}
+                >
+                  Other sections
+                </Chip>
+              </View>
+            )}
           </View>
-          <Icon source="check-circle" color={found} size={24} />
+          {clashes.length > 0 ? (
+            <Icon source="alert-circle" color={clashColor} size={24} />
+          ) : (
+            <Icon source="check-circle" color={found} size={24} />
+          )}
         </>
       )}
       {search.kind === 'failed' && (
@@ -179,7 +221,9 @@ export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
       {search.kind === 'found' ? (
         <TouchableRipple
           accessibilityRole="button"
-          onPress={() => openSubjectDetails(search.subject)}
+          testID="subject-found-open"
+          // Without the query: a section found for the timetable is no favourite to mark.
+          onPress={() => navigation.push('SubjectScreen', { subject: search.subject })}
           style={styles.inner}
         >
           {body}
@@ -207,4 +251,5 @@ const styles = StyleSheet.create({
   waiting: { fontStyle: 'italic' },
   title: { fontWeight: '600' },
   chipRow: { flexDirection: 'row', marginTop: 4 },
+  clash: { color: clashColor, marginTop: 2 },
 });

@@ -12,7 +12,21 @@ export interface FakeSection {
   sect: number;
   title: string;
   lecturers: string[];
+  /** Day codes and time as the site writes them; by default each course meets at a time of its own. */
+  meeting?: readonly [days: string, time: string];
 }
+
+/** Times that never overlap, handed to the courses in the order they are first listed. */
+const ownTimes: readonly (readonly [string, string])[] = [
+  ['M-W', '8.30 - 9.50 AM'],
+  ['T-TH', '8.30 - 9.50 AM'],
+  ['M-W', '10.00 - 11.20 AM'],
+  ['T-TH', '10.00 - 11.20 AM'],
+  ['M-W', '2.00 - 3.20 PM'],
+  ['T-TH', '2.00 - 3.20 PM'],
+  ['M-W', '3.30 - 4.50 PM'],
+  ['T-TH', '3.30 - 4.50 PM'],
+];
 
 export interface SiteRequest {
   semester: string;
@@ -27,6 +41,7 @@ const queryValue = (url: string, key: string) =>
 
 /** One listing page holds every matching section; later pages are empty. */
 function pageFor(sections: readonly FakeSection[], request: SiteRequest): string {
+  const codes = [...new Set(sections.map((s) => s.code))];
   const rows = sections
     .filter((s) => s.kulliyyah === request.kulliyyah && s.code === request.course)
     .filter(() => request.page === 1)
@@ -36,9 +51,10 @@ function pageFor(sections: readonly FakeSection[], request: SiteRequest): string
         sect: String(s.sect),
         title: s.title,
         chr: '3',
-        meetings: s.lecturers.map((lecturer, i) =>
-          i === 0 ? ['M-W', '8.30 - 9.50 AM', 'LT 1', lecturer] : ['', '', '', lecturer],
-        ),
+        meetings: s.lecturers.map((lecturer, i) => {
+          const [days, time] = s.meeting ?? ownTimes[codes.indexOf(s.code) % ownTimes.length];
+          return i === 0 ? [days, time, 'LT 1', lecturer] : ['', '', '', lecturer];
+        }),
       }),
     );
   return legacyPage(rows, 1);

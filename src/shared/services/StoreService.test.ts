@@ -1,3 +1,4 @@
+import { StudyGrad } from '../../course_site/StudyGrad';
 import { sql } from '../../platform/sql';
 import type { SqlDatabase } from '../../platform/sql/types';
 import { ExamTime, ExtraInfo, SubjectTitleSetting, ThemeMode } from '../../stored_models/enums';
@@ -304,6 +305,22 @@ describe('favourites', () => {
     expect(await service.checkFavourite(otherQuery, kulliyyah, otherSubject)).toBeNull();
   });
 
+  it('keeps the study grade of the query, and matches the section whatever its grade', async () => {
+    const pg = await service.addFavouritesSubject(
+      { ...query, studyGrade: StudyGrad.pg },
+      'KICT',
+      subject,
+    );
+    const ug = await service.addFavouritesSubject(query, 'KOS', subject);
+    const all = record(service.listenToAllFavourites());
+    expect((await all.next(1)).map((f) => [f.id, f.studyGrade])).toEqual([
+      [pg, StudyGrad.pg],
+      [ug, StudyGrad.ug],
+    ]);
+    all.stop();
+    expect(await service.checkFavourite(query, 'KICT', subject)).toBe(pg);
+  });
+
   it('answers the first of equal favourites, forgets a removed one and tells the watchers', async () => {
     const all = record(service.listenToAllFavourites());
     expect(await all.next(1)).toEqual([]);
@@ -373,6 +390,30 @@ describe('final exams', () => {
       expect.objectContaining({ message: 'unreadable date' }),
     );
     debug.mockRestore();
+  });
+
+  it('replaces every stored exam, the same records again without copies', async () => {
+    await service.replaceFinalExams([exam('OLD 1'), exam('OLD 2')]);
+    const stored = (await service.getFinalExams()) ?? [];
+    await service.replaceFinalExams([stored[1], exam('NEW')]);
+    expect(codes(await service.getFinalExams())).toEqual(['OLD 2', 'NEW']);
+
+    await service.replaceFinalExams([]);
+    expect(await service.getFinalExams()).toBeNull();
+  });
+
+  it('keeps the old exams when the transaction fails half-way', async () => {
+    await service.replaceFinalExams([exam('OLD')]);
+    const broken = exam('BROKEN');
+    Object.defineProperty(broken, 'seat', {
+      get: () => {
+        throw new Error('unreadable seat');
+      },
+    });
+    await expect(service.replaceFinalExams([exam('GOOD'), broken])).rejects.toThrow(
+      'unreadable seat',
+    );
+    expect(codes(await service.getFinalExams())).toEqual(['OLD']);
   });
 });
 

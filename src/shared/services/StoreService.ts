@@ -7,7 +7,7 @@
  * the very same pending store, whose reactions run in the order they were registered. So
  * write transactions reach the store's queue in the order their operations were called,
  * whether or not the caller waits (clearing the exams, then saving new ones, lands in that
- * order).
+ * order; `replaceFinalExams` does both in one transaction).
  */
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
@@ -163,9 +163,13 @@ export class StoreService {
 
   // Favourites
 
-  /** Stores a new favourite (without looking for an equal one) and answers its id. */
+  /**
+   * Stores a new favourite (without looking for an equal one) and answers its id. The query's
+   * study grade is kept too (undergraduate when the query has none), so the favourite is
+   * looked up again in the listing it came from.
+   */
   async addFavouritesSubject(
-    query: Pick<Selvarin, 'semester' | 'session'>,
+    query: Pick<Selvarin, 'semester' | 'session'> & Partial<Pick<Selvarin, 'studyGrade'>>,
     kulliyyahCode: string,
     subject: Pick<Subject, 'code' | 'sect'>,
   ): Promise<number> {
@@ -177,6 +181,7 @@ export class StoreService {
       subject.code,
       subject.sect,
       new Date(),
+      query.studyGrade,
     );
     return store.write((txn) => txn.put(favouriteSubjectType, favourite));
   }
@@ -186,7 +191,10 @@ export class StoreService {
     await store.write((txn) => txn.remove(favouriteSubjectType, id));
   }
 
-  /** The id of the first favourite with this code, section, kulliyyah, semester and session. */
+  /**
+   * The id of the first favourite with this code, section, kulliyyah, semester and session.
+   * The study grade takes no part: one section is one favourite whichever listing showed it.
+   */
   async checkFavourite(
     query: Pick<Selvarin, 'semester' | 'session'>,
     kulliyyahCode: string,
@@ -232,6 +240,18 @@ export class StoreService {
   async clearAllExams(): Promise<void> {
     const store = await this.store;
     await store.write((txn) => txn.removeAll(finalExamType));
+  }
+
+  /**
+   * Replaces every stored exam by these (new ids for new ones) in one transaction: a failure part-way, or
+   * the app dying, leaves the exams stored before, never none of either.
+   */
+  async replaceFinalExams(exams: readonly FinalExam[]): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      await txn.removeAll(finalExamType);
+      for (const exam of exams) await txn.put(finalExamType, exam);
+    });
   }
 
   // The release check's cached answer

@@ -34,7 +34,7 @@ const ethics = new Subject(
 
 let store: StoreService;
 
-function open() {
+function open(subjects: Subject[] = [programming, ethics]) {
   const holders = new AppHolders();
   holders.scheduleMaker.selvarin = new Selvarin(2, '2025/2026');
   holders.scheduleMaker.kuliyyah = 'KICT';
@@ -45,7 +45,7 @@ function open() {
   });
   return renderScreen('ScheduleLayout', ScheduleLayout, {
     holders,
-    params: { name: 'KICT 2 2025/2026', subjects: [programming, ethics] },
+    params: { name: 'KICT 2 2025/2026', subjects },
   });
 }
 
@@ -84,6 +84,28 @@ describe('ScheduleLayout', () => {
 
     fireEvent.press(screen.getByLabelText('PROGRAMMING, Wednesday 14:00 to 16:00'));
     await waitFor(() => expect(screen.getByText('Duration 2h')).toBeOnTheScreen());
+  });
+
+  it('says in a dialog what its class clashes with, and only where it clashes', async () => {
+    const clashing = new Subject(
+      'MCTE 3100',
+      1,
+      'ROBOTICS',
+      3,
+      null,
+      [],
+      [new DayTime(3, '15:00', '16:20')],
+    );
+    open([programming, ethics, clashing]);
+    fireEvent.press(await screen.findByLabelText('ROBOTICS, Wednesday 15:00 to 16:20'));
+    const dialog = within(await screen.findByTestId('subject-dialog'));
+    expect(dialog.getByText('Clashes with SCSJ 1013 (Wed 14:00–16:00)')).toBeOnTheScreen();
+    fireEvent.press(dialog.getByText('Close'));
+    await waitFor(() => expect(screen.queryByText(/Clashes with/)).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('ETHICS, Friday 10:00 to 11:20'));
+    await screen.findByText('Duration 1h 20m');
+    expect(screen.queryByText(/Clashes with/)).toBeNull();
   });
 
   it('offers zoom in up to 92 and zoom out down to 42', async () => {

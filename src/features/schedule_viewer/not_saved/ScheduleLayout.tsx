@@ -16,6 +16,7 @@ import { exportInputOf } from '../shared/exportInput';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { TimetablePage } from '../shared/TimetablePage';
 import { save } from './saveSchedule';
+import { clashLinesOf } from '../../../shared/utils/clashes';
 import { SubjectDialog, type SubjectDialogTarget } from './SubjectDialog';
 import { shuffledPalette, unsavedLanes } from './unsavedLanes';
 
@@ -58,7 +59,18 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
         extraInfo,
         startHour: 10,
         endHour: 17,
-        onTap: (subject, start, end) => setMeeting({ subject, start, end }),
+        onTap: (subject, start, end) =>
+          setMeeting({
+            subject,
+            start,
+            end,
+            clashes: clashLinesOf(
+              subject,
+              subjects.filter(
+                (other) => other.code !== subject.code || other.sect !== subject.sect,
+              ),
+            ),
+          }),
       }),
     [subjects, palette, colors.background, colors.onBackground, subjectTitleSetting, extraInfo],
   );

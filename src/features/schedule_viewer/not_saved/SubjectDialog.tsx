@@ -11,6 +11,8 @@ export interface SubjectDialogTarget {
   subject: Subject;
   start: TimeOfDay;
   end: TimeOfDay;
+  /** The other classes this meeting clashes with, as "MCTE 3100 (Mon 10:00–11:20)". */
+  clashes?: readonly string[];
 }
 
 interface Props {
@@ -36,7 +38,13 @@ export function SubjectDialog({ target, onClose }: Props) {
   );
 }
 
-function DialogBody({ subject, start, end, onClose }: SubjectDialogTarget & { onClose(): void }) {
+function DialogBody({
+  subject,
+  start,
+  end,
+  clashes = [],
+  onClose,
+}: SubjectDialogTarget & { onClose(): void }) {
   const startText = TimeOfDayUtils.toRealString(start);
   const endText = TimeOfDayUtils.toRealString(end);
   return (
@@ -50,6 +58,11 @@ function DialogBody({ subject, start, end, onClose }: SubjectDialogTarget & { on
           {'\n'}
           <Text variant="bodySmall">{durationText(start, end)}</Text>
         </Line>
+        {clashes.map((line) => (
+          <Line key={line} icon="alert-circle-outline">
+            {`Clashes with ${line}`}
+          </Line>
+        ))}
         <Divider style={styles.divider} />
         <Text variant="bodySmall">{saveFirstText}</Text>
       </Dialog.Content>

@@ -117,6 +117,25 @@ describe('unsavedLanes', () => {
   });
 });
 
+describe('unsavedLanes with clashes', () => {
+  it('puts overlapping classes side by side and leaves the others at full width', () => {
+    const [mondayLane, tuesdayLane] = build([
+      subject('A 1', [
+        [1, '10:00', '11:20'],
+        [2, '10:00', '11:20'],
+      ]),
+      subject('B 2', [[1, '11:00', '12:20']]),
+      subject('C 3', [[1, '12:30', '13:50']]),
+    ]).laneEvents;
+    expect(mondayLane.events.map((e) => [e.title, e.column, e.columnCount])).toEqual([
+      ['Course A 1', 0, 2],
+      ['Course B 2', 1, 2],
+      ['Course C 3', undefined, undefined],
+    ]);
+    expect(tuesdayLane.events[0]).not.toHaveProperty('column');
+  });
+});
+
 describe('shuffledPalette', () => {
   it('reorders the ten colours without losing or repeating one', () => {
     const order = shuffledPalette(() => 0);

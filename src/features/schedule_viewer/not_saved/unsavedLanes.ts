@@ -6,6 +6,7 @@
 import { DayTime, Subject } from '../../../course_site/Subject';
 import { type ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
 import type { TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
+import { sideBySide } from '../shared/sideBySide';
 import type { LaneEvents, TableEvent } from '../shared/timetableTypes';
 import {
   argbToCss,
@@ -122,7 +123,7 @@ export function unsavedLanes(input: UnsavedLanesInput): UnsavedLanes {
         textStyle: { color: input.colors.onBackground, fontFamily },
         width: laneSize,
       },
-      events,
+      events: sideBySide(events),
     });
   }
   return { startHour, endHour, laneEvents: dropTrailingEmptyLanes(lanes), colorByCode };

@@ -10,6 +10,7 @@ import { DayName } from '../../../shared/extensions/DayName';
 import { titleCase } from '../../../shared/extensions/titleCase';
 import type { TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
 import type { ScheduleLayoutSettingProvider } from '../../../shared/providers/ScheduleLayoutSettingProvider';
+import { sideBySide } from '../shared/sideBySide';
 import type { LaneEvents, TableEvent } from '../shared/timetableTypes';
 
 /** The theme roles a lane is drawn in. */
@@ -104,7 +105,7 @@ export class LaneEventsUtil {
           textStyle: { color: isToday ? colors.onPrimary : colors.onBackground },
           width: laneSize,
         },
-        events,
+        events: sideBySide(events),
       });
     }
     return {

@@ -111,8 +111,8 @@ describe('SavedScheduleLayout', () => {
 
 describe('text size', () => {
   it.each([
-    [599, ['Text size +', 'Text size -', 'Export & share', 'Metadata'], false],
-    [600, ['Export & share', 'Metadata'], true],
+    [599, ['Text size +', 'Text size -', 'Export & share', 'Add to calendar', 'Metadata'], false],
+    [600, ['Export & share', 'Add to calendar', 'Metadata'], true],
   ])('at %i wide the menu holds %j (app-bar icons: %s)', async (width, entries, icons) => {
     setWidth(width);
     await open();

@@ -28,6 +28,7 @@ import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { storeInBackground } from '../shared/storeInBackground';
 import { TimetablePage } from '../shared/TimetablePage';
 import { canReduceText, fontStep } from '../shared/zoom';
+import { AddToCalendarDialog } from './AddToCalendarDialog';
 import { addSubjectToSchedule } from './addSubject';
 import { LaneEventsUtil, weekdayNumber, type LaneEventsContext } from './LaneEventsUtil';
 import { MetadataSheet } from './MetadataSheet';
@@ -147,6 +148,7 @@ function ScheduleScreen({
       MyFtoast.show(refreshedNotice(outcome.changed));
     }
   };
+  const [calendarOpen, setCalendarOpen] = useState(false);
 
   const change = (edit: (shown: SavedSchedule) => void) => {
     edit(schedule);
@@ -302,6 +304,13 @@ function ScheduleScreen({
               </>
             )}
             <AppMenu.Item title="Export & share" onPress={() => choose('save')} />
+            <AppMenu.Item
+              title="Add to calendar"
+              onPress={() => {
+                closeMenu();
+                setCalendarOpen(true);
+              }}
+            />
             <Divider />
             <AppMenu.Item title="Metadata" onPress={() => choose('metadata')} />
           </>
@@ -317,6 +326,11 @@ function ScheduleScreen({
         savedId={savedId}
         visible={metadataOpen}
         onDismiss={() => setMetadataOpen(false)}
+      />
+      <AddToCalendarDialog
+        visible={calendarOpen}
+        schedule={schedule}
+        onDismiss={() => setCalendarOpen(false)}
       />
     </TimetablePage>
   );

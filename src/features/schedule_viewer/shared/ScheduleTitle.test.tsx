@@ -15,7 +15,7 @@ describe('ScheduleTitle', () => {
         <ScheduleTitle name="KICT 2 2025/2026" onPress={() => undefined} />
       </PaperProvider>,
     );
-    fireEvent(screen.getByTestId('schedule-title'), 'layout', layout(180));
+    fireEvent(screen.getByTestId('schedule-title-box'), 'layout', layout(180));
     fireEvent(screen.getByText('KICT 2 2025/2026'), 'layout', layout(nameWidth));
     expect(screen.queryByTestId('schedule-title-fade') !== null).toBe(fades);
   });

@@ -119,6 +119,29 @@ describe('TimetableGrid', () => {
     },
   );
 
+  it('draws overlapping classes side by side, each with a clash mark', async () => {
+    const clashing = lanes();
+    clashing[1] = {
+      ...clashing[1],
+      events: [
+        { ...clashing[1].events[0], column: 0, columnCount: 2 },
+        event({ title: 'Physics', location: 'LT 3', keyText: '15-42', column: 1, columnCount: 2 }),
+      ],
+    };
+    await drawn(clashing);
+    const half = style.laneWidth / 2;
+    expect(screen.getByLabelText(names.calculus)).toHaveStyle({
+      left: style.laneWidth,
+      width: half,
+      borderLeftWidth: 3,
+    });
+    expect(screen.getByLabelText('Physics LT 3, Tuesday 08:30 to 09:50')).toHaveStyle({
+      left: style.laneWidth + half,
+      width: half,
+    });
+    expect(screen.getByLabelText(names.structures)).not.toHaveStyle({ borderLeftWidth: 3 });
+  });
+
   it('shows the title in bold inside the box that carries the decoration', async () => {
     await drawn();
     const box = screen.getByLabelText(names.structures);

@@ -93,8 +93,12 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGri
                     day={lane.spokenName ?? lane.name}
                     laneIndex={laneIndex}
                     index={index}
-                    left={laneIndex * style.laneWidth}
-                    width={style.laneWidth}
+                    left={
+                      laneIndex * style.laneWidth +
+                      ((event.column ?? 0) * style.laneWidth) / (event.columnCount ?? 1)
+                    }
+                    width={style.laneWidth / (event.columnCount ?? 1)}
+                    clash={(event.columnCount ?? 1) > 1}
                     top={eventTop(event.start, style.startHour, style.hourHeight)}
                     height={eventHeight(event.start, event.end, style.hourHeight)}
                     tapAt={tapAt}
@@ -231,6 +235,8 @@ interface GridEventProps {
   readonly width: number;
   readonly top: number;
   readonly height: number;
+  /** Shares its lane with a class it overlaps: drawn narrower, with a clash mark. */
+  readonly clash: boolean;
   readonly tapAt: TapAt;
 }
 
@@ -243,6 +249,7 @@ const GridEvent = memo(function GridEvent({
   width,
   top,
   height,
+  clash,
   tapAt,
 }: GridEventProps) {
   // An untagged event still needs a tag of its own, one that no page shares.
@@ -275,6 +282,7 @@ const GridEvent = memo(function GridEvent({
           fontFamily: textStyle.fontFamily,
           lineHeight,
         },
+        clash && styles.clash,
       ]}
     >
       <Text style={styles.bold}>{event.title}</Text>
@@ -293,6 +301,7 @@ function sameEventProps(a: GridEventProps, b: GridEventProps): boolean {
     a.width === b.width &&
     a.top === b.top &&
     a.height === b.height &&
+    a.clash === b.clash &&
     a.tapAt === b.tapAt &&
     sameEvent(a.event, b.event)
   );
@@ -326,4 +335,6 @@ const styles = StyleSheet.create({
   hourLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
   event: { position: 'absolute', overflow: 'hidden' },
   bold: { fontWeight: 'bold' },
+  // A thin mark in the error red of the colour scheme, readable on any class colour.
+  clash: { borderLeftWidth: 3, borderLeftColor: '#B3261E' },
 });

@@ -55,6 +55,12 @@ export interface TableEvent {
   readonly textStyle: EventTextStyle;
   /** Tag shared with the page the event opens, so the two can animate into each other. */
   readonly keyText: string | null;
+  /**
+   * Where the event sits among events of its lane that overlap it: its column and how many
+   * columns share the lane's width. Absent for an event that overlaps nothing.
+   */
+  readonly column?: number;
+  readonly columnCount?: number;
 }
 
 export interface LaneEvents {

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+
+import ICAL from 'ical.js';
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { see } from '../see';
+
+const noneText =
+  'No final exams added yet. Please import your final exams from the Vesmora by tapping the + button';
+const dayMs = 24 * 60 * 60 * 1000;
+
+const storeSettled = (page: Page) =>
+  page.evaluate(() => {
+    if (!globalThis.__zevuE2E) throw new Error('This build has no e2e hooks');
+    return globalThis.__zevuE2E.storeSettled();
+  });
+
+/** "dd/MM/yyyy" of the day `days` from today. */
+function dayText(days: number): string {
+  const day = new Date(Date.now() + days * dayMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+const exam = (courseCode: string, days: number, venue: string) => ({
+  courseCode,
+  title: `Exam course ${courseCode}`,
+  section: 1,
+  date: dayText(days),
+  time: 'AM',
+  venue,
+  seat: 42,
+});
+
+async function openExams(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.getByTestId('destination-exams').click();
+  await page.getByTestId('final-exam-page').waitFor();
+}
+
+async function paste(page: Page, list: unknown) {
+  await page.getByTestId('exam-add').click();
+  await page.getByText('Import from JSON').click();
+  await page.getByTestId('json-import-field').fill(JSON.stringify(list));
+  await page.getByText('Import', { exact: true }).click();
+}
+
+/** The events of an iCalendar file as an independent reader sees them. */
+async function readCalendar(path: string) {
+  const calendar = new ICAL.Component(ICAL.parse(await readFile(path, 'utf8')));
+  return calendar.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'exams: a pasted list shows in order with the nearest card, opens, exports and stays after a reload',
+    async run({ page, appUrl }) {
+      await openExams(page, appUrl);
+      await see(page.getByTestId('final-exam-page'), noneText);
+      await paste(page, [
+        exam('LATE 2000', 9, 'Sports Complex'),
+        exam('DONE 1000', -4, 'Main Hall'),
+        exam('NEXT 3000', 2, 'Hall 1, Block C; east'),
+      ]);
+
+      await page.getByTestId('ics-prompt-dialog').waitFor();
+      await page.getByText('No. Thanks').click();
+      // Two days ahead at 09:00 reads "In 1 day" or "In 2 days", by the time of day.
+      await see(page.getByTestId('nearest-exam-card'), /Upcoming exam \(In [12] days?\)/);
+      await see(page.getByTestId('nearest-exam-card'), 'Exam course NEXT 3000');
+      await see(page.getByTestId('exam-row-DONE 1000'), 'Finished');
+      const struck = await page
+        .getByText('Exam course DONE 1000', { exact: true })
+        .evaluate((element) => getComputedStyle(element).textDecorationLine);
+      assert.equal(struck, 'line-through');
+      await page.getByTestId('exam-add').waitFor({ state: 'detached' });
+
+      await page.getByTestId('exam-row-LATE 2000').click();
+      await see(page.getByTestId('exam-detail-page'), 'Exam LATE 2000');
+      await see(page.getByTestId('exam-detail-page'), '9:00 AM');
+      await see(page.getByTestId('seat-number-card'), '42');
+      await page.getByLabel('Back').click();
+
+      await page.getByTestId('exam-menu').click();
+      await page.getByTestId('exam-menu-add-to-cal').click();
+      await see(page.getByTestId('ics-generated-dialog'), 'exam_calendar.ics');
+      const downloading = page.waitForEvent('download');
+      await page.getByLabel('Import events to calendar').click();
+      const download = await downloading;
+      assert.equal(download.suggestedFilename(), 'exam_calendar.ics');
+      const events = await readCalendar(await download.path());
+      assert.deepEqual(
+        events.map((event) => [event.uid, event.location, event.description]),
+        [
+          ['DONE 1000', 'Main Hall', 'Exam course DONE 1000 final exam'],
+          ['NEXT 3000', 'Hall 1, Block C; east', 'Exam course NEXT 3000 final exam'],
+          ['LATE 2000', 'Sports Complex', 'Exam course LATE 2000 final exam'],
+        ],
+      );
+      assert.equal(events[1].startDate.toString().slice(11), '09:00:00');
+      assert.equal(events[1].endDate.toString().slice(11), '12:00:00');
+
+      await storeSettled(page);
+      await page.reload();
+      await page.getByTestId('destination-exams').click();
+      await see(page.getByTestId('nearest-exam-card'), 'Exam course NEXT 3000');
+      await see(page.getByTestId('exam-row-DONE 1000'), 'Finished');
+    },
+  },
+  {
+    name: 'exams: the importer signs in to the portal and adds the final exams',
+    async run({ page, appUrl }) {
+      await openExams(page, appUrl);
+      await page.getByTestId('exam-add').click();
+      await page.getByText('Import from Vesmora').click();
+      await page
+        .getByText(
+          'We do not have access to, or store, your login credentials entered through the site.',
+        )
+        .waitFor();
+      const portal = page.frameLocator('iframe[title="Portal"]');
+      await portal.locator('input[name="name"]').fill('2112345');
+      await portal.locator('input[name="password"]').fill('anything');
+      await portal.getByRole('button', { name: 'Sign in' }).click();
+
+      // The simulated student has four dated finals and one course without a final.
+      await see(page.getByTestId('fe-vesmora-add'), 'Found 4 exams. Tap to add');
+      await page.getByTestId('fe-vesmora-add').click();
+      await page.getByTestId('ics-prompt-dialog').waitFor();
+      await page.getByText('No. Thanks').click();
+      for (const code of ['SCSJ 1013', 'INFO 2302', 'UNGS 2030', 'LQAD 1012']) {
+        await page.getByTestId(`exam-row-${code}`).waitFor();
+      }
+      await see(page.getByTestId('exam-row-SCSJ 1013'), 'Finished');
+      // The nearest is three days ahead, or the course on the next 5th when that comes first.
+      await see(page.getByTestId('nearest-exam-card'), /Upcoming exam \((In \d+ days?|Tomorrow)/);
+    },
+  },
+  {
+    name: 'exams: a malformed paste warns and stores nothing; clearing all returns to the + state',
+    async run({ page, appUrl }) {
+      await openExams(page, appUrl);
+      await paste(page, [
+        exam('GOOD 1000', 3, 'Hall'),
+        { ...exam('BAD 2000', 4, 'Hall'), seat: null },
+      ]);
+      await see(
+        page.getByTestId('snackbar-warn'),
+        'Entry 2 (BAD 2000): seat null is not a whole number',
+      );
+      await see(page.getByTestId('final-exam-page'), noneText);
+
+      await paste(page, [exam('GOOD 1000', 3, 'Hall')]);
+      await page.getByText('No. Thanks').click();
+      await page.getByTestId('exam-row-GOOD 1000').waitFor();
+      await page.getByTestId('exam-menu').click();
+      await page.getByTestId('exam-menu-delete-all').click();
+      await see(page.getByTestId('final-exam-page'), noneText);
+      await page.getByTestId('exam-add').waitFor();
+
+      await storeSettled(page);
+      await page.reload();
+      await page.getByTestId('destination-exams').click();
+      await see(page.getByTestId('final-exam-page'), noneText);
+    },
+  },
+];
+
+export default journeys;

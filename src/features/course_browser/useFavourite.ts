@@ -1,0 +1,86 @@
+/**
+ * Whether the subject screen's section is a favourite, and the heart's tap. A tap while the
+ * first check or an add is still running does nothing, so a double tap stores one favourite.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import { Selvarin } from '../../course_site/Selvarin';
+import type { Subject } from '../../course_site/Subject';
+import type { SubjectQuery } from '../../navigation';
+import { StoreService } from '../../shared/services/StoreService';
+
+/** Every subject screen shares one service, made when the first one needs it. */
+let sharedStore: StoreService | null = null;
+function store(): StoreService {
+  sharedStore ??= new StoreService();
+  return sharedStore;
+}
+
+/** Tests: the next subject screen makes a new service (on the store a test has just opened). */
+export function forgetSubjectScreenStore(): void {
+  sharedStore = null;
+}
+
+export function useFavourite(query: SubjectQuery | undefined, subject: Subject) {
+  const [marked, setMarked] = useState(false);
+  // Keeps a removed favourite's id until the next mark replaces it.
+  const favouriteId = useRef<number | null>(null);
+  const busy = useRef(query !== undefined);
+
+  const selvarin = query && new Selvarin(query.semester, query.session, query.studyGrade);
+  const kulliyyahCode = query?.kulliyyahCode;
+
+  useEffect(() => {
+    if (!selvarin || kulliyyahCode === undefined) return;
+    let live = true;
+    busy.current = true;
+    store()
+      .checkFavourite(selvarin, kulliyyahCode, subject)
+      .then(
+        (id) => {
+          if (!live) return;
+          favouriteId.current = id;
+          setMarked(id !== null);
+        },
+        // The heart stays as it was; no notice.
+        (error: unknown) => console.debug('Could not check the favourite:', error),
+      )
+      .finally(() => {
+        if (live) busy.current = false;
+      });
+    return () => {
+      live = false;
+    };
+    // The query's values, not its object, decide whether to check again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query?.semester, query?.session, query?.studyGrade, kulliyyahCode, subject]);
+
+  const toggle = () => {
+    if (!selvarin || kulliyyahCode === undefined || busy.current) return;
+    if (marked) {
+      const id = favouriteId.current;
+      if (id !== null) {
+        store()
+          .removeFavouritesSubject(id)
+          .catch((error: unknown) => console.debug('Could not remove the favourite:', error));
+      }
+      setMarked(false);
+      return;
+    }
+    busy.current = true;
+    store()
+      .addFavouritesSubject(selvarin, kulliyyahCode, subject)
+      .then(
+        (id) => {
+          favouriteId.current = id;
+          setMarked(true);
+        },
+        (error: unknown) => console.debug('Could not add the favourite:', error),
+      )
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  return { available: query !== undefined, marked, toggle };
+}

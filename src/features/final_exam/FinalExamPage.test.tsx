@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readFile } from 'node:fs/promises';
+
+import { freshStore, renderScreen } from '../../../test/renderScreen';
+import * as navigation from '../../navigation';
+import { openedFiles } from '../../platform/fileOpener';
+import { clearShared, sharedItems } from '../../platform/share';
+import { RelativeDate } from '../../shared/extensions/RelativeDate';
+import { CalendarIcs } from '../../shared/services/CalendarIcs';
+import type { StoreService } from '../../shared/services/StoreService';
+import { FinalExam } from '../../stored_models/FinalExam';
+import { FinalExamPage } from './FinalExamPage';
+
+// The Node facilities, which write into a temporary folder and record what they were handed.
+jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
+jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/index.ts'));
+jest.mock('../../platform/fileOpener', () =>
+  jest.requireActual('../../platform/fileOpener/index.ts'),
+);
+
+const none =
+  'No final exams added yet. Please import your final exams from the Vesmora by tapping the + button';
+const empty = 'No upcoming exams found. Please check back with the Vesmora portal';
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** "dd/MM/yyyy" of the day `days` from today. */
+function dayText(days: number): string {
+  const day = new Date(Date.now() + days * dayMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+const entry = (courseCode: string, days: number, time = 'AM') => ({
+  courseCode,
+  title: `Title ${courseCode}`,
+  section: 1,
+  date: dayText(days),
+  time,
+  venue: `Hall of ${courseCode}`,
+  seat: 12,
+});
+const stored = (courseCode: string, days: number) => FinalExam.fromJson(entry(courseCode, days));
+
+let store: StoreService;
+beforeEach(async () => {
+  store = await freshStore();
+  clearShared();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderPage() {
+  renderScreen('MyBody', FinalExamPage);
+  await act(async () => undefined);
+}
+
+async function paste(list: unknown) {
+  fireEvent.press(screen.getByTestId('exam-add'));
+  fireEvent.press(screen.getByText('Import from JSON'));
+  fireEvent.changeText(screen.getByTestId('json-import-field'), JSON.stringify(list));
+  await act(async () => fireEvent.press(screen.getByText('Import')));
+}
+
+const rowIds = () =>
+  screen.getAllByTestId(/^exam-row-(?!.*-content$)/).map((row) => row.props.testID as string);
+const storedCodes = async () => (await store.getFinalExams())?.map((e) => e.courseCode) ?? null;
+
+describe('FinalExamPage', () => {
+  it('shows only the "+" state when nothing is stored', async () => {
+    await renderPage();
+    expect(screen.getByText('Final Exam')).toBeOnTheScreen();
+    expect(screen.getByText(none)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Import/Add final exam')).toBeOnTheScreen();
+    expect(screen.queryByTestId('exam-menu')).not.toBeOnTheScreen();
+  });
+
+  it('imports pasted exams: sorted, finished ones marked, nearest in the card, then the export', async () => {
+    await renderPage();
+    await paste([entry('LATE 1', 10), entry('DONE 1', -3), entry('NEXT 1', 3, 'PM')]);
+
+    expect(screen.getByTestId('ics-prompt-dialog')).toBeOnTheScreen();
+    const rows = rowIds();
+    expect(rows).toEqual(['exam-row-DONE 1', 'exam-row-NEXT 1', 'exam-row-LATE 1']);
+    expect(screen.getByText('Finished')).toBeOnTheScreen();
+    // Three days ahead at 14:30 reads "In 2 days" or "In 3 days", by the time of day.
+    const relative = RelativeDate.toRelativeDate(FinalExam.fromJson(entry('NEXT 1', 3, 'PM')).date);
+    expect(relative).toMatch(/^In [23] days$/);
+    expect(screen.getByText(relative)).toBeOnTheScreen();
+    const card = screen.getByTestId('nearest-exam-card');
+    // The icons are glyphs of the icon font between the texts.
+    expect(card).toHaveTextContent(
+      new RegExp(`^Upcoming exam \\(${relative}\\)Title NEXT 1Hall of NEXT 1.?12.?PM$`, 'u'),
+    );
+    expect(screen.queryByTestId('exam-add')).not.toBeOnTheScreen();
+    await waitFor(async () => expect(await storedCodes()).toEqual(['DONE 1', 'NEXT 1', 'LATE 1']));
+
+    await act(async () => fireEvent.press(screen.getByText('Add to calendar')));
+    const dialog = await screen.findByTestId('ics-generated-dialog');
+    expect(dialog).toHaveTextContent(/File saved! You can open the file to add the exams/);
+    expect(screen.getByText('exam_calendar.ics')).toBeOnTheScreen();
+    expect(screen.getByText('ICalendar file')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Share'));
+    expect(sharedItems()).toEqual([
+      {
+        kind: 'file',
+        file: expect.objectContaining({ name: 'exam_calendar.ics' }),
+        dialogTitle: 'ZEVU exam calendar file',
+      },
+    ]);
+    const file = (sharedItems()[0] as { file: { uri: string } }).file;
+    const text = await readFile(file.uri, 'utf8');
+    expect(text.match(/^UID:[^\r]*/gm)).toEqual(['UID:DONE 1', 'UID:NEXT 1', 'UID:LATE 1']);
+  });
+
+  it('a failing entry shows which and why, and changes nothing on screen or in the store', async () => {
+    await renderPage();
+    await paste([entry('GOOD 1', 2), { ...entry('BAD 1', 4), date: '31/02/2025' }]);
+
+    expect(screen.getByTestId('snackbar-warn')).toHaveTextContent(
+      'Entry 2 (BAD 1): date "31/02/2025" is not a date',
+    );
+    expect(screen.getByText(none)).toBeOnTheScreen();
+    expect(screen.queryByTestId('ics-prompt-dialog')).not.toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(await storedCodes()).toBeNull();
+  });
+
+  it('an import whose exams are all finished stores and lists them, and warns instead of offering the export', async () => {
+    await renderPage();
+    await paste([entry('OLD 2', -2), entry('OLD 1', -5)]);
+
+    expect(screen.getByTestId('snackbar-warn')).toHaveTextContent('No upcoming exams found');
+    expect(screen.queryByTestId('ics-prompt-dialog')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('nearest-exam-card')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('Finished')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Title OLD 1'));
+    expect(screen.queryByText('page: ExamDetailPage')).not.toBeOnTheScreen();
+    await waitFor(async () => expect(await storedCodes()).toEqual(['OLD 1', 'OLD 2']));
+  });
+
+  it('an import from the portal with no exams shows the empty state, without menu or "+"', async () => {
+    await store.replaceFinalExams([stored('OLD 1', 2)]);
+    await renderPage();
+    fireEvent.press(screen.getByTestId('exam-menu'));
+    await act(async () => fireEvent.press(screen.getByText('Clear all saved')));
+    jest.spyOn(navigation, 'pushForResult').mockResolvedValue([]);
+    fireEvent.press(screen.getByTestId('exam-add'));
+    await act(async () => fireEvent.press(screen.getByText('Import from Vesmora')));
+
+    expect(navigation.pushForResult).toHaveBeenCalledWith(expect.anything(), 'FeVesmoraImporter');
+    expect(screen.getByText(empty)).toBeOnTheScreen();
+    expect(screen.queryByTestId('exam-menu')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('exam-add')).not.toBeOnTheScreen();
+    await waitFor(async () => expect(await storedCodes()).toBeNull());
+  });
+
+  it('loads the stored exams in order and opens one', async () => {
+    await store.replaceFinalExams([stored('LATE 1', 9), stored('SOON 1', 1)]);
+    await renderPage();
+    const rows = rowIds();
+    expect(rows).toEqual(['exam-row-SOON 1', 'exam-row-LATE 1']);
+
+    fireEvent.press(screen.getByTestId('exam-row-LATE 1'));
+    expect(await screen.findByText('page: ExamDetailPage')).toBeOnTheScreen();
+  });
+
+  it('clears all at once, and the store follows', async () => {
+    await store.replaceFinalExams([stored('SOON 1', 1)]);
+    await renderPage();
+    fireEvent.press(screen.getByTestId('exam-menu'));
+    await act(async () => fireEvent.press(screen.getByText('Clear all saved')));
+    expect(screen.getByText(none)).toBeOnTheScreen();
+    expect(screen.getByTestId('exam-add')).toBeOnTheScreen();
+    await waitFor(async () => expect(await storedCodes()).toBeNull());
+  });
+
+  it('exports from the menu, opens the file, and reports a failed write without a dialog', async () => {
+    await store.replaceFinalExams([stored('SOON 1', 1)]);
+    await renderPage();
+    fireEvent.press(screen.getByTestId('exam-menu'));
+    await act(async () => fireEvent.press(screen.getByText('Export to calendar')));
+    const before = openedFiles().length;
+    fireEvent.press(await screen.findByLabelText('Import events to calendar'));
+    expect(openedFiles().slice(before)).toEqual([
+      expect.objectContaining({ name: 'exam_calendar.ics', mimeType: 'text/calendar' }),
+    ]);
+
+    jest.spyOn(CalendarIcs, 'generateIcsFile').mockRejectedValue(new Error('Disk full'));
+    fireEvent.press(screen.getByTestId('exam-menu'));
+    await act(async () => fireEvent.press(screen.getByText('Export to calendar')));
+    expect(screen.getByTestId('snackbar-error')).toHaveTextContent(
+      'Sorry. An error has occured. Disk full',
+    );
+    expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen();
+    expect(await storedCodes()).toEqual(['SOON 1']);
+  });
+});

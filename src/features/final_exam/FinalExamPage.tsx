@@ -1,0 +1,260 @@
+/**
+ * The final exams, destination 2 of the home screen: the stored exams in order of start with
+ * the nearest upcoming one in a card, the imports (portal or pasted JSON) that replace them,
+ * and the export of them all to a calendar file.
+ */
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Dialog, FAB, List, Portal, Text, Tooltip } from 'react-native-paper';
+
+import { hosts } from '../../config';
+import { pushForResult, useAppNavigation } from '../../navigation';
+import type { SavedFile } from '../../platform/files/types';
+import { AppMenu } from '../../shared/components/AppMenu';
+import { IcsGeneratedDialog } from '../../shared/components/IcsGeneratedDialog';
+import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
+import { MySnackbar } from '../../shared/components/MySnackbar';
+import { RelativeDate } from '../../shared/extensions/RelativeDate';
+import { CalendarIcs } from '../../shared/services/CalendarIcs';
+import { StoreService } from '../../shared/services/StoreService';
+import { errorText } from '../../shared/utils/errorText';
+import { FinalExam } from '../../stored_models/FinalExam';
+import { examParams } from './examParams';
+import { ExportToIcsPromptDialog } from './ExportToIcsPromptDialog';
+import { finalExamDocsPath } from './examAddresses';
+import { myFinalExams, nearestExam, type MyFinalExam } from './MyFinalExam';
+import { NearestExamCard } from './NearestExamCard';
+
+type Source = 'vesmora' | 'json';
+
+export function FinalExamPage() {
+  const navigation = useAppNavigation();
+  const [store] = useState(() => new StoreService());
+  /** None: nothing stored; empty: an import delivered no exams. */
+  const [exams, setExams] = useState<MyFinalExam[] | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [choosing, setChoosing] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
+  // Open dialogs that an operation waits on: they settle with the student's answer.
+  const [pasting, setPasting] = useState<((list: unknown[] | null) => void) | null>(null);
+  const [prompting, setPrompting] = useState<((answer: boolean | null) => void) | null>(null);
+
+  /** The list on screen at once; the stored exams replaced as a whole after it. */
+  const setFinalExams = (list: FinalExam[]): MyFinalExam[] => {
+    const entries = myFinalExams(list);
+    setExams(entries);
+    store
+      .replaceFinalExams(list)
+      .catch((error: unknown) =>
+        MySnackbar.showError(`Could not save the exams. ${errorText(error)}`),
+      );
+    return entries;
+  };
+
+  useEffect(() => {
+    let live = true;
+    // loadSavedExams
+    store.getFinalExams().then(
+      (stored) => {
+        if (!live) return;
+        if (stored) setFinalExams(stored);
+        setLoaded(true);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setLoaded(true);
+        MySnackbar.showError(`Could not read the saved exams. ${errorText(error)}`);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showSaveIcsDialog = async (entries: readonly MyFinalExam[]) => {
+    try {
+      setSavedFile(await CalendarIcs.generateIcsFile(entries.map((entry) => entry.exam)));
+    } catch (error) {
+      MySnackbar.showError(`Sorry. An error has occured. ${errorText(error)}`);
+    }
+  };
+
+  const generateIcs = (entries: readonly MyFinalExam[] | null = exams) => {
+    if (entries) void showSaveIcsDialog(entries);
+  };
+
+  const processImport = async (entries: readonly MyFinalExam[]) => {
+    if (entries.every((entry) => entry.isFinished)) {
+      MySnackbar.showWarn('No upcoming exams found');
+      return;
+    }
+    const answer = await new Promise<boolean | null>((resolve) => setPrompting(() => resolve));
+    if (answer) generateIcs(entries);
+  };
+
+  const openImporter = async (source: Source) => {
+    const list =
+      source === 'vesmora'
+        ? await pushForResult<unknown[]>(navigation, 'FeVesmoraImporter')
+        : await new Promise<unknown[] | null>((resolve) => setPasting(() => resolve));
+    if (!list) return;
+    let imported: FinalExam[];
+    try {
+      imported = FinalExam.fromList(list);
+    } catch (error) {
+      // Nothing is stored and the list stays as it was; the student learns which entry failed.
+      MySnackbar.showWarn(errorText(error));
+      return;
+    }
+    await processImport(setFinalExams(imported));
+  };
+
+  const clearAll = () => {
+    store
+      .clearAllExams()
+      .catch((error: unknown) => console.debug('Could not clear the exams:', error));
+    setExams(null);
+  };
+
+  const nearest = exams ? nearestExam(exams) : null;
+  const answerPaste = (list: unknown[] | null) => {
+    pasting?.(list);
+    setPasting(null);
+  };
+  const answerPrompt = (answer: boolean | null) => {
+    prompting?.(answer);
+    setPrompting(null);
+  };
+
+  return (
+    <View style={styles.page} testID="final-exam-page">
+      <Appbar.Header mode="small">
+        <Appbar.Content title="Final Exam" titleStyle={styles.title} />
+        {exams && exams.length > 0 ? (
+          <AppMenu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Tooltip title="Menu">
+                <Appbar.Action
+                  icon="dots-vertical"
+                  accessibilityLabel="Exam menu"
+                  testID="exam-menu"
+                  onPress={() => setMenuOpen(true)}
+                />
+              </Tooltip>
+            }
+          >
+            <AppMenu.Item
+              title="Export to calendar"
+              testID="exam-menu-add-to-cal"
+              onPress={() => {
+                setMenuOpen(false);
+                generateIcs();
+              }}
+            />
+            <AppMenu.Item
+              title="Clear all saved"
+              testID="exam-menu-delete-all"
+              onPress={() => {
+                setMenuOpen(false);
+                clearAll();
+              }}
+            />
+          </AppMenu>
+        ) : null}
+      </Appbar.Header>
+      {loaded ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          {nearest ? (
+            <NearestExamCard
+              exam={nearest}
+              onOpen={() => navigation.push('ExamDetailPage', { exam: examParams(nearest) })}
+            />
+          ) : null}
+          <View style={styles.gap} />
+          {exams && exams.length === 0 ? (
+            <Text style={styles.message}>
+              No upcoming exams found. Please check back with the Vesmora portal
+            </Text>
+          ) : null}
+          {exams === null ? (
+            <Text style={styles.message}>
+              No final exams added yet. Please import your final exams from the Vesmora by tapping
+              the + button
+            </Text>
+          ) : null}
+          {exams?.map(({ exam, isFinished }, index) => (
+            <List.Item
+              key={`${index}-${exam.courseCode}`}
+              testID={`exam-row-${exam.courseCode}`}
+              title={exam.title}
+              titleStyle={isFinished ? styles.struck : undefined}
+              description={isFinished ? 'Finished' : RelativeDate.toRelativeDate(exam.date)}
+              disabled={isFinished}
+              onPress={
+                isFinished
+                  ? undefined
+                  : () => navigation.push('ExamDetailPage', { exam: examParams(exam) })
+              }
+              right={
+                isFinished ? undefined : (props) => <List.Icon {...props} icon="chevron-right" />
+              }
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {loaded && exams === null ? (
+        <Tooltip title="Import/Add final exam">
+          <FAB
+            icon="plus"
+            style={styles.fab}
+            accessibilityLabel="Import/Add final exam"
+            testID="exam-add"
+            onPress={() => setChoosing(true)}
+          />
+        </Tooltip>
+      ) : null}
+      <Portal>
+        <Dialog visible={choosing} onDismiss={() => setChoosing(false)} testID="exam-source-dialog">
+          <List.Item
+            title="Import from Vesmora"
+            testID="exam-source-vesmora"
+            onPress={() => {
+              setChoosing(false);
+              void openImporter('vesmora');
+            }}
+          />
+          <List.Item
+            title="Import from JSON"
+            testID="exam-source-json"
+            onPress={() => {
+              setChoosing(false);
+              void openImporter('json');
+            }}
+          />
+        </Dialog>
+      </Portal>
+      <JsonImportDialog
+        visible={pasting !== null}
+        documentationAddress={`${hosts().website}${finalExamDocsPath}`}
+        onClose={answerPaste}
+      />
+      <ExportToIcsPromptDialog visible={prompting !== null} onClose={answerPrompt} />
+      <IcsGeneratedDialog file={savedFile} onDismiss={() => setSavedFile(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 28, fontWeight: 'bold' },
+  body: { paddingBottom: 96 },
+  gap: { height: 8 },
+  message: { marginHorizontal: 24, marginTop: 16, textAlign: 'center' },
+  struck: { textDecorationLine: 'line-through' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readFile } from 'node:fs/promises';
+
+import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
+import { freshStore, renderScreen } from '../../../../test/renderScreen';
+import { sharedItems } from '../../../platform/share';
+import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { AddToCalendarDialog } from './AddToCalendarDialog';
+
+jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/index.ts'));
+jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/index.ts'));
+
+let schedule: SavedSchedule;
+beforeEach(async () => {
+  await freshStore();
+  // Ids as the store would give them: schedule 4, meetings 1 to 4.
+  schedule = addSubjects(scheduleFixture({ title: 'Sem 1 (final)' }), 2, 2);
+  schedule.id = 4;
+  schedule.subjects.items.flatMap((s) => s.dayTimes.items).forEach((d, i) => (d.id = i + 1));
+});
+
+function renderDialog() {
+  const onDismiss = jest.fn();
+  const Page = () => <AddToCalendarDialog visible schedule={schedule} onDismiss={onDismiss} />;
+  renderScreen('MyBody', Page);
+  return onDismiss;
+}
+
+describe('AddToCalendarDialog', () => {
+  it("starts on the term's first Monday and 14 weeks, and writes the file it offers to share", async () => {
+    const onDismiss = renderDialog();
+    // The fixture's term is 2023/2024 semester 1: the first Monday of September 2023.
+    expect(screen.getByTestId('calendar-first-day').props.value).toBe('04/09/2023');
+    expect(screen.getByTestId('calendar-weeks').props.value).toBe('14');
+    fireEvent.changeText(screen.getByTestId('calendar-break-weeks'), '8');
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-create')));
+
+    expect(onDismiss).toHaveBeenCalled();
+    expect(await screen.findByText('Sem-1-final.ics')).toBeOnTheScreen();
+    expect(screen.getByTestId('ics-generated-dialog')).toHaveTextContent(/add your classes/);
+    fireEvent.press(screen.getByText('Share'));
+    const shared = sharedItems().at(-1) as { file: { uri: string }; dialogTitle: string };
+    expect(shared.dialogTitle).toBe('ZEVU timetable calendar file');
+    const text = await readFile(shared.file.uri, 'utf8');
+    expect(text.match(/^UID:[^\r]*/gm)).toEqual(
+      [1, 2, 3, 4].map((id) => `UID:schedule-4-meeting-${id}@timetable.zevu-schedule`),
+    );
+    expect(text.match(/^EXDATE[^\r]*/gm)).toHaveLength(4);
+  });
+
+  it('says what is wrong with the form and writes nothing', async () => {
+    const onDismiss = renderDialog();
+    fireEvent.changeText(screen.getByTestId('calendar-first-day'), '31/02/2024');
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-create')));
+    expect(screen.getByTestId('calendar-error')).toHaveTextContent(
+      'The first day must be a date "dd/MM/yyyy"',
+    );
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen();
+  });
+});

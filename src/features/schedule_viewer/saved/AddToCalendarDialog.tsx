@@ -1,0 +1,122 @@
+/**
+ * "Add to calendar": the first day of classes, the teaching weeks and any break weeks, then the
+ * timetable written as an iCalendar file and offered to open or share.
+ */
+import { useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+
+import type { SavedFile } from '../../../platform/files/types';
+import { IcsGeneratedDialog } from '../../../shared/components/IcsGeneratedDialog';
+import { MySnackbar } from '../../../shared/components/MySnackbar';
+import { TimetableIcs } from '../../../shared/services/TimetableIcs';
+import { errorText } from '../../../shared/utils/errorText';
+import { termFirstMonday } from '../../../shared/utils/termStart';
+import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { dayText, defaultTeachingWeeks, readTermForm, type TermForm } from './calendarTermForm';
+
+interface Props {
+  visible: boolean;
+  /** The shown schedule, its subjects and meetings loaded. */
+  schedule: SavedSchedule;
+  onDismiss(): void;
+}
+
+function prefilled(schedule: SavedSchedule): TermForm {
+  const monday = termFirstMonday(schedule.session, schedule.semester);
+  return {
+    firstDay: monday ? dayText(monday) : '',
+    teachingWeeks: String(defaultTeachingWeeks),
+    breakWeeks: '',
+  };
+}
+
+export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
+  // Kept here, in the component that stays mounted, and filled anew at each opening.
+  const [form, setForm] = useState<TermForm | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
+  const [wasVisible, setWasVisible] = useState(false);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setForm(prefilled(schedule));
+      setError(null);
+    }
+  }
+  const shown = form ?? prefilled(schedule);
+  const edit = (change: Partial<TermForm>) => {
+    setForm({ ...shown, ...change });
+    setError(null);
+  };
+
+  const create = async () => {
+    Keyboard.dismiss();
+    const read = readTermForm(shown);
+    if ('error' in read) {
+      setError(read.error);
+      return;
+    }
+    onDismiss();
+    try {
+      setSavedFile(await TimetableIcs.generateIcsFile(schedule, read.term));
+    } catch (failure) {
+      MySnackbar.showError(`Sorry. An error has occured. ${errorText(failure)}`);
+    }
+  };
+
+  return (
+    <>
+      <Portal>
+        <Dialog visible={visible} onDismiss={onDismiss} testID="add-to-calendar-dialog">
+          <Dialog.Title style={styles.title}>Add to calendar</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <TextInput
+              mode="outlined"
+              label="First day of classes (dd/MM/yyyy)"
+              value={shown.firstDay}
+              onChangeText={(firstDay) => edit({ firstDay })}
+              testID="calendar-first-day"
+            />
+            <TextInput
+              mode="outlined"
+              label="Teaching weeks"
+              keyboardType="number-pad"
+              value={shown.teachingWeeks}
+              onChangeText={(teachingWeeks) => edit({ teachingWeeks })}
+              testID="calendar-weeks"
+            />
+            <TextInput
+              mode="outlined"
+              label="Break weeks to skip (e.g. 8)"
+              keyboardType="numbers-and-punctuation"
+              value={shown.breakWeeks}
+              onChangeText={(breakWeeks) => edit({ breakWeeks })}
+              testID="calendar-break-weeks"
+            />
+            <HelperText type="error" visible={error !== null} testID="calendar-error">
+              {error ?? ''}
+            </HelperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onDismiss}>Cancel</Button>
+            <Button onPress={() => void create()} testID="calendar-create">
+              Add to calendar
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <IcsGeneratedDialog
+        file={savedFile}
+        onDismiss={() => setSavedFile(null)}
+        contents="your classes"
+        shareText="ZEVU timetable calendar file"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20 },
+  content: { gap: 8 },
+});

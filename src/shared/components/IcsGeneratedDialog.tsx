@@ -1,0 +1,97 @@
+/**
+ * "File saved!": the calendar file just written, to open in the calendar app the platform
+ * picks or to hand to the share sheet. Either closes the dialog without waiting.
+ */
+import { StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Dialog,
+  IconButton,
+  List,
+  Portal,
+  Text,
+  Tooltip,
+  useTheme,
+} from 'react-native-paper';
+
+import { fileOpener } from '../../platform/fileOpener';
+import type { SavedFile } from '../../platform/files/types';
+import { share } from '../../platform/share';
+import { errorText } from '../utils/errorText';
+import { MySnackbar } from './MySnackbar';
+
+interface Props {
+  /** The written file; the dialog shows while there is one. */
+  file: SavedFile | null;
+  onDismiss(): void;
+  /** What the file lets the student add, "the exams". */
+  contents?: string;
+  /** The text handed to the share sheet with the file. */
+  shareText?: string;
+}
+
+export function IcsGeneratedDialog({
+  file,
+  onDismiss,
+  contents = 'the exams',
+  shareText = 'ZEVU exam calendar file',
+}: Props) {
+  const { colors } = useTheme();
+  // The failure of a platform that cannot open or share the file is said, never swallowed.
+  const report = (error: unknown) => MySnackbar.showError(errorText(error));
+
+  const open = (saved: SavedFile) => {
+    fileOpener.open(saved).catch(report);
+    onDismiss();
+  };
+  const shareFile = (saved: SavedFile) => {
+    share.shareFile(saved, shareText).catch(report);
+    onDismiss();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={file !== null} onDismiss={onDismiss} testID="ics-generated-dialog">
+        <Dialog.Content style={styles.content}>
+          <Text variant="bodyMedium">
+            <Text style={styles.bold}>File saved! </Text>
+            {`You can open the file to add ${contents} to your calendar app, or share it with your friends so they can add to their calendars too.`}
+          </Text>
+          <View style={[styles.panel, { backgroundColor: colors.secondaryContainer }]}>
+            <List.Item
+              title={file?.name.split('/').at(-1) ?? ''}
+              description="ICalendar file"
+              onPress={file ? () => open(file) : undefined}
+              testID="ics-file-row"
+              right={() => (
+                <Tooltip title="Import events to calendar">
+                  <IconButton
+                    icon="open-in-new"
+                    accessibilityLabel="Import events to calendar"
+                    testID="ics-open"
+                    onPress={file ? () => open(file) : undefined}
+                  />
+                </Tooltip>
+              )}
+            />
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            icon="share-variant"
+            testID="ics-share"
+            onPress={file ? () => shareFile(file) : undefined}
+          >
+            Share
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 16 },
+  bold: { fontWeight: 'bold' },
+  panel: { borderRadius: 16, overflow: 'hidden' },
+});

@@ -1,0 +1,50 @@
+/** Every section of a course, read against the campus simulator over loopback HTTP. */
+import { startCampus, type CampusServer } from '../../../tools/campus/server';
+import { Selvarin } from '../../course_site/Selvarin';
+import { setHostsForTesting } from '../../config';
+import { AcademicSession } from '../utils/AcademicSession';
+import { CourseSections } from './CourseSections';
+
+const [, session] = AcademicSession.session();
+let campus: CampusServer;
+let requested: string[] = [];
+
+beforeAll(async () => {
+  campus = await startCampus({ port: 0, log: (line) => requested.push(line) });
+  setHostsForTesting({ ...campus.hosts });
+});
+
+afterAll(async () => {
+  setHostsForTesting(undefined);
+  await campus.close();
+});
+
+const listingRequests = () => requested.filter((line) => line.includes('schedule1.php')).length;
+
+describe('CourseSections', () => {
+  it('reads every page of a course once, each section once, and keeps them for the run', async () => {
+    const sections = new CourseSections();
+    const selvarin = new Selvarin(1, session);
+    requested = [];
+    const all = await sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013');
+    expect(all).toHaveLength(64);
+    expect(new Set(all.map((s) => s.sect)).size).toBe(64);
+    expect(all.every((s) => s.code === 'SCSJ 1013')).toBe(true);
+    expect(listingRequests()).toBe(2);
+
+    await sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013');
+    expect(listingRequests()).toBe(2);
+    sections.clear();
+    await sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013');
+    expect(listingRequests()).toBe(4);
+  });
+
+  it('asks the site again after a failed read', async () => {
+    const sections = new CourseSections();
+    const selvarin = new Selvarin(1, session);
+    campus.switches.failPaths = ['/myapps'];
+    await expect(sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013')).rejects.toThrow();
+    campus.switches.failPaths = [];
+    await expect(sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013')).resolves.toHaveLength(64);
+  });
+});
