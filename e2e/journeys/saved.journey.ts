@@ -3,38 +3,20 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
 import { see, waitUntil } from '../see';
+import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
 
 const programming = 'PROGRAMMING TECHNIQUE I';
 
-/** Makes and saves "My week": SCSJ 1013 section 5 (Wed 12:00, Fri 14:00) and LQAD 1012 section 1 (Mon 11:30). */
+/** Makes and saves "My week": SCSJ 1013 section 5 (Wed 12:00, Fri 14:00) and LQAD 1012 section 1. */
 async function saveSchedule(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await page.getByTestId('create-button').click();
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId('main-kulliyyah-KICT').click();
-  await page.getByTestId('scope-next').click();
-  await page.getByTestId('import-menu').click();
-  await page.getByTestId('import-json').click();
-  await page
-    .getByTestId('json-import-field')
-    .fill('[{"courseCode":"SCSJ 1013","section":5},{"courseCode":"LQAD 1012","section":1}]');
-  await page.getByText('Import', { exact: true }).click();
-  await page.getByTestId('course-next').click();
-  await waitUntil(
-    'both sections are found',
-    async () => (await page.getByTestId('subject-found').count()) === 2,
-  );
-  await page.getByTestId('validator-proceed').click();
+  await makeTimetable(page, appUrl, [
+    { courseCode: 'SCSJ 1013', section: 5 },
+    { courseCode: 'LQAD 1012', section: 1 },
+  ]);
   await page.getByTestId('schedule-title').click();
   await page.getByTestId('rename-field').fill('My week');
   await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
-  await openMenuEntry(page, 'Save to app');
-  await see(page.getByTestId('ftoast'), 'Saved. The schedule can the found from the main menu.');
-}
-
-async function openMenuEntry(page: Page, entry: string) {
-  await page.getByTestId('schedule-menu').click();
-  await page.getByTestId('menu-item').filter({ hasText: entry }).click();
+  await saveToApp(page);
 }
 
 /** A class of SCSJ 1013 on the grid by its day and time range ("Wednesday 12:00 to 13:20"). */

@@ -2,14 +2,15 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
+import { makeTimetable, openMenuEntry } from '../timetables';
 
-const fiveCourses = JSON.stringify([
+const fiveCourses = [
   { courseCode: 'SCSJ 1013', section: 2 },
   { courseCode: 'INFO 2302', section: 1 },
   { courseCode: 'UNGS 2030', section: 1 },
   { courseCode: 'LQAD 1012', section: 1 },
   { courseCode: 'CCUB 1061', section: 1 },
-]);
+];
 
 /** The lanes' names in the header strip, in order. */
 async function laneNames(page: Page): Promise<string[]> {
@@ -31,29 +32,11 @@ async function classFontSize(page: Page, label: string): Promise<number> {
   });
 }
 
-async function openMenuEntry(page: Page, entry: string) {
-  await page.getByTestId('schedule-menu').click();
-  await page.getByTestId('menu-item').filter({ hasText: entry }).click();
-}
-
 const journeys: Journey[] = [
   {
     name: 'a student makes a timetable, customises it, saves it, and changes it later',
     async run({ page, appUrl }) {
-      await page.goto(appUrl);
-      await page.getByTestId('create-button').click();
-      await page.getByTestId('main-kulliyyah').click();
-      await page.getByTestId('main-kulliyyah-KICT').click();
-      await page.getByTestId('scope-next').click();
-      await page.getByTestId('import-menu').click();
-      await page.getByTestId('import-json').click();
-      await page.getByTestId('json-import-field').fill(fiveCourses);
-      await page.getByText('Import', { exact: true }).click();
-      await page.getByTestId('course-next').click();
-      for (const code of ['SCSJ 1013', 'INFO 2302', 'UNGS 2030', 'LQAD 1012', 'CCUB 1061']) {
-        await page.getByTestId(`subject-card-${code}`).getByTestId('subject-found').waitFor();
-      }
-      await page.getByTestId('validator-proceed').click();
+      await makeTimetable(page, appUrl, fiveCourses);
 
       // The unsaved timetable: classes Monday to Friday only.
       await see(page.getByTestId('schedule-title'), /^KICT \d \d{4}\/\d{4}$/);

@@ -106,13 +106,18 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
   const start = timeOf(meeting.startTime);
   const end = timeOf(meeting.endTime);
 
+  /** Shows the change at once, stores it without waiting, and tells the timetable later. */
+  const keep = (write: Promise<void>, notifyAfterMs: number) => {
+    redraw();
+    storeInBackground(write);
+    notifyLater(notifyAfterMs);
+  };
+
   const saveVenue = (text: string | null) => {
     setStep('none');
     if (text === null || !subject) return;
     setVenue(subject, text);
-    redraw();
-    storeInBackground(store.updateSubject(subject));
-    notifyLater(notifyAfterVenueMs);
+    keep(store.updateSubject(subject), notifyAfterVenueMs);
   };
 
   const saveTime = (picked: TimeOfDay) => {
@@ -124,9 +129,7 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
       return;
     }
     setTimes(meeting, changed);
-    redraw();
-    storeInBackground(store.updateSubjectTime(changed));
-    notifyLater(notifyAfterTimeMs);
+    keep(store.updateSubjectTime(changed), notifyAfterTimeMs);
   };
 
   const saveColour = (picked: number) => {
