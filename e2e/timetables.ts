@@ -35,6 +35,11 @@ export async function makeTimetable(
     async () => (await page.getByTestId('subject-found').count()) === courses.length,
   );
   await page.getByTestId('validator-proceed').click();
+  // Whether two of the courses clash depends on the simulated term; the maker asks first then.
+  const goOn = page.getByTestId('proceed-anyway');
+  await page.getByTestId('schedule-title').or(goOn).first().waitFor();
+  if (await goOn.isVisible()) await goOn.click();
+  await page.getByTestId('schedule-title').waitFor();
 }
 
 /** "Save to app" from the unsaved timetable; the saved one is then shown. */
