@@ -135,7 +135,14 @@ function ScheduleScreen({
   const [refreshText, setRefreshText] = useState('');
 
   const onRefresh = async () => {
-    const outcome = await refreshSchedule(savedId, { store, setRefreshText });
+    let outcome;
+    try {
+      outcome = await refreshSchedule(savedId, { store, setRefreshText });
+    } catch (error) {
+      // The header then says the refresh failed; this says why.
+      MySnackbar.showError(`Could not refresh: ${errorText(error)}`);
+      throw error;
+    }
     if (outcome.kind === 'noKulliyyah') {
       toast.showLong(noKulliyyahNotice, {
         backgroundColor: '#F44336',
