@@ -113,8 +113,8 @@ const journeys: Journey[] = [
       await meeting(page, 'Friday 14:00 to 15:20').click();
       await see(page.getByTestId('venue-card'), 'N28 BK1');
       await page.getByTestId('subject-delete').click();
-      await see(page.getByTestId('delete-dialog'), 'Delete this subject?');
-      await page.getByTestId('delete-dialog').getByText('Delete', { exact: true }).click();
+      await see(page.getByTestId('delete-subject-dialog'), 'Delete this subject?');
+      await page.getByTestId('delete-subject-dialog').getByText('Delete', { exact: true }).click();
       await page.getByTestId('schedule-title').waitFor();
       await waitUntil('Friday has no class of it', async () => {
         const left = await page

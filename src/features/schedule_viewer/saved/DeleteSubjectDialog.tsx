@@ -1,5 +1,5 @@
 /** Asks before a meeting is deleted. */
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { DeleteConfirmDialog } from '../../../shared/components/DeleteConfirmDialog';
 
 interface Props {
   visible: boolean;
@@ -8,25 +8,12 @@ interface Props {
 }
 
 export function DeleteSubjectDialog({ visible, onClose }: Props) {
-  const { colors } = useTheme();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(false)} testID="delete-dialog">
-        <Dialog.Content>
-          <Text variant="bodyLarge">Delete this subject?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)}>Cancel</Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.errorContainer}
-            textColor={colors.onErrorContainer}
-            onPress={() => onClose(true)}
-          >
-            Delete
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DeleteConfirmDialog
+      visible={visible}
+      text="Delete this subject?"
+      onAnswer={onClose}
+      testID="delete-subject-dialog"
+    />
   );
 }
