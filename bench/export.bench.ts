@@ -5,10 +5,8 @@
  */
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import type { E2eHooks } from '../src/e2eHooks';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
 import { ratio } from './timing';
@@ -24,7 +22,7 @@ export default async function run(): Promise<void> {
   if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
 
   const campus = await startCampus({ port, webRoot });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     page.setDefaultTimeout(30_000);

@@ -1,7 +1,8 @@
 /**
  * The local store: saving a schedule of 10 subjects × 3 meetings through StoreService, and
  * reading all schedules with their links, each against the very same SQL statements run
- * directly on better-sqlite3; and opening a store of 200 schedules against a bare open.
+ * directly on better-sqlite3 (checked: the run stops when the two differ); and opening a store
+ * of 200 schedules against a bare open.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -9,6 +10,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { sql } from '../src/platform/sql';
+import type { SqlDatabase, SqlSession } from '../src/platform/sql/types';
 import { StoreService } from '../src/shared/services/StoreService';
 import { savedDaytimeType } from '../src/stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType, subjectsLink } from '../src/stored_models/SavedSchedule';
@@ -38,45 +41,108 @@ function rawConnection(file: string): Database.Database {
   return db;
 }
 
-/** The statements a save runs, in the same order, with values written beforehand. */
-function rawSave(db: Database.Database): () => void {
+/** An SQL text the store or a reference ran, with the number of values bound to it. */
+type Ran = string;
+
+/** The database, with every statement's text noted in `log` (transactions' own included). */
+function recording(db: SqlDatabase, log: Ran[]): SqlDatabase {
+  const session = (inner: SqlSession): SqlSession => ({
+    execute: (sql) => (log.push(sql), inner.execute(sql)),
+    run: (sql, params) => (log.push(sql), inner.run(sql, params)),
+    all: (sql, params) => (log.push(sql), inner.all(sql, params)),
+    get: (sql, params) => (log.push(sql), inner.get(sql, params)),
+  });
+  return {
+    ...session(db),
+    transaction: (work) => db.transaction((tx) => work(session(tx))),
+    close: () => db.close(),
+  };
+}
+
+/** What the store runs in `work`, BEGIN and COMMIT left out as the raw driver's transaction runs them. */
+async function statementsOf(file: string, work: (service: StoreService) => Promise<unknown>) {
+  const log: Ran[] = [];
+  await StoreService.resetForTesting(async () => recording(await sql.openDatabase(file), log));
+  const service = new StoreService();
+  await service.openDB();
+  log.length = 0;
+  await work(service);
+  return log.filter((text) => !/^(BEGIN|COMMIT)/.test(text));
+}
+
+/** Fails the benchmark when the reference does not run exactly what the store runs. */
+function sameStatements(what: string, store: Ran[], reference: Ran[]): void {
+  if (JSON.stringify(store) !== JSON.stringify(reference)) {
+    throw new Error(
+      `${what}: the reference runs other SQL than the store.\nstore:\n${store.join('\n')}\nreference:\n${reference.join('\n')}`,
+    );
+  }
+}
+
+/** Prepares once per text, as the store's Node driver does, and notes each text run. */
+function preparer(db: Database.Database, log?: Ran[]) {
+  const prepared = new Map<string, Database.Statement>();
+  return (text: string) => {
+    log?.push(text);
+    let statement = prepared.get(text);
+    if (!statement) prepared.set(text, (statement = db.prepare(text)));
+    return statement;
+  };
+}
+
+const sortedIds = (rows: unknown[]) =>
+  (rows as { id: number }[]).map((r) => r.id).sort((a, b) => a - b);
+
+/**
+ * The statements a save runs, in the same order, directly on the driver: each table's rows in
+ * one insert, then the link rows. Values are written beforehand.
+ */
+function rawSave(db: Database.Database, log?: Ran[]): () => void {
   const template = newSchedule(0);
-  const insertSchedule = db.prepare(statements.insertSql(savedScheduleType));
-  const insertSubject = db.prepare(statements.insertSql(savedSubjectType));
-  const insertDaytime = db.prepare(statements.insertSql(savedDaytimeType));
-  const linkSubject = db.prepare(statements.linkAddSql(subjectsLink));
-  const linkDaytime = db.prepare(statements.linkAddSql(dayTimesLink));
   const scheduleRow = savedScheduleType.toRow(template);
-  const subjectRows = template.subjects.items.map((subject) => ({
-    row: savedSubjectType.toRow(subject),
-    meetings: subject.dayTimes.items.map((d) => savedDaytimeType.toRow(d)),
-  }));
+  const subjects = template.subjects.items;
+  const subjectRows = subjects.flatMap((subject) => savedSubjectType.toRow(subject));
+  const meetings = subjects.map((subject) => subject.dayTimes.items.length);
+  const meetingRows = subjects.flatMap((subject) =>
+    subject.dayTimes.items.flatMap((d) => savedDaytimeType.toRow(d)),
+  );
+  const meetingCount = meetings.reduce((a, b) => a + b, 0);
+  const statement = preparer(db, log);
   const save = db.transaction(() => {
-    const scheduleId = insertSchedule.run(...scheduleRow).lastInsertRowid;
-    for (const subject of subjectRows) {
-      const subjectId = insertSubject.run(...subject.row).lastInsertRowid;
-      for (const meeting of subject.meetings) {
-        linkDaytime.run(subjectId, insertDaytime.run(...meeting).lastInsertRowid);
-      }
-      linkSubject.run(scheduleId, subjectId);
-    }
+    const [scheduleId] = sortedIds(
+      statement(statements.insertSql(savedScheduleType)).all(...scheduleRow),
+    );
+    const subjectIds = sortedIds(
+      statement(statements.insertSql(savedSubjectType, subjects.length)).all(...subjectRows),
+    );
+    const meetingIds = sortedIds(
+      statement(statements.insertSql(savedDaytimeType, meetingCount)).all(...meetingRows),
+    );
+    const meetingPairs: number[] = [];
+    let next = 0;
+    subjectIds.forEach((subjectId, s) => {
+      for (let m = 0; m < meetings[s]; m++) meetingPairs.push(subjectId, meetingIds[next++]);
+    });
+    statement(statements.linkAddSql(dayTimesLink, meetingCount)).run(...meetingPairs);
+    const subjectPairs = subjectIds.flatMap((subjectId) => [scheduleId, subjectId]);
+    statement(statements.linkAddSql(subjectsLink, subjects.length)).run(...subjectPairs);
   });
   return () => save.immediate();
 }
 
-/** The statements a read of all schedules with their links runs. */
-function rawReadAll(db: Database.Database): () => number {
-  const all = db.prepare(statements.selectAllSql(savedScheduleType));
-  const subjects = db.prepare(statements.linkTargetsSql(subjectsLink));
-  const meetings = db.prepare(statements.linkTargetsSql(dayTimesLink));
+/** The statements a read of all schedules with their links runs: one per collection. */
+function rawReadAll(db: Database.Database, log?: Ran[]): () => number {
+  const statement = preparer(db, log);
   return () => {
-    let rows = 0;
-    for (const schedule of all.all() as { id: number }[]) {
-      for (const subject of subjects.all(schedule.id) as { id: number }[]) {
-        rows += meetings.all(subject.id).length;
-      }
-    }
-    return rows;
+    const schedules = statement(statements.selectAllSql(savedScheduleType)).all() as {
+      id: number;
+    }[];
+    const subjects = statement(statements.linkTargetsSql(subjectsLink, schedules.length)).all(
+      ...schedules.map((schedule) => schedule.id),
+    ) as { id: number }[];
+    return statement(statements.linkTargetsSql(dayTimesLink, subjects.length)).all(
+      ...subjects.map((subject) => subject.id),
+    ).length;
   };
 }
 
@@ -89,13 +155,41 @@ function firstValue<T>(stream: Stream<T>): Promise<T> {
   });
 }
 
+/** As the app loads a schedule's links (the saved view, the export): every link at once. */
 async function readAllThroughService(service: StoreService): Promise<number> {
-  let rows = 0;
-  for (const schedule of await firstValue(service.listenToAllSchedulesChanges())) {
-    for (const subject of await schedule.subjects.load())
-      rows += (await subject.dayTimes.load()).length;
+  const schedules = await firstValue(service.listenToAllSchedulesChanges());
+  const subjects = (await Promise.all(schedules.map((s) => s.subjects.load()))).flat();
+  const meetings = await Promise.all(subjects.map((subject) => subject.dayTimes.load()));
+  return meetings.reduce((rows, list) => rows + list.length, 0);
+}
+
+/**
+ * Both timed in turns, a short round each, so a busy moment of the machine falls on both;
+ * the figures are the medians over the rounds.
+ */
+async function sideBySide(
+  work: () => unknown,
+  reference: () => unknown,
+  beforeRound: () => void = () => {},
+  rounds = 15,
+): Promise<{ ms: number; referenceMs: number; ratio: number }> {
+  const times: number[] = [];
+  const referenceTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    beforeRound();
+    const ms = await measure(work, 80, round === 0 ? 20 : 2);
+    const referenceMs = await measure(reference, 80, round === 0 ? 20 : 2);
+    times.push(ms);
+    referenceTimes.push(referenceMs);
+    ratios.push(ms / referenceMs);
   }
-  return rows;
+  return { ms: median(times), referenceMs: median(referenceTimes), ratio: median(ratios) };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function seed(file: string, schedules: number): Promise<void> {
@@ -112,15 +206,41 @@ export default async function run(): Promise<void> {
     await seed(file('read.db'), 20);
     await seed(file('open.db'), 200);
 
+    const checkDb = rawConnection(file('raw-save.db'));
+    const rawSaveLog: Ran[] = [];
+    rawSave(checkDb, rawSaveLog)();
+    checkDb.close();
+    const readCheckDb = rawConnection(file('read.db'));
+    const rawReadLog: Ran[] = [];
+    rawReadAll(readCheckDb, rawReadLog)();
+    readCheckDb.close();
+    sameStatements(
+      'save',
+      await statementsOf(file('check.db'), (service) => service.updateSchedule(newSchedule(0))),
+      rawSaveLog,
+    );
+    sameStatements(
+      'read all',
+      await statementsOf(file('read.db'), readAllThroughService),
+      rawReadLog,
+    );
+
     await StoreService.resetForTesting(file('save.db'));
     const service = new StoreService();
+    // The schedules are made before each round: making them is the caller's work, not the save's.
     let n = 0;
-    const saveMs = await measure(() => service.updateSchedule(newSchedule(n++)));
+    let ready: SavedSchedule[] = [];
     const rawSaveDb = rawConnection(file('raw-save.db'));
-    const rawSaveMs = await measure(rawSave(rawSaveDb));
+    const save = await sideBySide(
+      () => service.updateSchedule(ready.pop() ?? newSchedule(n++)),
+      rawSave(rawSaveDb),
+      () => {
+        ready = Array.from({ length: 400 }, () => newSchedule(n++));
+      },
+    );
     rawSaveDb.close();
     console.log(
-      `store save ${subjectsPerSchedule}×${meetingsPerSubject}: ${saveMs.toFixed(2)} ms/op; ${ratio(saveMs, rawSaveMs)} of raw driver SQL`,
+      `store save ${subjectsPerSchedule}×${meetingsPerSubject}: ${save.ms.toFixed(2)} ms/op; ×${save.ratio.toFixed(2)} of raw driver SQL (goal ≤ ×1.3)`,
     );
 
     await StoreService.resetForTesting(file('read.db'));
@@ -131,11 +251,10 @@ export default async function run(): Promise<void> {
     if ((await readAllThroughService(reader)) !== expectedRows) {
       throw new Error('The service and the raw SQL read different rows.');
     }
-    const readMs = await measure(() => readAllThroughService(reader));
-    const rawReadMs = await measure(rawRead);
+    const read = await sideBySide(() => readAllThroughService(reader), rawRead);
     rawReadDb.close();
     console.log(
-      `store read all 20 schedules with links: ${readMs.toFixed(2)} ms/op; ${ratio(readMs, rawReadMs)} of raw driver SQL`,
+      `store read all 20 schedules with links: ${read.ms.toFixed(2)} ms/op; ×${read.ratio.toFixed(2)} of raw driver SQL (goal ≤ ×1.2)`,
     );
 
     const openMs = await measure(

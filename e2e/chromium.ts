@@ -1,5 +1,7 @@
-/** Debian's Chromium, as the journeys and the export benchmark drive it; nothing is downloaded. */
+/** Debian's Chromium (on PATH or CHROMIUM_PATH), as the journeys and the benchmarks drive it. */
 import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser } from 'playwright-core';
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,12 +15,17 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-/** Quiet: no updates, sync or background traffic from the browser. */
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** Headless, with nothing of its own going to the network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}

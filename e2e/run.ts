@@ -7,11 +7,11 @@
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startCampus, type CampusServer } from '../tools/campus/server';
-import { chromiumArgs, findChromium } from './chromium';
 import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { launchChromium } from './chromium';
 import type { Journey } from './journey';
 
 const artifacts = path.join(projectRoot, '.e2e-artifacts');
@@ -70,10 +70,7 @@ async function main(): Promise<number> {
 
   const journeys = await loadJourneys(process.argv[2]);
   const campus = await startCampus({ port, webRoot });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs,
-  });
+  const browser = await launchChromium();
   try {
     console.log(`e2e: ${journeys.length} journeys against ${origin}`);
     const { passed, failed } = await runJourneys(browser, campus, journeys);

@@ -2,53 +2,100 @@
  * The frame: the four app-wide holders, the two themes (with a 200 ms change of theme), the
  * Inter font, the page stack with the home screen first, and the hosts of the notices.
  */
-import {
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_700Bold,
-  useFonts,
-} from '@expo-google-fonts/inter';
+// Only the weights the app draws, each by its path: the package's index brings all 18 files.
+import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from '@expo-google-fonts/inter/useFonts';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FontDisplay } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PaperProvider } from 'react-native-paper';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root view alone: the library's index also brings its gesture code and the animation
+// library behind it, which only the pages after home use.
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
-import { BrowserPage } from './features/course_browser/Browser';
-import { BrowserView } from './features/course_browser/BrowserView';
-import { SubjectScreen } from './features/course_browser/SubjectScreen';
-import { FavouritesPage } from './features/favourites/FavouritesPage';
-import { ExamDetailPage } from './features/final_exam/ExamDetailPage';
-import { FeVesmoraImporter } from './features/final_exam/FeVesmoraImporter';
-import { LicencesPage } from './features/home/LicencesPage';
 import { MyBody } from './features/home/MyBody';
-import { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
-import { ClashFreePage } from './features/schedule_maker/ClashFreePage';
-import { OtherSectionsPage } from './features/schedule_maker/OtherSectionsPage';
-import { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry';
-import { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
-import { ScheduleLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
-import { SavedScheduleLayout } from './features/schedule_viewer/saved/SavedScheduleLayout';
-import { SavedSubjectPage } from './features/schedule_viewer/saved/SavedSubjectPage';
-import { ScheduleExportPage } from './features/schedule_viewer/shared/ScheduleExportPage';
-import { SettingsPage } from './features/settings/SettingsPage';
 import type { RootStackParamList } from './navigation';
+import { lazyPage } from './shared/components/lazyPage';
 import { MyFtoastHost } from './shared/components/MyFtoast';
 import { MySnackbarHost } from './shared/components/MySnackbar';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
 import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
-import { startUp } from './startup';
+import { homeDrawn, startUp } from './startup';
 import { ThemeMode } from './stored_models/enums';
 import { buildThemes } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every page but home is fetched when first opened, or soon after home shows (`preloadPages`):
+// the maker brings the listing parser, the update page Markdown, the timetables the sheets.
+const pagesAfterHome = () => import('./pagesAfterHome');
+const lazyPages = {
+  SettingsPage: lazyPage(async () => (await pagesAfterHome()).SettingsPage),
+  CheckUpdatePage: lazyPage(async () => (await pagesAfterHome()).CheckUpdatePage),
+  LicencesPage: lazyPage(async () => (await pagesAfterHome()).LicencesPage),
+  ScheduleMakerEntry: lazyPage(async () => (await pagesAfterHome()).ScheduleMakerEntry),
+  AddSubjectPage: lazyPage(async () => (await pagesAfterHome()).AddSubjectPage),
+  VesmoraWebView: lazyPage(async () => (await pagesAfterHome()).VesmoraWebView),
+  ScheduleLayout: lazyPage(async () => (await pagesAfterHome()).ScheduleLayout),
+  SavedScheduleLayout: lazyPage(async () => (await pagesAfterHome()).SavedScheduleLayout),
+  SavedSubjectPage: lazyPage(async () => (await pagesAfterHome()).SavedSubjectPage),
+  ScheduleExportPage: lazyPage(async () => (await pagesAfterHome()).ScheduleExportPage),
+  Browser: lazyPage(async () => (await pagesAfterHome()).Browser),
+  BrowserView: lazyPage(async () => (await pagesAfterHome()).BrowserView),
+  SubjectScreen: lazyPage(async () => (await pagesAfterHome()).SubjectScreen),
+  FavouritesPage: lazyPage(async () => (await pagesAfterHome()).FavouritesPage),
+  OtherSectionsPage: lazyPage(async () => (await pagesAfterHome()).OtherSectionsPage),
+  ClashFreePage: lazyPage(async () => (await pagesAfterHome()).ClashFreePage),
+  FeVesmoraImporter: lazyPage(async () => (await pagesAfterHome()).FeVesmoraImporter),
+  ExamDetailPage: lazyPage(async () => (await pagesAfterHome()).ExamDetailPage),
+};
+const {
+  SettingsPage,
+  CheckUpdatePage,
+  LicencesPage,
+  ScheduleMakerEntry,
+  AddSubjectPage,
+  VesmoraWebView,
+  ScheduleLayout,
+  SavedScheduleLayout,
+  SavedSubjectPage,
+  ScheduleExportPage,
+  Browser,
+  BrowserView,
+  SubjectScreen,
+  FavouritesPage,
+  OtherSectionsPage,
+  ClashFreePage,
+  FeVesmoraImporter,
+  ExamDetailPage,
+} = lazyPages;
+
+/** Fetches every page's code once home has drawn, so a first tap does not wait for it. */
+function preloadPages(): void {
+  for (const page of Object.values(lazyPages)) {
+    page.preload().catch((error: unknown) => console.debug('A page failed to preload:', error));
+  }
+}
 const themeChangeMs = 200;
+
+/**
+ * On the web text shows at once in a fallback face and takes Inter when it arrives (the page
+ * preloads these files and declares them the same way, see tools/webBuild.ts).
+ */
+const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+const appFonts = {
+  Inter_300Light: swap(Inter_300Light),
+  Inter_400Regular: swap(Inter_400Regular),
+  Inter_500Medium: swap(Inter_500Medium),
+  Inter_700Bold: swap(Inter_700Bold),
+};
 
 /** One set for the whole run; each holder is made when first used. */
 const holders = new AppHolders();
@@ -81,7 +128,23 @@ function Frame() {
   const dark =
     themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemScheme === 'dark');
   const theme = useAnimatedTheme(dark ? themes.dark : themes.light, themeChangeMs);
-  useFonts({ Inter_300Light, Inter_400Regular, Inter_500Medium, Inter_700Bold });
+  useFonts(appFonts);
+
+  // After the first frame is painted (the next frame's callback, then a task), the store
+  // opens and the other pages load.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        homeDrawn();
+        preloadPages();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const navigationTheme = useMemo(() => {
     const base = dark ? DarkTheme : DefaultTheme;
@@ -101,37 +164,35 @@ function Frame() {
   return (
     <PaperProvider theme={theme}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <BottomSheetModalProvider>
-        <NavigationContainer
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'ZEVU Schedule' }}
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'ZEVU Schedule' }}
+      >
+        <Stack.Navigator
+          initialRouteName="MyBody"
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
         >
-          <Stack.Navigator
-            initialRouteName="MyBody"
-            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-          >
-            <Stack.Screen name="MyBody" component={MyBody} />
-            <Stack.Screen name="SettingsPage" component={SettingsPage} />
-            <Stack.Screen name="CheckUpdatePage" component={CheckUpdatePage} />
-            <Stack.Screen name="LicencesPage" component={LicencesPage} />
-            <Stack.Screen name="ScheduleMakerEntry" component={ScheduleMakerEntry} />
-            <Stack.Screen name="AddSubjectPage" component={AddSubjectPage} />
-            <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
-            <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
-            <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
-            <Stack.Screen name="SavedSubjectPage" component={SavedSubjectPage} />
-            <Stack.Screen name="ScheduleExportPage" component={ScheduleExportPage} />
-            <Stack.Screen name="Browser" component={BrowserPage} />
-            <Stack.Screen name="BrowserView" component={BrowserView} />
-            <Stack.Screen name="SubjectScreen" component={SubjectScreen} />
-            <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
-            <Stack.Screen name="OtherSectionsPage" component={OtherSectionsPage} />
-            <Stack.Screen name="ClashFreePage" component={ClashFreePage} />
-            <Stack.Screen name="FeVesmoraImporter" component={FeVesmoraImporter} />
-            <Stack.Screen name="ExamDetailPage" component={ExamDetailPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BottomSheetModalProvider>
+          <Stack.Screen name="MyBody" component={MyBody} />
+          <Stack.Screen name="SettingsPage" component={SettingsPage} />
+          <Stack.Screen name="CheckUpdatePage" component={CheckUpdatePage} />
+          <Stack.Screen name="LicencesPage" component={LicencesPage} />
+          <Stack.Screen name="ScheduleMakerEntry" component={ScheduleMakerEntry} />
+          <Stack.Screen name="AddSubjectPage" component={AddSubjectPage} />
+          <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
+          <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
+          <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
+          <Stack.Screen name="SavedSubjectPage" component={SavedSubjectPage} />
+          <Stack.Screen name="ScheduleExportPage" component={ScheduleExportPage} />
+          <Stack.Screen name="Browser" component={Browser} />
+          <Stack.Screen name="BrowserView" component={BrowserView} />
+          <Stack.Screen name="SubjectScreen" component={SubjectScreen} />
+          <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
+          <Stack.Screen name="OtherSectionsPage" component={OtherSectionsPage} />
+          <Stack.Screen name="ClashFreePage" component={ClashFreePage} />
+          <Stack.Screen name="FeVesmoraImporter" component={FeVesmoraImporter} />
+          <Stack.Screen name="ExamDetailPage" component={ExamDetailPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
       <MySnackbarHost />
       <MyFtoastHost />
     </PaperProvider>

@@ -2,15 +2,23 @@
  * The start-up steps before the frame shows, in their fixed order. The root component is
  * registered at once (the platform asks for it right away); the frame waits on `startUp()`,
  * which runs the steps once and settles when the frame may show (it never fails, it only waits).
+ *
+ * The store's open is started here but held until the home screen has drawn (`homeDrawn`):
+ * on the web opening it fetches a worker and the SQLite wasm, which must not delay the first
+ * text. Every store operation waits for the open, so nothing is lost by starting it later.
  */
 import { displayMode } from './platform/displayMode';
 import { MyHttpOverrides } from './platform/http';
 import { StoreService } from './shared/services/StoreService';
 
 let done: Promise<void> | null = null;
+let drawn: () => void = () => {};
+const firstDraw = new Promise<void>((resolve) => (drawn = resolve));
 
 export function startUp(): Promise<void> {
   done ??= (async () => {
+    // Before any await, so that every store service made from here on waits for the home screen.
+    StoreService.openAfter(firstDraw);
     MyHttpOverrides.install();
     // Waited for; where the platform cannot answer, start-up goes on as if it had.
     await displayMode.preferFastestMode().catch((error: unknown) => {
@@ -22,4 +30,9 @@ export function startUp(): Promise<void> {
     });
   })();
   return done;
+}
+
+/** Called by the frame once the home screen has drawn: the store may open now. */
+export function homeDrawn(): void {
+  drawn();
 }

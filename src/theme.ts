@@ -82,18 +82,26 @@ export interface AppThemes {
   dark: MD3Theme;
 }
 
+/**
+ * Both themes; the dark one is made when first asked for, as generating a scheme is the
+ * costliest step of drawing the first screen and a light start needs only the light one.
+ */
 export function buildThemes(): AppThemes {
   const platform = dynamicColors.schemes();
+  let dark: MD3Theme | null = null;
   return {
     light: {
       ...MD3LightTheme,
       fonts: interFonts,
       colors: platform?.light ?? colorsFromSeed(seedColor, false),
     },
-    dark: {
-      ...MD3DarkTheme,
-      fonts: interFonts,
-      colors: platform?.dark ?? colorsFromSeed(seedColor, true),
+    get dark() {
+      dark ??= {
+        ...MD3DarkTheme,
+        fonts: interFonts,
+        colors: platform?.dark ?? colorsFromSeed(seedColor, true),
+      };
+      return dark;
     },
   };
 }

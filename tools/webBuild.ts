@@ -83,6 +83,7 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
       code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
     );
   });
+  addFontPreloads(outDir);
   const stamp: BuildStamp = { target, builtAt: startedAt };
   writeFileSync(path.join(outDir, stampName), JSON.stringify(stamp, null, 2));
 }
@@ -96,4 +97,48 @@ export function simulatorHosts(origin: string): Required<RawHostSettings> {
     website: `${origin}/site`,
     codeHost: `${origin}/code`,
   };
+}
+
+/** Every file under `dir`, as paths relative to it with "/" between the parts. */
+function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? filesUnder(dir, relative) : [relative];
+  });
+}
+
+/** The font families the app registers, from the bundled files' names (without their hash). */
+function fontFamilyOf(file: string): { family: string; display: 'swap' | 'block' } | null {
+  const name = path.basename(file).replace(/\.[0-9a-f]{16,}\.ttf$/i, '');
+  if (name === path.basename(file)) return null;
+  // The app's text: shown at once in a fallback face, in Inter once it is there.
+  if (/^Inter_\w+$/.test(name)) return { family: name, display: 'swap' };
+  // Icons have no sensible fallback glyph: they wait (briefly, the file is preloaded) alone.
+  if (name === 'MaterialCommunityIcons') return { family: 'material-community', display: 'block' };
+  return null;
+}
+
+/**
+ * Lets the page fetch the fonts beside the script instead of after the first render, and
+ * declares them as the app does, so no text waits for a font: the app's own font loading
+ * then finds the files already in the browser's cache.
+ */
+export function addFontPreloads(outDir: string): void {
+  const indexFile = path.join(outDir, 'index.html');
+  const fonts = filesUnder(outDir)
+    .map((file) => ({ url: `/${file}`, face: fontFamilyOf(file) }))
+    .filter((font): font is { url: string; face: NonNullable<typeof font.face> } => !!font.face);
+  if (fonts.length === 0) return;
+  const links = fonts.map(
+    (font) => `<link rel="preload" href="${font.url}" as="font" type="font/ttf" crossorigin>`,
+  );
+  const faces = fonts.map(
+    ({ url, face }) =>
+      `@font-face{font-family:"${face.family}";src:url("${url}") format("truetype");font-display:${face.display}}`,
+  );
+  const html = readFileSync(indexFile, 'utf8').replace(
+    '</head>',
+    `${links.join('\n')}\n<style id="app-fonts">${faces.join('\n')}</style>\n</head>`,
+  );
+  writeFileSync(indexFile, html);
 }

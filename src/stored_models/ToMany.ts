@@ -44,11 +44,7 @@ export class ToMany<T extends StoredRecord> implements Iterable<T> {
     const binding = this.binding as LinkBinding<T>;
     this.loading ??= binding.load().then(
       (stored) => {
-        const kept = stored.filter(
-          (target) => !this.removed.some((gone) => sameRecord(gone, target)),
-        );
-        const fresh = this.added.filter((target) => !kept.some((old) => sameRecord(old, target)));
-        this.targets = [...kept, ...fresh];
+        this.targets = this.withPendingChanges(stored);
         this.loading = null;
         return this.targets;
       },
@@ -58,6 +54,13 @@ export class ToMany<T extends StoredRecord> implements Iterable<T> {
       },
     );
     return this.loading;
+  }
+
+  private withPendingChanges(stored: T[]): T[] {
+    if (this.added.length === 0 && this.removed.length === 0) return stored;
+    const kept = stored.filter((target) => !this.removed.some((gone) => sameRecord(gone, target)));
+    const fresh = this.added.filter((target) => !kept.some((old) => sameRecord(old, target)));
+    return [...kept, ...fresh];
   }
 
   /** The targets; the link must be loaded first. */
@@ -102,8 +105,9 @@ export class ToMany<T extends StoredRecord> implements Iterable<T> {
   /** After the owner was stored: bind to its place in the store; the pending changes are written. */
   attach(binding: LinkBinding<T>): void {
     this.binding = binding;
-    this.added = [];
-    this.removed = [];
+    // Most links have no pending changes: keep the empty lists instead of making new ones.
+    if (this.added.length > 0) this.added = [];
+    if (this.removed.length > 0) this.removed = [];
   }
 
   /** Bound and unloaded, as a record read from the store comes. */

@@ -5,7 +5,7 @@
  */
 import type { SqlRow, SqlValue } from '../platform/sql/types';
 import type { Codec } from './codecs';
-import type { StoredRecord, ToMany } from './ToMany';
+import type { LinkBinding, StoredRecord, ToMany } from './ToMany';
 
 export interface Property<R, V = unknown> {
   /** Properties are numbered in alphabetical order of name. */
@@ -111,13 +111,28 @@ export class EntityType<R extends StoredRecord> {
   }
 
   private bindingOf(link: LinkType<R, StoredRecord>, record: R, source: LinkSource) {
-    const ownerId = this.getId(record) as number;
-    return {
-      ownerCollection: this.name,
-      targetCollection: link.target.name,
-      linkName: link.name,
-      ownerId,
-      load: () => source.loadLinkTargets(link, ownerId),
-    };
+    return new StoreBinding(this.name, link, this.getId(record) as number, source);
+  }
+}
+
+/** Where one owner's link lives in the store; made for every record read, so kept small. */
+class StoreBinding<O extends StoredRecord, T extends StoredRecord> implements LinkBinding<T> {
+  constructor(
+    readonly ownerCollection: string,
+    private readonly link: LinkType<O, T>,
+    readonly ownerId: number,
+    private readonly source: LinkSource,
+  ) {}
+
+  get targetCollection(): string {
+    return this.link.target.name;
+  }
+
+  get linkName(): string {
+    return this.link.name;
+  }
+
+  load(): Promise<T[]> {
+    return this.source.loadLinkTargets(this.link, this.ownerId);
   }
 }

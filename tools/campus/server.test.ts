@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -349,6 +350,9 @@ describe('the web app', () => {
   writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(path.join(webRoot, 'assets', 'sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
   writeFileSync(path.join(root, 'secret.txt'), 'outside');
+  const script = `${'console.log("a line of the app");\n'.repeat(200)}`;
+  const hashedScript = 'index-0123456789abcdef0123456789abcdef.js';
+  writeFileSync(path.join(webRoot, 'assets', hashedScript), script);
   let web: CampusServer;
   beforeAll(async () => {
     web = await startCampus({ port: 0, catalog, webRoot });
@@ -388,6 +392,57 @@ describe('the web app', () => {
     ['/%E0%A4%A', 'text/html', 403, 'text/plain; charset=utf-8', 'Forbidden'],
   ])('GET %s (Accept %s) → %i', async (requestPath, accept, status, type, body) => {
     expect(await raw(requestPath, accept)).toEqual({ status, type, body });
+  });
+
+  /** The answer's headers and its body decoded as its Content-Encoding says. */
+  const fetched = (requestPath: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+      (resolve, reject) => {
+        get(`${web.origin}${requestPath}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const raw = Buffer.concat(chunks);
+            const encoding = response.headers['content-encoding'];
+            const body =
+              encoding === 'br'
+                ? brotliDecompressSync(raw)
+                : encoding === 'gzip'
+                  ? gunzipSync(raw)
+                  : raw;
+            resolve({
+              status: response.statusCode!,
+              headers: response.headers,
+              body: body.toString(),
+            });
+          });
+        }).on('error', reject);
+      },
+    );
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends the scripts compressed for Accept-Encoding "%s" (%s)', async (accept, encoding) => {
+    const answer = await fetched(`/assets/${hashedScript}`, { 'Accept-Encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.body).toBe(script);
+  });
+
+  it('lets the browser keep hashed files for good and check index.html every time', async () => {
+    const hashed = await fetched(`/assets/${hashedScript}`, {});
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const index = await fetched('/', { Accept: 'text/html' });
+    expect(index.headers['cache-control']).toBe('no-cache');
+    expect((await fetched('/assets/app.js', {})).headers['cache-control']).toBe('no-cache');
+
+    const again = await fetched('/', { 'If-None-Match': String(index.headers.etag) });
+    expect([again.status, again.body]).toEqual([304, '']);
   });
 
   it('keeps the simulator routes ahead of the app, and lists the services without one', async () => {

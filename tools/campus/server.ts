@@ -32,7 +32,7 @@ import {
   matchesEtag,
   rateLimitBody,
 } from './releases';
-import { readIndex, readStatic, type StaticAnswer } from './staticFiles';
+import { encodedFile, readIndex, readStatic, type StaticAnswer } from './staticFiles';
 import { applyVenueChange, parseVenueChange, type VenueChange } from './venueChange';
 import { codePrefix, projectPagePath, sitePrefix, websitePage } from './website';
 
@@ -395,7 +395,21 @@ async function webApp(
     found = await readIndex(webRoot);
   }
   if (found.kind !== 'file') return notFound();
-  return { status: 200, headers: { 'Content-Type': found.contentType }, body: found.body };
+  const { body, headers } = await encodedFile(
+    found,
+    headerText(request.headers['accept-encoding']),
+  );
+  if (matchesEtag(request.headers['if-none-match'], headers.ETag)) {
+    return {
+      status: 304,
+      headers: { ETag: headers.ETag, 'Cache-Control': headers['Cache-Control'] },
+    };
+  }
+  return { status: 200, headers, body };
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
 }
 
 function send(request: IncomingMessage, response: ServerResponse, result: Answer): void {

@@ -3,7 +3,7 @@
  * scales up; a `leaving` one scales down to nothing and then reports `onLeft` once, also when
  * it is taken away sooner; it scales back up if it stops leaving.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { memo, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';

@@ -1,4 +1,4 @@
-// All targets: the list tools/licences.ts made from the installed packages.
+// Node (tests, tools): the list tools/licences.ts made from the installed packages.
 import generated from './licences.generated.json';
 import type { LicencesFacility, PackageLicence } from './types';
 

@@ -6,10 +6,11 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
+  BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -102,3 +103,18 @@ export function ModalSheet({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
 });
+
+/**
+ * The page with the host its sheets show in. Pages with sheets carry their own host, so the
+ * sheet library loads with them and not with the home screen.
+ */
+export function withModalSheets<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function PageWithSheets(props: P) {
+    return (
+      <BottomSheetModalProvider>
+        <Page {...props} />
+      </BottomSheetModalProvider>
+    );
+  }
+  return PageWithSheets;
+}

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

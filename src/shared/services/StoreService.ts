@@ -33,7 +33,7 @@ import { SettingsData, settingsDataType } from '../../stored_models/SettingsData
 import type { EntityType } from '../../stored_models/entity';
 import type { StoredRecord } from '../../stored_models/ToMany';
 import { Stream } from '../utils/Stream';
-import { LocalStore, type StoreTransaction } from './localStore';
+import { LocalStore } from './localStore';
 
 /** The store's file name in the support directory. */
 export const storeFileName = 'zevu-store.db';
@@ -77,6 +77,19 @@ export class StoreService {
     await store?.close();
   }
 
+  /**
+   * The app's start-up: the store is opened only once `ready` has settled (the first services
+   * are made before the home screen draws; their operations simply wait longer).
+   */
+  static openAfter(ready: Promise<unknown>): void {
+    if (shared) return;
+    const open = opener;
+    opener = async () => {
+      await ready;
+      return open();
+    };
+  }
+
   /** The open store: opened by the first call in the process, the same one for every later call. */
   openDB(): Promise<LocalStore> {
     return sharedStore();
@@ -112,9 +125,9 @@ export class StoreService {
     await store.write(async (txn) => {
       if (!(await txn.get(savedScheduleType, id)))
         throw new Error(`No saved schedule has id ${id}.`);
-      for (const subjectId of await txn.linkTargetIds(subjectsLink, id)) {
-        await removeSubject(txn, subjectId);
-      }
+      const subjectIds = await txn.linkTargetIds(subjectsLink, [id]);
+      await txn.removeMany(savedDaytimeType, await txn.linkTargetIds(dayTimesLink, subjectIds));
+      await txn.removeMany(savedSubjectType, subjectIds);
       await txn.remove(savedScheduleType, id);
     });
   }
@@ -225,7 +238,7 @@ export class StoreService {
     const store = await this.store;
     startOnly(
       store.write(async (txn) => {
-        for (const exam of exams) await txn.put(finalExamType, exam);
+        await txn.putAll(finalExamType, exams);
       }),
     );
   }
@@ -343,12 +356,4 @@ export class StoreService {
       };
     });
   }
-}
-
-/** Deletes a subject and its meetings. */
-async function removeSubject(txn: StoreTransaction, subjectId: number): Promise<void> {
-  for (const dayTimeId of await txn.linkTargetIds(dayTimesLink, subjectId)) {
-    await txn.remove(savedDaytimeType, dayTimeId);
-  }
-  await txn.remove(savedSubjectType, subjectId);
 }

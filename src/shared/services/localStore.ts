@@ -13,8 +13,17 @@ import type { StoredRecord } from '../../stored_models/ToMany';
 /** Told the ids of a collection's records that a committed transaction stored or deleted. */
 export type ChangeListener = (ids: ReadonlySet<number>) => void;
 
+type AnyLink = LinkType<StoredRecord, StoredRecord>;
+
+interface PendingLoad {
+  readonly ownerId: number;
+  resolve(targets: StoredRecord[]): void;
+  reject(error: unknown): void;
+}
+
 export class LocalStore implements LinkSource {
   private readonly listeners = new Map<string, Set<ChangeListener>>();
+  private readonly pendingLoads = new Map<AnyLink, PendingLoad[]>();
 
   private constructor(private readonly db: SqlDatabase) {}
 
@@ -64,12 +73,50 @@ export class LocalStore implements LinkSource {
     return row?.id ?? null;
   }
 
-  async loadLinkTargets<O extends StoredRecord, T extends StoredRecord>(
+  /**
+   * A link's targets. Loads called in the same turn (the meetings of every subject of a
+   * schedule, say) are read together, one statement per link for all their owners.
+   */
+  loadLinkTargets<O extends StoredRecord, T extends StoredRecord>(
     link: LinkType<O, T>,
     ownerId: number,
   ): Promise<T[]> {
-    const rows = await this.db.all<SqlRow>(statements.linkTargetsSql(link), [ownerId]);
-    return rows.map((row) => link.target.fromRow(row, this));
+    return new Promise<T[]>((resolve, reject) => {
+      if (this.pendingLoads.size === 0) {
+        // A plain promise, not queueMicrotask: fake timers in tests must not hold loads back.
+        void Promise.resolve().then(() => this.runPendingLoads());
+      }
+      const key = link as unknown as AnyLink;
+      let waiting = this.pendingLoads.get(key);
+      if (!waiting) this.pendingLoads.set(key, (waiting = []));
+      waiting.push({ ownerId, resolve: resolve as (targets: StoredRecord[]) => void, reject });
+    });
+  }
+
+  private runPendingLoads(): void {
+    const batches = [...this.pendingLoads];
+    this.pendingLoads.clear();
+    for (const [link, waiting] of batches) {
+      const byOwner = groupBy(waiting, (load) => load.ownerId);
+      for (const run of statements.chunks([...byOwner.keys()])) {
+        this.db.all<SqlRow>(statements.linkTargetsSql(link, run.length), run).then(
+          (rows) => {
+            const rowsOf = groupBy(rows, (row) => Number(row[statements.ownerIdColumn]));
+            for (const owner of run) {
+              const rowsOfOwner = rowsOf.get(owner) ?? [];
+              // Each load its own records, even for the same owner asked for twice.
+              for (const load of byOwner.get(owner) ?? []) {
+                load.resolve(rowsOfOwner.map((row) => link.target.fromRow(row, this)));
+              }
+            }
+          },
+          (error: unknown) => {
+            for (const owner of run)
+              for (const load of byOwner.get(owner) ?? []) load.reject(error);
+          },
+        );
+      }
+    }
   }
 
   /**
@@ -115,8 +162,8 @@ export class LocalStore implements LinkSource {
 export class StoreTransaction {
   /** Per collection, the ids stored or deleted. */
   readonly changes = new Map<string, Set<number>>();
-  /** Records stored here: the ids they take, and their attach steps for after the commit. */
-  private readonly stored = new Map<StoredRecord, { id: number; attach: () => void }>();
+  /** Records stored here: the ids they take, and their types, to attach them after the commit. */
+  private readonly stored = new Map<StoredRecord, { id: number; type: EntityType<StoredRecord> }>();
 
   constructor(
     private readonly tx: SqlSession,
@@ -131,13 +178,20 @@ export class StoreTransaction {
     return readAll(this.tx, type, this.source);
   }
 
-  /** Ids of a link's targets as stored, in id order. */
+  /** Ids of the targets of all these owners as stored, owner by owner, each in id order. */
   async linkTargetIds<O extends StoredRecord, T extends StoredRecord>(
     link: LinkType<O, T>,
-    ownerId: number,
+    ownerIds: readonly number[],
   ): Promise<number[]> {
-    const rows = await this.tx.all<{ id: number }>(statements.linkTargetIdsSql(link), [ownerId]);
-    return rows.map((row) => row.id);
+    const ids: number[] = [];
+    for (const run of statements.chunks(ownerIds)) {
+      const rows = await this.tx.all<{ id: number }>(
+        statements.linkTargetIdsSql(link, run.length),
+        run,
+      );
+      for (const row of rows) ids.push(row.id);
+    }
+    return ids;
   }
 
   /**
@@ -145,54 +199,114 @@ export class StoreTransaction {
    * the pending changes of its links; new link targets are stored first.
    */
   async put<R extends StoredRecord>(type: EntityType<R>, record: R): Promise<number> {
-    const known = this.idOf(type, record);
-    const row = type.toRow(record);
-    let id: number;
-    if (known === null) {
-      id = (await this.tx.run(statements.insertSql(type), row)).lastInsertRowId;
-    } else {
-      await this.tx.run(statements.upsertSql(type), [known, ...row]);
-      id = known;
+    return (await this.putAll(type, [record]))[0];
+  }
+
+  /**
+   * Stores the records as `put` does, a few statements for all of them: the rows of one
+   * table go in together, new ones in the order given, and so do the link rows.
+   */
+  async putAll<R extends StoredRecord>(
+    type: EntityType<R>,
+    records: readonly R[],
+  ): Promise<number[]> {
+    const unique = [...new Set(records)];
+    const fresh: R[] = [];
+    const known: [number, R][] = [];
+    for (const record of unique) {
+      const id = this.idOf(type, record);
+      if (id === null) fresh.push(record);
+      else known.push([id, record]);
     }
-    this.stored.set(record, { id, attach: () => type.attach(record, id, this.source) });
-    for (const link of type.links) await this.putLink(link, record, id);
-    this.changed(type, id);
-    return id;
+    const width = type.properties.length;
+    for (const run of statements.chunks(known, width + 1)) {
+      const values: SqlValue[] = [];
+      for (const [id, record] of run) values.push(id, ...type.toRow(record));
+      await this.tx.run(statements.upsertSql(type, run.length), values);
+      for (const [id, record] of run) this.markStored(type, record, id);
+    }
+    for (const run of statements.chunks(fresh, width)) {
+      const values: SqlValue[] = [];
+      for (const record of run) values.push(...type.toRow(record));
+      const rows = await this.tx.all<{ id: number }>(
+        statements.insertSql(type, run.length),
+        values,
+      );
+      const ids = rows.map((row) => Number(row.id)).sort((a, b) => a - b);
+      if (ids.length !== run.length) {
+        throw new Error(`${type.name}: ${run.length} rows written, ${ids.length} ids answered.`);
+      }
+      run.forEach((record, i) => this.markStored(type, record, ids[i]));
+    }
+    for (const link of type.links) await this.putLinks(type, link, unique);
+    return records.map((record) => this.idOf(type, record) as number);
   }
 
   async remove<R extends StoredRecord>(type: EntityType<R>, id: number): Promise<boolean> {
-    const { changes } = await this.tx.run(statements.deleteByIdSql(type), [id]);
-    if (changes > 0) this.changed(type, id);
-    return changes > 0;
+    return (await this.removeMany(type, [id])) > 0;
+  }
+
+  /** Deletes the records with these ids; answers how many there were. */
+  async removeMany<R extends StoredRecord>(
+    type: EntityType<R>,
+    ids: readonly number[],
+  ): Promise<number> {
+    let removed = 0;
+    for (const run of statements.chunks(ids)) {
+      removed += this.removed(
+        type,
+        await this.tx.all(statements.deleteByIdsSql(type, run.length), run),
+      );
+    }
+    return removed;
   }
 
   async removeAll<R extends StoredRecord>(type: EntityType<R>): Promise<number> {
-    const rows = await this.tx.all<{ id: number }>(`SELECT id FROM ${type.table}`);
-    await this.tx.run(statements.deleteAllSql(type));
-    for (const row of rows) this.changed(type, row.id);
-    return rows.length;
+    return this.removed(type, await this.tx.all(statements.deleteAllSql(type)));
   }
 
   /** After commit: every record stored takes its id, its links their place in the store. */
   attachStored(): void {
-    for (const { attach } of this.stored.values()) attach();
+    for (const [record, { id, type }] of this.stored) type.attach(record, id, this.source);
   }
 
-  private async putLink<R extends StoredRecord>(
+  private removed<R extends StoredRecord>(type: EntityType<R>, rows: SqlRow[]): number {
+    for (const row of rows) this.changed(type, Number(row.id));
+    return rows.length;
+  }
+
+  private markStored<R extends StoredRecord>(type: EntityType<R>, record: R, id: number): void {
+    this.stored.set(record, { id, type: type as unknown as EntityType<StoredRecord> });
+    this.changed(type, id);
+  }
+
+  /** The pending changes of one link of every owner: removals, then new targets, then additions. */
+  private async putLinks<R extends StoredRecord>(
+    type: EntityType<R>,
     link: LinkType<R, StoredRecord>,
-    owner: R,
-    ownerId: number,
+    owners: readonly R[],
   ): Promise<void> {
-    const { added, removed } = link.of(owner).pendingChanges();
-    for (const target of removed) {
-      const targetId = this.idOf(link.target, target);
-      if (targetId !== null) {
-        await this.tx.run(statements.linkRemoveSql(link), [ownerId, targetId]);
+    const additions: [number, StoredRecord][] = [];
+    for (const owner of owners) {
+      const ownerId = this.idOf(type, owner) as number;
+      const { added, removed } = link.of(owner).pendingChanges();
+      const gone = removed
+        .map((target) => this.idOf(link.target, target))
+        .filter((id): id is number => id !== null);
+      for (const run of statements.chunks(gone, 1, 1)) {
+        await this.tx.run(statements.linkRemoveSql(link, run.length), [ownerId, ...run]);
       }
+      for (const target of added) additions.push([ownerId, target]);
     }
-    for (const target of added) {
-      const targetId = this.idOf(link.target, target) ?? (await this.put(link.target, target));
-      await this.tx.run(statements.linkAddSql(link), [ownerId, targetId]);
+    const newTargets = additions
+      .map(([, target]) => target)
+      .filter((target) => this.idOf(link.target, target) === null);
+    if (newTargets.length > 0) await this.putAll(link.target, newTargets);
+    for (const run of statements.chunks(additions, 2)) {
+      const pairs: number[] = [];
+      for (const [ownerId, target] of run)
+        pairs.push(ownerId, this.idOf(link.target, target) as number);
+      await this.tx.run(statements.linkAddSql(link, run.length), pairs);
     }
   }
 
@@ -224,4 +338,15 @@ async function readAll<R extends StoredRecord>(
 ): Promise<R[]> {
   const rows = await session.all<SqlRow>(statements.selectAllSql(type));
   return rows.map((row) => type.fromRow(row, source));
+}
+
+function groupBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
 }
