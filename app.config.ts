@@ -54,6 +54,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/withNetworkSecurity.js', { release: process.env.ZEVU_RELEASE === '1' }],
     './plugins/withLauncherShortcuts.js',
+    // Timetable pictures are only added to the gallery, so only the photo permission is asked.
+    [
+      'expo-media-library',
+      {
+        photosPermission: false,
+        savePhotosPermission: 'Allow ZEVU Schedule to save your timetable pictures.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
   extra: {
     hosts: hostsForBuild(process.env),

@@ -24,6 +24,7 @@ const platformModules = [
   'expo-sharing',
   'react-native-webview',
   'react-native-view-shot',
+  'html2canvas',
   '@pchmn/expo-material3-theme',
 ];
 

@@ -45,6 +45,8 @@ const lazyPages = {
   VesmoraWebView: lazyPage(async () => (await pagesAfterHome()).VesmoraWebView),
   ScheduleLayout: lazyPage(async () => (await pagesAfterHome()).ScheduleLayout),
   SavedScheduleLayout: lazyPage(async () => (await pagesAfterHome()).SavedScheduleLayout),
+  SavedSubjectPage: lazyPage(async () => (await pagesAfterHome()).SavedSubjectPage),
+  ScheduleExportPage: lazyPage(async () => (await pagesAfterHome()).ScheduleExportPage),
   Browser: lazyPage(async () => (await pagesAfterHome()).Browser),
   BrowserView: lazyPage(async () => (await pagesAfterHome()).BrowserView),
   SubjectScreen: lazyPage(async () => (await pagesAfterHome()).SubjectScreen),
@@ -63,6 +65,8 @@ const {
   VesmoraWebView,
   ScheduleLayout,
   SavedScheduleLayout,
+  SavedSubjectPage,
+  ScheduleExportPage,
   Browser,
   BrowserView,
   SubjectScreen,
@@ -177,6 +181,8 @@ function Frame() {
           <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
           <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
           <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
+          <Stack.Screen name="SavedSubjectPage" component={SavedSubjectPage} />
+          <Stack.Screen name="ScheduleExportPage" component={ScheduleExportPage} />
           <Stack.Screen name="Browser" component={Browser} />
           <Stack.Screen name="BrowserView" component={BrowserView} />
           <Stack.Screen name="SubjectScreen" component={SubjectScreen} />

@@ -4,9 +4,37 @@
  * reloads after a change waits on `storeSettled()` first, so it tests what is stored instead
  * of racing the write.
  */
+import { pictureRatio } from './features/schedule_viewer/shared/exportPicture';
+import { capture } from './platform/capture';
 import { StoreService } from './shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from './stored_models/enums';
+import { SavedDaytime } from './stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType } from './stored_models/SavedSchedule';
+import { SavedSubject } from './stored_models/SavedSubject';
+
+async function meanMs(runs: number, work: () => Promise<unknown>): Promise<number> {
+  await work();
+  const started = performance.now();
+  for (let i = 0; i < runs; i++) await work();
+  return (performance.now() - started) / runs;
+}
+
+function blankPng(width: number, height: number): Promise<ArrayBuffer> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+  }
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob.arrayBuffer()) : reject(new Error('No PNG'))),
+      'image/png',
+    ),
+  );
+}
 
 export interface E2eHooks {
   /** Resolves once every store write started before the call has committed. */
@@ -15,6 +43,22 @@ export interface E2eHooks {
   storeSchedules(count: number): Promise<void>;
   /** Reads every schedule `runs` times, as the home screen does; answers ms per read. */
   timeReadAllSchedules(runs: number): Promise<number>;
+  /** Makes the schedule of this title one without a main kulliyyah, as older versions saved them. */
+  forgetKulliyyah(title: string): Promise<void>;
+  /** Stores a schedule of `subjects` subjects, each meeting three days a week; answers its id. */
+  storeSchedule(title: string, subjects: number): Promise<number>;
+  /**
+   * On the export page: mean milliseconds to capture and encode its picture, and to encode a
+   * blank picture of the same size, over `runs` runs each.
+   */
+  timeExport(runs: number): Promise<ExportTiming>;
+}
+
+export interface ExportTiming {
+  captureMs: number;
+  blankMs: number;
+  width: number;
+  height: number;
 }
 
 declare global {
@@ -55,6 +99,66 @@ export function installE2eHooks(): void {
       const start = performance.now();
       for (let i = 0; i < runs; i++) await store.getAll(savedScheduleType);
       return (performance.now() - start) / runs;
+    },
+    async forgetKulliyyah(title) {
+      const service = new StoreService();
+      const schedules = await (await service.openDB()).getAll(savedScheduleType);
+      const schedule = schedules.find((s) => s.title === title);
+      if (!schedule) throw new Error(`No schedule titled ${title}`);
+      schedule.kuliyyah = null;
+      await service.updateSchedule(schedule);
+    },
+    async storeSchedule(title, subjects) {
+      const now = new Date();
+      const schedule = new SavedSchedule({
+        title,
+        lastModified: now,
+        dateCreated: now,
+        fontSize: 9,
+        heightFactor: 60,
+        subjectTitleSetting: SubjectTitleSetting.title,
+        extraInfo: ExtraInfo.venue,
+        session: '2025/2026',
+        semester: 1,
+        kuliyyah: 'KICT',
+      });
+      const palette = [0xfff94144, 0xff277da1, 0xff43aa8b, 0xff26c6da, 0xff90be6d, 0xfff9c74f];
+      for (let s = 0; s < subjects; s++) {
+        const subject = new SavedSubject({
+          code: `SCSJ ${1000 + s}`,
+          title: `Course number ${s}`,
+          sect: s + 1,
+          chr: 3,
+          lect: ['Aminah binti Salleh'],
+          venue: `N28 BK${s}`,
+          hexColor: palette[s % palette.length],
+        });
+        const hour = 8 + (s % 9);
+        for (const day of [1 + (s % 5), 1 + ((s + 2) % 5), 1 + ((s + 4) % 5)]) {
+          subject.dayTimes.add(
+            new SavedDaytime(
+              day,
+              `${String(hour).padStart(2, '0')}:00`,
+              `${String(hour + 1).padStart(2, '0')}:20`,
+            ),
+          );
+        }
+        schedule.subjects.add(subject);
+      }
+      const store = await new StoreService().openDB();
+      return store.write((txn) => txn.put(savedScheduleType, schedule));
+    },
+    async timeExport(runs) {
+      const element = document.querySelector<HTMLElement>('[data-testid="export-region"]');
+      if (!element) throw new Error('Not on the export page');
+      const size = { width: element.offsetWidth, height: element.offsetHeight };
+      const width = Math.round(size.width * pictureRatio);
+      const height = Math.round(size.height * pictureRatio);
+      const captureMs = await meanMs(runs, () =>
+        capture.capturePng({ current: element }, size, pictureRatio),
+      );
+      const blankMs = await meanMs(runs, () => blankPng(width, height));
+      return { captureMs, blankMs, width, height };
     },
   };
 }

@@ -1,6 +1,7 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
 import type { StudyGrad } from './course_site/StudyGrad';
 import type { Subject } from './course_site/Subject';
+import type { ScheduleExportInput } from './features/schedule_viewer/shared/exportInput';
 import type { FoundCard } from './features/schedule_maker/makerClashes';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type {
@@ -21,6 +22,10 @@ export type RootStackParamList = {
   /** The maker's found sections, before they are saved. */
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
   SavedScheduleLayout: { savedId: number };
+  /** One class of a saved timetable (path "saved-subject"); the colour is 32-bit ARGB. */
+  SavedSubjectPage: { title: string; subjectId: number; dayTimeId: number; color: number };
+  /** The picture of a timetable (path "export"); the lanes carry no tap actions. */
+  ScheduleExportPage: ScheduleExportInput;
   /** The course browser's search form as a page of its own (web path: course-browser). */
   Browser: undefined;
   /**
@@ -83,6 +88,8 @@ const pages: Record<keyof RootStackParamList, true> = {
   VesmoraWebView: true,
   ScheduleLayout: true,
   SavedScheduleLayout: true,
+  SavedSubjectPage: true,
+  ScheduleExportPage: true,
   Browser: true,
   BrowserView: true,
   SubjectScreen: true,

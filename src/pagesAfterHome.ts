@@ -6,6 +6,7 @@
 import { withModalSheets } from './shared/components/ModalSheet';
 import { ScheduleLayout as UnsavedLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
 import { SavedScheduleLayout as SavedLayout } from './features/schedule_viewer/saved/SavedScheduleLayout';
+import { SavedSubjectPage as SubjectPage } from './features/schedule_viewer/saved/SavedSubjectPage';
 
 export { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
 export { BrowserPage as Browser } from './features/course_browser/Browser';
@@ -20,8 +21,10 @@ export { ClashFreePage } from './features/schedule_maker/ClashFreePage';
 export { OtherSectionsPage } from './features/schedule_maker/OtherSectionsPage';
 export { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry';
 export { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
+export { ScheduleExportPage } from './features/schedule_viewer/shared/ScheduleExportPage';
 export { SettingsPage } from './features/settings/SettingsPage';
 
 // The timetables bring their sheets' host along, so the sheet library stays off the home screen.
 export const ScheduleLayout = withModalSheets(UnsavedLayout);
 export const SavedScheduleLayout = withModalSheets(SavedLayout);
+export const SavedSubjectPage = withModalSheets(SubjectPage);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
-import { makerWithCourses } from '../steps';
+import { makeTimetable, openMenuEntry } from '../timetables';
 
 const fiveCourses = [
   { courseCode: 'SCSJ 1013', section: 2 },
@@ -32,25 +32,11 @@ async function classFontSize(page: Page, label: string): Promise<number> {
   });
 }
 
-async function openMenuEntry(page: Page, entry: string) {
-  await page.getByTestId('schedule-menu').click();
-  await page.getByTestId('menu-item').filter({ hasText: entry }).click();
-}
-
 const journeys: Journey[] = [
   {
     name: 'a student makes a timetable, customises it, saves it, and changes it later',
     async run({ page, appUrl }) {
-      await page.goto(appUrl);
-      await makerWithCourses(page, fiveCourses);
-      for (const code of ['SCSJ 1013', 'INFO 2302', 'UNGS 2030', 'LQAD 1012', 'CCUB 1061']) {
-        await page.getByTestId(`subject-card-${code}`).getByTestId('subject-found').waitFor();
-      }
-      await page.getByTestId('validator-proceed').click();
-      // Whether two of the five clash depends on the simulated term; the maker asks first then.
-      const goOn = page.getByTestId('proceed-anyway');
-      await page.getByTestId('schedule-title').or(goOn).first().waitFor();
-      if (await goOn.isVisible()) await goOn.click();
+      await makeTimetable(page, appUrl, fiveCourses);
 
       // The unsaved timetable: classes Monday to Friday only.
       await see(page.getByTestId('schedule-title'), /^KICT \d \d{4}\/\d{4}$/);

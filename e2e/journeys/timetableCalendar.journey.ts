@@ -6,34 +6,16 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see } from '../see';
+import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
 
-const twoCourses = JSON.stringify([
+const twoCourses = [
   { courseCode: 'INFO 2302', section: 1 },
   { courseCode: 'LQAD 1012', section: 1 },
-]);
-
-async function openMenuEntry(page: Page, entry: string) {
-  await page.getByTestId('schedule-menu').click();
-  await page.getByTestId('menu-item').filter({ hasText: entry }).click();
-}
+];
 
 async function saveTimetable(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await page.getByTestId('create-button').click();
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId('main-kulliyyah-KICT').click();
-  await page.getByTestId('scope-next').click();
-  await page.getByTestId('import-menu').click();
-  await page.getByTestId('import-json').click();
-  await page.getByTestId('json-import-field').fill(twoCourses);
-  await page.getByText('Import', { exact: true }).click();
-  await page.getByTestId('course-next').click();
-  for (const code of ['INFO 2302', 'LQAD 1012']) {
-    await page.getByTestId(`subject-card-${code}`).getByTestId('subject-found').waitFor();
-  }
-  await page.getByTestId('validator-proceed').click();
-  await openMenuEntry(page, 'Save to app');
-  await see(page.getByTestId('ftoast'), 'Saved. The schedule can the found from the main menu.');
+  await makeTimetable(page, appUrl, twoCourses);
+  await saveToApp(page);
 }
 
 const journeys: Journey[] = [

@@ -33,6 +33,7 @@ import {
   rateLimitBody,
 } from './releases';
 import { encodedFile, readIndex, readStatic, type StaticAnswer } from './staticFiles';
+import { applyVenueChange, parseVenueChange, type VenueChange } from './venueChange';
 import { codePrefix, projectPagePath, sitePrefix, websitePage } from './website';
 
 export interface CampusSwitches {
@@ -80,6 +81,11 @@ export interface CampusServer {
   };
   /** Read on every request, so changes apply at once. */
   switches: CampusSwitches;
+  /**
+   * Changes a section's venue (and lecturer) in the served catalogue; answers how many
+   * sections changed (0 when none has that code and section).
+   */
+  changeVenue(change: VenueChange): number;
   close(): Promise<void>;
 }
 
@@ -327,6 +333,7 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
     request: IncomingMessage,
   ): Promise<Answer> {
     if (pathname === `${controlPrefix}health`) return text(200, 'ok');
+    if (pathname === `${controlPrefix}venue`) return venueControl(method, request);
     if (pathname !== `${controlPrefix}switches`) return notFound();
     if (method === 'GET' || method === 'HEAD') return json(200, switches);
     if (method === 'OPTIONS') return { status: 204 };
@@ -341,6 +348,19 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
     return json(200, switches);
   }
 
+  async function venueControl(method: string, request: IncomingMessage): Promise<Answer> {
+    if (method === 'OPTIONS') return { status: 204 };
+    if (method !== 'POST') return wrongMethod('POST');
+    let change: VenueChange;
+    try {
+      change = parseVenueChange(JSON.parse((await readBody(request)).toString('utf8')));
+    } catch (error) {
+      return text(400, (error as Error).message);
+    }
+    const changed = applyVenueChange(catalog, change);
+    return changed === 0 ? text(404, 'No such section') : json(200, { changed });
+  }
+
   let closing: Promise<void> | undefined;
   return {
     origin,
@@ -352,6 +372,7 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
       codeHost: `${origin}${codePrefix}`,
     },
     switches,
+    changeVenue: (change) => applyVenueChange(catalog, change),
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         stopping.abort();

@@ -5,6 +5,7 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetScrollView,
   BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
@@ -20,10 +21,22 @@ interface Props {
   children: ReactNode;
   /** How much of the screen's height the sheet may take at most. */
   maxHeightRatio?: number;
+  /**
+   * Heights the sheet may be dragged between (e.g. ["50%", "70%"]), opening at the first; its
+   * content then scrolls. Without them the sheet takes its content's height.
+   */
+  snapPoints?: string[];
   testID?: string;
 }
 
-export function ModalSheet({ visible, onDismiss, children, maxHeightRatio = 0.6, testID }: Props) {
+export function ModalSheet({
+  visible,
+  onDismiss,
+  children,
+  maxHeightRatio = 0.6,
+  snapPoints,
+  testID,
+}: Props) {
   const sheet = useRef<BottomSheetModal>(null);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -63,15 +76,26 @@ export function ModalSheet({ visible, onDismiss, children, maxHeightRatio = 0.6,
       }}
       backdropComponent={backdrop}
       maxDynamicContentSize={height * maxHeightRatio}
+      snapPoints={snapPoints}
+      enableDynamicSizing={!snapPoints}
       backgroundStyle={{ backgroundColor: colors.elevation.level1 }}
       handleIndicatorStyle={{ backgroundColor: colors.onSurfaceVariant }}
     >
-      <BottomSheetView
-        testID={testID}
-        style={[styles.content, { paddingBottom: insets.bottom + 16 }]}
-      >
-        {children}
-      </BottomSheetView>
+      {snapPoints ? (
+        <BottomSheetScrollView
+          testID={testID}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        >
+          {children}
+        </BottomSheetScrollView>
+      ) : (
+        <BottomSheetView
+          testID={testID}
+          style={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        >
+          {children}
+        </BottomSheetView>
+      )}
     </BottomSheetModal>
   );
 }

@@ -12,7 +12,7 @@ import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { useHolders, useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
 import { errorText } from '../../../shared/utils/errorText';
-import { openScheduleExport } from '../shared/pagesToCome';
+import { exportInputOf } from '../shared/exportInput';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { TimetablePage } from '../shared/TimetablePage';
 import { save } from './saveSchedule';
@@ -152,13 +152,16 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
               closeMenu();
               // Once the menu has closed.
               setTimeout(() =>
-                openScheduleExport(navigation, {
-                  name,
-                  laneEvents: lanes.laneEvents,
-                  startHour: lanes.startHour,
-                  endHour: lanes.endHour,
-                  heightFactor,
-                }),
+                navigation.push(
+                  'ScheduleExportPage',
+                  exportInputOf({
+                    name,
+                    laneEvents: lanes.laneEvents,
+                    startHour: lanes.startHour,
+                    endHour: lanes.endHour,
+                    heightFactor,
+                  }),
+                ),
               );
             }}
           />

@@ -10,7 +10,9 @@ import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native
 import type { Subject } from '../../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../../navigation';
 import { systemUi } from '../../../platform/systemUi';
+import { toast } from '../../../platform/toast';
 import { AppMenu } from '../../../shared/components/AppMenu';
+import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import {
   useHolders,
@@ -21,7 +23,7 @@ import {
 import { StoreService } from '../../../shared/services/StoreService';
 import { errorText } from '../../../shared/utils/errorText';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
-import { openMetadataSheet, openSavedSubject, openScheduleExport } from '../shared/pagesToCome';
+import { exportInputOf } from '../shared/exportInput';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { storeInBackground } from '../shared/storeInBackground';
 import { TimetablePage } from '../shared/TimetablePage';
@@ -29,6 +31,13 @@ import { canReduceText, fontStep } from '../shared/zoom';
 import { AddToCalendarDialog } from './AddToCalendarDialog';
 import { addSubjectToSchedule } from './addSubject';
 import { LaneEventsUtil, weekdayNumber, type LaneEventsContext } from './LaneEventsUtil';
+import { MetadataSheet } from './MetadataSheet';
+import {
+  fetchFailedNotice,
+  noKulliyyahNotice,
+  refreshedNotice,
+  refreshSchedule,
+} from './scheduleRefresh';
 import { useLoadedSchedule } from './useLoadedSchedule';
 
 type MenuValue = 'text+' | 'text-' | 'save' | 'metadata';
@@ -122,6 +131,30 @@ function ScheduleScreen({
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [metadataOpen, setMetadataOpen] = useState(false);
+  const [refreshText, setRefreshText] = useState('');
+
+  const onRefresh = async () => {
+    let outcome;
+    try {
+      outcome = await refreshSchedule(savedId, { store, setRefreshText });
+    } catch (error) {
+      // The header then says the refresh failed; this says why.
+      MySnackbar.showError(`Could not refresh: ${errorText(error)}`);
+      throw error;
+    }
+    if (outcome.kind === 'noKulliyyah') {
+      toast.showLong(noKulliyyahNotice, {
+        backgroundColor: '#F44336',
+        textColor: '#FFFFFF',
+        fontSize: 16,
+      });
+    } else if (outcome.kind === 'fetchFailed') {
+      MySnackbar.showWarn(fetchFailedNotice);
+    } else if (outcome.kind === 'refreshed') {
+      MyFtoast.show(refreshedNotice(outcome.changed));
+    }
+  };
   const [calendarOpen, setCalendarOpen] = useState(false);
 
   const change = (edit: (shown: SavedSchedule) => void) => {
@@ -141,7 +174,7 @@ function ScheduleScreen({
       colors,
       layoutSetting: { subjectTitleSetting, extraInfo },
       today,
-      openSubject: (tap) => openSavedSubject(navigation, tap),
+      openSubject: (tap) => navigation.push('SavedSubjectPage', tap),
     };
     return new LaneEventsUtil(
       context,
@@ -198,19 +231,22 @@ function ScheduleScreen({
       stored.fontSize,
       false,
     ).laneEvents();
-    openScheduleExport(navigation, {
-      name: stored.title ?? '',
-      heightFactor: stored.heightFactor,
-      laneEvents: exported.laneEvents,
-      startHour: exported.startHour,
-      endHour: exported.endHour,
-    });
+    navigation.push(
+      'ScheduleExportPage',
+      exportInputOf({
+        name: stored.title ?? '',
+        heightFactor: stored.heightFactor,
+        laneEvents: exported.laneEvents,
+        startHour: exported.startHour,
+        endHour: exported.endHour,
+      }),
+    );
   };
 
   const popupMenuHandler = (value: MenuValue) => {
     if (value === 'text+') increaseTextSize();
     else if (value === 'text-') decreaseTextSize();
-    else if (value === 'metadata') openMetadataSheet(savedId);
+    else if (value === 'metadata') setMetadataOpen(true);
     else {
       exportSchedule().catch((error: unknown) =>
         MySnackbar.showError(`Could not read the schedule: ${errorText(error)}`),
@@ -225,6 +261,7 @@ function ScheduleScreen({
       onBack={() => navigation.goBack()}
       lanes={lanes}
       heightFactor={schedule.heightFactor}
+      pullToRefresh={{ onRefresh, refreshText }}
       onZoom={(step) => change((shown) => (shown.heightFactor += step))}
       actions={
         <>
@@ -291,6 +328,11 @@ function ScheduleScreen({
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
         schedule={schedule}
+      />
+      <MetadataSheet
+        savedId={savedId}
+        visible={metadataOpen}
+        onDismiss={() => setMetadataOpen(false)}
       />
       <AddToCalendarDialog
         visible={calendarOpen}

@@ -1,0 +1,54 @@
+/**
+ * The timetable picture: capturing the export region of a 12-subject timetable (3 meetings
+ * each) and encoding it as PNG, in Chromium on the web build, against encoding a blank picture
+ * of the same size in the same page. Uses the journeys' build and port (E2E_PORT).
+ */
+import path from 'node:path';
+
+import type { E2eHooks } from '../src/e2eHooks';
+import { launchChromium } from '../e2e/chromium';
+import { startCampus } from '../tools/campus/server';
+import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { ratio } from './timing';
+
+const subjects = 12;
+const runs = 10;
+
+export default async function run(): Promise<void> {
+  const port = Number(process.env.E2E_PORT ?? 8797);
+  const origin = `http://127.0.0.1:${port}`;
+  const target = { hosts: simulatorHosts(origin), e2eHooks: true };
+  const webRoot = path.join(projectRoot, 'dist-e2e');
+  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
+
+  const campus = await startCampus({ port, webRoot });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    page.setDefaultTimeout(30_000);
+    await page.goto(`${origin}/`);
+    await page.getByTestId('create-button').waitFor();
+    await page.evaluate(
+      ({ count }) =>
+        (window as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.storeSchedule('Bench week', count),
+      { count: subjects },
+    );
+    await page.getByTestId('schedule-list').getByText('Bench week').click();
+    await page.getByTestId('schedule-menu').click();
+    await page.getByTestId('menu-item').filter({ hasText: 'Export & share' }).click();
+    await page.getByTestId('export-region').waitFor();
+
+    const timing = await page.evaluate(
+      ({ count }) => (window as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.timeExport(count),
+      { count: runs },
+    );
+    console.log(
+      `capture + encode of a ${subjects}-subject timetable, ${timing.width}×${timing.height} px: ` +
+        `${timing.captureMs.toFixed(1)} ms, ${ratio(timing.captureMs, timing.blankMs)} ` +
+        `encoding a blank picture of that size (${timing.blankMs.toFixed(1)} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await campus.close();
+  }
+}

@@ -1,0 +1,244 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { decodePng } from '../png';
+import { see, waitUntil } from '../see';
+import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
+
+const programming = 'PROGRAMMING TECHNIQUE I';
+
+/** Makes and saves "My week": SCSJ 1013 section 5 (Wed 12:00, Fri 14:00) and LQAD 1012 section 1. */
+async function saveSchedule(page: Page, appUrl: string) {
+  await makeTimetable(page, appUrl, [
+    { courseCode: 'SCSJ 1013', section: 5 },
+    { courseCode: 'LQAD 1012', section: 1 },
+  ]);
+  await page.getByTestId('schedule-title').click();
+  await page.getByTestId('rename-field').fill('My week');
+  await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
+  await saveToApp(page);
+}
+
+/** A class of SCSJ 1013 on the grid by its day and time range ("Wednesday 12:00 to 13:20"). */
+const meeting = (page: Page, when: string) =>
+  page.getByRole('button', { name: `${programming}, ${when}` });
+
+/** Types a time into the open picker (its hour and minute fields, the last on the page). */
+async function pickTime(page: Page, label: string, time: string, confirm: string) {
+  await page.getByText(label, { exact: true }).waitFor();
+  const [hour, minute] = time.split(':');
+  // The keyboard entry instead of the clock face.
+  await page.getByLabel('toggle keyboard').click();
+  const inputs = page.locator('input').filter({ visible: true });
+  const count = await inputs.count();
+  // Typed as a student does: the field selected whole, then the digits.
+  for (const [field, digits] of [
+    [inputs.nth(count - 2), hour],
+    [inputs.nth(count - 1), minute],
+  ] as const) {
+    await field.click();
+    await field.press('Control+A');
+    await field.pressSequentially(digits);
+  }
+  await page.getByRole('button', { name: confirm, exact: true }).click();
+  await page.getByText(label, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+/**
+ * Moves the page's clock on to the next Wednesday at the same time of day, and leaves it
+ * running, so timers and animations behave as ever. A text, as a compiled function may call
+ * helpers the page does not have.
+ */
+const shiftClockToWednesday = `(() => {
+  const RealDate = Date;
+  const offset = ((3 - new RealDate().getDay() + 7) % 7) * 24 * 60 * 60 * 1000;
+  class ShiftedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + offset;
+    }
+  }
+  window.Date = ShiftedDate;
+})();`;
+
+const colourOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
+
+const journeys: Journey[] = [
+  {
+    name: 'a student opens a class of a saved timetable and changes its venue, time and colour, then deletes one meeting',
+    async run({ page, appUrl }) {
+      await saveSchedule(page, appUrl);
+      await meeting(page, 'Wednesday 12:00 to 13:20').click();
+
+      await see(page.getByTestId('code-card'), 'SCSJ 1013');
+      await see(page.getByTestId('section-card'), '5');
+      await see(page.getByTestId('venue-card'), 'KICT LAB 5');
+      await see(page.getByTestId('time-card'), /12:00\s*13:20/);
+
+      await page.getByLabel('Edit venue').click();
+      await page.getByTestId('venue-field').fill('N28 BK1');
+      await page.getByTestId('edit-dialog').getByText('Save', { exact: true }).click();
+      await see(page.getByTestId('venue-card'), 'N28 BK1');
+
+      // A reversed range is refused; then 10:00–11:30 is kept.
+      await page.getByLabel('Edit time').click();
+      await pickTime(page, 'Select start Time', '10:00', 'Next');
+      await pickTime(page, 'Select end Time', '09:30', 'Ok');
+      await see(page.getByTestId('ftoast'), 'End time cannot be before start time');
+      await see(page.getByTestId('time-card'), /12:00\s*13:20/);
+      await page.getByLabel('Edit time').click();
+      await pickTime(page, 'Select start Time', '10:00', 'Next');
+      await pickTime(page, 'Select end Time', '11:30', 'Ok');
+      await see(page.getByTestId('time-card'), /10:00\s*11:30/);
+
+      // White: the header's text turns black. A tap above the sheet closes it with the choice.
+      await page.getByLabel('Change colour').click();
+      await page.getByTestId('colour-#ffffff').click();
+      await page.mouse.click(200, 40);
+      await page.getByTestId('colour-sheet').waitFor({ state: 'hidden' });
+      await waitUntil(
+        'the name is black on white',
+        async () => (await colourOf(page, 'subject-name')) === 'rgb(0, 0, 0)',
+      );
+
+      // The timetable follows: the Wednesday class moved, Friday's stays as it was.
+      await page.getByTestId('subject-back').click();
+      await meeting(page, 'Wednesday 10:00 to 11:30').waitFor();
+      await meeting(page, 'Friday 14:00 to 15:20').waitFor();
+
+      await meeting(page, 'Friday 14:00 to 15:20').click();
+      await see(page.getByTestId('venue-card'), 'N28 BK1');
+      await page.getByTestId('subject-delete').click();
+      await see(page.getByTestId('delete-subject-dialog'), 'Delete this subject?');
+      await page.getByTestId('delete-subject-dialog').getByText('Delete', { exact: true }).click();
+      await page.getByTestId('schedule-title').waitFor();
+      await waitUntil('Friday has no class of it', async () => {
+        const left = await page
+          .getByRole('button', { name: `${programming} 14:00 - 15:20` })
+          .count();
+        return left === 0;
+      });
+      await meeting(page, 'Wednesday 10:00 to 11:30').waitFor();
+    },
+  },
+  {
+    name: 'a student refreshes a saved timetable and sees a venue the campus changed',
+    async run({ page, appUrl, campus }) {
+      await saveSchedule(page, appUrl);
+      campus.changeVenue({ code: 'SCSJ 1013', sect: 5, venue: 'KICT HALL 2' });
+
+      // A mouse drag down from the top of the timetable pulls it.
+      const hours = await page.getByTestId('timetable-hours').boundingBox();
+      if (!hours) throw new Error('No timetable');
+      await page.mouse.move(hours.x + 200, hours.y + 20);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) {
+        await page.mouse.move(hours.x + 200, hours.y + 20 + step * 20);
+      }
+      await see(page.getByTestId('timetable-refresh-header'), 'Release to refresh');
+      await page.mouse.up();
+      await see(page.getByTestId('ftoast'), 'Venue or lecturers updated for 1 subject');
+      await meeting(page, 'Wednesday 12:00 to 13:20').click();
+      await see(page.getByTestId('venue-card'), 'KICT HALL 2');
+
+      // Nothing changed since: the next refresh says so.
+      await page.getByTestId('subject-back').click();
+      await page.getByTestId('timetable-refresh').click();
+      await see(page.getByTestId('ftoast'), 'No changes');
+    },
+  },
+  {
+    name: 'a student sets the main kulliyyah of a schedule that has none, and can then refresh it',
+    async run({ page, appUrl }) {
+      await saveSchedule(page, appUrl);
+      await page.evaluate(() =>
+        (
+          window as unknown as { __zevuE2E: { forgetKulliyyah(t: string): Promise<void> } }
+        ).__zevuE2E.forgetKulliyyah('My week'),
+      );
+
+      await page.getByTestId('timetable-refresh').click();
+      await see(page.getByTestId('system-toast'), 'Please set your kuliyyah in the metadata');
+
+      await openMenuEntry(page, 'Metadata');
+      const sheet = page.getByTestId('metadata-sheet');
+      await see(sheet, 'Not set');
+      await see(sheet, /Sem \d/);
+      await page.getByTestId('metadata-set-now').click();
+      await see(page.getByTestId('kulliyyah-dialog'), 'Set your main kuliyyah');
+      await page.getByTestId('kulliyyah-KICT').click();
+      await see(
+        page.getByTestId('kulliyyah-confirm'),
+        /This will set the main kuliyyah for this schedule to .+\./,
+      );
+      await page.getByTestId('kulliyyah-confirm').getByText('Yes', { exact: true }).click();
+      await see(sheet, 'KICT - ');
+
+      await page.mouse.click(200, 60);
+      await sheet.waitFor({ state: 'hidden' });
+      await page.getByTestId('timetable-refresh').click();
+      await see(page.getByTestId('ftoast'), 'No changes');
+    },
+  },
+  {
+    name: 'a student exports a saved timetable as a picture without the day highlight',
+    async run({ page, appUrl }) {
+      // A Wednesday, which has a class: the saved view marks it, the picture must not.
+      await page.addInitScript({ content: shiftClockToWednesday });
+      await saveSchedule(page, appUrl);
+      const wednesdayHeader = () =>
+        page.getByTestId('timetable-header-strip').getByText('WED', { exact: true });
+      const headerColour = () =>
+        wednesdayHeader().evaluate((node) => getComputedStyle(node.parentElement!).backgroundColor);
+      const pageColour = await page
+        .getByTestId('schedule-page')
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+      // The saved view marks today's lane once it has read the setting.
+      await waitUntil(
+        'the saved view marks Wednesday',
+        async () => (await headerColour()) !== pageColour,
+      );
+      const primary = await headerColour();
+
+      await openMenuEntry(page, 'Export & share');
+      const region = page.getByTestId('export-region');
+      await region.waitFor();
+      const logical = await region.evaluate((node) => ({
+        width: (node as HTMLElement).offsetWidth,
+        height: (node as HTMLElement).offsetHeight,
+      }));
+      const download = page.waitForEvent('download');
+      await page.getByTestId('export-gallery').click();
+      const file = await download;
+      if (file.suggestedFilename() !== 'My-week.png') {
+        throw new Error(`Downloaded ${file.suggestedFilename()}`);
+      }
+      await see(page.getByTestId('ftoast'), 'Downloaded My-week.png');
+      const bytes = await (await import('node:fs/promises')).readFile(await file.path());
+      const picture = decodePng(bytes);
+      if (picture.width !== Math.round(logical.width * 2.5)) {
+        throw new Error(`Picture ${picture.width} wide for a region ${logical.width} wide`);
+      }
+      if (picture.height !== Math.round(logical.height * 2.5)) {
+        throw new Error(`Picture ${picture.height} high for a region ${logical.height} high`);
+      }
+      // Inside the Wednesday header (18 of space, then the 30-high strip), away from its name.
+      const box = await page
+        .getByTestId('export-region')
+        .getByText('WED', { exact: true })
+        .evaluate((node) => {
+          const cell = node.parentElement!;
+          return { left: cell.offsetLeft, width: cell.offsetWidth };
+        });
+      const [r, g, b] = picture.pixel(Math.round((box.left + 3) * 2.5), Math.round((18 + 3) * 2.5));
+      const drawn = `rgb(${r}, ${g}, ${b})`;
+      if (drawn === primary) throw new Error(`The picture marks today: ${drawn}`);
+    },
+  },
+];
+
+export default journeys;

@@ -1,0 +1,155 @@
+/**
+ * What a saved schedule is: session, kulliyyah, semester, subject count and its two dates, live
+ * from the store; and, for a schedule without a main kulliyyah, the way to set one.
+ */
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Chip, Dialog, List, Portal, Text } from 'react-native-paper';
+
+import { ModalSheet } from '../../../shared/components/ModalSheet';
+import { MySnackbar } from '../../../shared/components/MySnackbar';
+import { StoreService } from '../../../shared/services/StoreService';
+import { errorText } from '../../../shared/utils/errorText';
+import type { Kuliyyah } from '../../../shared/utils/Kuliyyah';
+import { Kuliyyahs } from '../../../shared/utils/Kuliyyahs';
+import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { metadataRows } from './metadataRows';
+
+interface Props {
+  savedId: number;
+  visible: boolean;
+  onDismiss(): void;
+}
+
+export function MetadataSheet({ savedId, visible, onDismiss }: Props) {
+  return (
+    <ModalSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      snapPoints={['50%', '70%']}
+      testID="metadata-sheet"
+    >
+      {visible ? <MetadataContent savedId={savedId} /> : null}
+    </ModalSheet>
+  );
+}
+
+function MetadataContent({ savedId }: { savedId: number }) {
+  const [store] = useState(() => new StoreService());
+  const [shown, setShown] = useState<{ schedule: SavedSchedule; count: number } | null>(null);
+  const [choosing, setChoosing] = useState(false);
+  const [picked, setPicked] = useState<Kuliyyah | null>(null);
+
+  useEffect(() => {
+    let latest = 0;
+    return store.listenToSavedSchedule(savedId).subscribe(
+      (schedule) => {
+        const seq = ++latest;
+        if (!schedule) return;
+        schedule.subjects
+          .load()
+          .then((subjects) => {
+            if (seq === latest) setShown({ schedule, count: subjects.length });
+          })
+          .catch((error: unknown) => MySnackbar.showError(errorText(error)));
+      },
+      (error) => MySnackbar.showError(errorText(error)),
+    );
+  }, [store, savedId]);
+
+  const setKulliyyah = async (kulliyyah: Kuliyyah) => {
+    setPicked(null);
+    const schedule = await store.getSavedSchedule(savedId);
+    if (!schedule) return;
+    schedule.kuliyyah = kulliyyah.code;
+    await store.updateSchedule(schedule);
+  };
+
+  if (!shown) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator testID="metadata-waiting" />
+      </View>
+    );
+  }
+  return (
+    <View>
+      {metadataRows(shown.schedule, shown.count).map((row) => (
+        <View key={row.label} style={styles.row} testID={`metadata-${row.label}`}>
+          <Text style={styles.label}>{row.label}</Text>
+          {row.lines ? (
+            <View style={styles.value}>
+              {row.lines.map((line) => (
+                <Text key={line} style={styles.valueText}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          ) : (
+            <View style={[styles.value, styles.notSet]}>
+              <Text style={styles.valueText}>Not set</Text>
+              <Chip compact onPress={() => setChoosing(true)} testID="metadata-set-now">
+                Set now
+              </Chip>
+            </View>
+          )}
+        </View>
+      ))}
+      <Portal>
+        <Dialog visible={choosing} onDismiss={() => setChoosing(false)} testID="kulliyyah-dialog">
+          <Dialog.Title>Set your main kuliyyah</Dialog.Title>
+          <Dialog.ScrollArea style={styles.listArea}>
+            <ScrollView>
+              {Kuliyyahs.list.map((kulliyyah) => (
+                <List.Item
+                  key={kulliyyah.code}
+                  title={kulliyyah.fullName}
+                  titleNumberOfLines={2}
+                  onPress={() => {
+                    setChoosing(false);
+                    setPicked(kulliyyah);
+                  }}
+                  testID={`kulliyyah-${kulliyyah.code}`}
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+        <Dialog
+          visible={picked !== null}
+          onDismiss={() => setPicked(null)}
+          testID="kulliyyah-confirm"
+        >
+          <Dialog.Content>
+            <Text variant="bodyMedium">
+              {`This will set the main kuliyyah for this schedule to ${picked?.fullName ?? ''}.`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setPicked(null)}>Cancel</Button>
+            <Button
+              onPress={() => {
+                if (!picked) return;
+                setKulliyyah(picked).catch((error: unknown) =>
+                  MySnackbar.showError(`Could not set the kuliyyah: ${errorText(error)}`),
+                );
+              }}
+            >
+              Yes
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { padding: 32, alignItems: 'center' },
+  row: { flexDirection: 'row', paddingVertical: 8, alignItems: 'flex-start' },
+  label: { flex: 1, fontWeight: '500' },
+  value: { flex: 1 },
+  valueText: { textAlign: 'left' },
+  notSet: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  listArea: { maxHeight: 420, paddingHorizontal: 0 },
+});

@@ -1,0 +1,175 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { scheduleFixture } from '../../../../test/fixtures/store/schedules';
+import { freshStore, renderScreen } from '../../../../test/renderScreen';
+import type { StoreService } from '../../../shared/services/StoreService';
+import { SavedDaytime } from '../../../stored_models/SavedDaytime';
+import { savedScheduleType } from '../../../stored_models/SavedSchedule';
+import { SavedSubject, savedSubjectType } from '../../../stored_models/SavedSubject';
+import { MyFtoast } from '../../../shared/components/MyFtoast';
+import { SavedSubjectPage } from './SavedSubjectPage';
+import { reversedTimeNotice } from './subjectEdits';
+
+let store: StoreService;
+beforeEach(async () => {
+  store = await freshStore();
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface Fixture {
+  savedId: number;
+  subjectId: number;
+  monday: number;
+  wednesday: number;
+}
+
+/** UNGS 2080 section 12 without a venue, meeting Monday 10:00–11:20 and Wednesday 14:00–15:20. */
+async function storeSubject(lect: string[] = ['Aminah Yusof']): Promise<Fixture> {
+  const schedule = scheduleFixture();
+  const subject = new SavedSubject({
+    code: 'UNGS 2080',
+    sect: 12,
+    title: 'ETHICS',
+    subjectName: 'ETHICS AND FIQH OF CONTEMPORARY ISSUES',
+    chr: 2,
+    lect,
+    venue: null,
+    hexColor: 0xff277da1,
+  });
+  subject.dayTimes.add(new SavedDaytime(1, '10:00', '11:20'));
+  subject.dayTimes.add(new SavedDaytime(3, '14:00', '15:20'));
+  schedule.subjects.add(subject);
+  const savedId = await (await store.openDB()).write((txn) => txn.put(savedScheduleType, schedule));
+  const [monday, wednesday] = subject.dayTimes.items.map((d) => d.id!);
+  return { savedId, subjectId: subject.id!, monday, wednesday };
+}
+
+async function open(fixture: Fixture, dayTimeId = fixture.monday, color = 0xff277da1) {
+  const { holders } = renderScreen('SavedSubjectPage', SavedSubjectPage, {
+    params: { title: 'ETHICS', subjectId: fixture.subjectId, dayTimeId, color },
+  });
+  await screen.findByText('UNGS 2080');
+  const notified = jest.fn();
+  holders.scheduleNotifier.addListener(notified);
+  return notified;
+}
+
+const meetings = async (subjectId: number) => {
+  const subject = await (await store.openDB()).get(savedSubjectType, subjectId);
+  return subject
+    ? (await subject.dayTimes.load()).map((d) => `${d.day} ${d.startTime}-${d.endTime}`)
+    : null;
+};
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
+/** Types a time into the open picker (24-hour inputs) and confirms it with `confirm`. */
+async function pickTime(hour: number, minute: number, confirm: string) {
+  const [hours, minutes] = screen.UNSAFE_getAllByType(TextInput).slice(-2);
+  fireEvent.changeText(hours, String(hour));
+  fireEvent.changeText(minutes, String(minute));
+  fireEvent.press(screen.getByText(confirm));
+}
+
+describe('SavedSubjectPage', () => {
+  it('shows the code, section, "No venue", the time and the one lecturer', async () => {
+    await open(await storeSubject());
+    expect(screen.getByTestId('section-card')).toHaveTextContent(/12\s*Section/);
+    expect(screen.getByTestId('venue-card')).toHaveTextContent(/No venue/);
+    expect(screen.getByTestId('time-card')).toHaveTextContent(/10:00.*11:20.*Time/);
+    expect(screen.getByTestId('lecturer-card')).toHaveTextContent(/^Aminah YusofLecturer$/);
+    expect(screen.getByTestId('subject-name')).toHaveTextContent(
+      'ETHICS AND FIQH OF CONTEMPORARY ISSUES',
+    );
+  });
+
+  it.each([
+    [['A', 'B', 'C'], /^1\. A\s2\. B\s3\. CLecturers$/],
+    [[], /^Lecturer$/],
+  ])('shows the lecturers %j as %s', async (lect, text) => {
+    await open(await storeSubject(lect));
+    expect(screen.getByTestId('lecturer-card')).toHaveTextContent(text);
+  });
+
+  describe('the time flow', () => {
+    it.each([
+      ['refuses an end before the start', [10, 0], [9, 30], '1 10:00-11:20', true],
+      ['keeps an end equal to the start', [9, 30], [9, 30], '1 09:30-09:30', false],
+    ])('%s', async (_case, [sh, sm], [eh, em], stored, refused) => {
+      const fixture = await storeSubject();
+      const notified = await open(fixture);
+      const notice = jest.spyOn(MyFtoast, 'show');
+      fireEvent.press(screen.getByLabelText('Edit time'));
+      expect(screen.getByText('Select start Time')).toBeTruthy();
+      await pickTime(sh, sm, 'Next');
+      await screen.findByText('Select end Time');
+      await pickTime(eh, em, 'Ok');
+      await settle();
+
+      expect(notice.mock.calls).toEqual(refused ? [[reversedTimeNotice]] : []);
+      // Only this meeting changes; Wednesday's stays.
+      expect(await meetings(fixture.subjectId)).toEqual([stored, '3 14:00-15:20']);
+      expect(notified).toHaveBeenCalledTimes(refused ? 0 : 1);
+    });
+  });
+
+  it('removes the venue when the field is emptied, and keeps a typed one as typed', async () => {
+    const fixture = await storeSubject();
+    const notified = await open(fixture);
+    const saveVenue = async (text: string) => {
+      fireEvent.press(screen.getByLabelText('Edit venue'));
+      fireEvent.changeText(await screen.findByTestId('venue-field'), text);
+      fireEvent.press(within(screen.getByTestId('edit-dialog')).getByText('Save'));
+      await settle();
+      return (await store.getSavedSchedule(fixture.savedId))!.subjects
+        .load()
+        .then((s) => s[0].venue);
+    };
+
+    expect(await saveVenue(' KICT LAB 1 ')).toBe(' KICT LAB 1 ');
+    expect(await saveVenue('')).toBeNull();
+    expect(screen.getByTestId('venue-card')).toHaveTextContent(/No venue/);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('turns the header text black for a white subject, and stores the colour at once', async () => {
+    const fixture = await storeSubject();
+    const notified = await open(fixture);
+    expect(screen.getByTestId('subject-name')).toHaveStyle({ color: '#ffffff' });
+
+    fireEvent.press(screen.getByLabelText('Change colour'));
+    fireEvent.press(await screen.findByTestId('colour-#ffffff'));
+    expect(notified).not.toHaveBeenCalled();
+    // A tap outside closes the sheet, which hands back the chosen colour.
+    const sheet = screen.UNSAFE_getByType(BottomSheetModal) as unknown as {
+      instance: { dismiss(): void };
+    };
+    act(() => sheet.instance.dismiss());
+
+    await waitFor(() =>
+      expect(screen.getByTestId('subject-name')).toHaveStyle({ color: '#000000' }),
+    );
+    expect(notified).toHaveBeenCalledTimes(1);
+    await settle();
+    const [subject] = await (await store.getSavedSchedule(fixture.savedId))!.subjects.load();
+    expect(subject.hexColor).toBe(0xffffffff);
+  });
+
+  it.each([
+    ['one of two meetings leaves the subject with the other', 1, ['3 14:00-15:20']],
+    ['the last meeting removes the subject', 2, null],
+  ])('deleting %s', async (_case, deletions, left) => {
+    const fixture = await storeSubject();
+    if (deletions === 2) await store.deleteSingleSubject(fixture.wednesday, fixture.subjectId);
+    const notified = await open(fixture);
+
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await screen.findByText('Delete this subject?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
+
+    await waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
+    expect(await meetings(fixture.subjectId)).toEqual(left);
+  });
+});
