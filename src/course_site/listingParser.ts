@@ -23,31 +23,45 @@ interface TempDayTime {
 
 const isElement = (node: ChildNode): node is Element => 'tagName' in node;
 
+// Pages are walked with an explicit stack, never by recursion: the nesting depth is the
+// page's to choose, and a hostile page would otherwise overflow the call stack.
+
 /** Descendant elements with this tag name in document order, at most `limit` of them. */
 function descendants(root: ParentNode, tagName: string, limit = Infinity): Element[] {
   const found: Element[] = [];
-  const pending: ChildNode[] = [...root.childNodes].reverse();
+  const pending: ChildNode[] = [];
+  pushChildren(pending, root);
   while (pending.length > 0 && found.length < limit) {
     const node = pending.pop()!;
     if (!isElement(node)) continue;
     if (node.tagName === tagName) found.push(node);
-    for (let i = node.childNodes.length - 1; i >= 0; i--) pending.push(node.childNodes[i]);
+    pushChildren(pending, node);
   }
   return found;
 }
 
-function elementChildren(node: ParentNode): Element[] {
-  return node.childNodes.filter(isElement);
+/** Children onto a stack so that the first child is popped first. */
+function pushChildren(pending: ChildNode[], node: ParentNode): void {
+  for (let i = node.childNodes.length - 1; i >= 0; i--) pending.push(node.childNodes[i]);
+}
+
+function elementChildren(node: ParentNode, tagName?: string): Element[] {
+  return node.childNodes.filter(
+    (child): child is Element => isElement(child) && (!tagName || child.tagName === tagName),
+  );
 }
 
 /** All descendant text, concatenated as it stands. */
 function textOf(node: ParentNode): string {
-  let text = '';
-  for (const child of node.childNodes) {
-    if (child.nodeName === '#text') text += (child as DefaultTreeAdapterTypes.TextNode).value;
-    else if (isElement(child)) text += textOf(child);
+  const parts: string[] = [];
+  const pending: ChildNode[] = [];
+  pushChildren(pending, node);
+  while (pending.length > 0) {
+    const child = pending.pop()!;
+    if (child.nodeName === '#text') parts.push((child as DefaultTreeAdapterTypes.TextNode).value);
+    else if (isElement(child)) pushChildren(pending, child);
   }
-  return text;
+  return parts.join('');
 }
 
 function cellAt(cells: readonly Element[], index: number, what: string): Element {
@@ -57,18 +71,22 @@ function cellAt(cells: readonly Element[], index: number, what: string): Element
   return cells[index];
 }
 
+/** A decimal integer; one past the safe range would be kept rounded, so it is no number here. */
 function readInteger(text: string): number {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`Invalid radix-10 number: "${text}"`);
-  return Number(trimmed);
+  const value = /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isSafeInteger(value)) throw new Error(`Invalid radix-10 number: "${text}"`);
+  return value;
 }
 
+/** A decimal real; "1e999" reads as Infinity, which no credit-hour count is. */
 function readReal(text: string): number {
   const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
-    throw new Error(`Invalid real number: "${text}"`);
-  }
-  return Number(trimmed);
+  // Written so that no digit can be matched two ways: a long run of digits must not backtrack.
+  const real = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+  const value = real.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isFinite(value)) throw new Error(`Invalid real number: "${text}"`);
+  return value;
 }
 
 /** The sections of one listing page in row order, and the number of result pages (at least 1). */
@@ -105,11 +123,14 @@ export function parseTotalPages(row: Element): number {
  * days stands for one meeting on each of them.
  */
 export function parseSubject(row: Element): Subject {
-  const cells = descendants(row, 'td');
+  // Only the first five cells count; a walk for more would cross every nested table below.
+  const cells = descendants(row, 'td', 5);
   const meetingCell = cellAt(cells, 4, 'The section row');
   const [meetingBody] = descendants(meetingCell, 'tbody', 1);
   if (!meetingBody) throw new Error('The section row holds no meeting table');
-  const meetingRows = descendants(meetingBody, 'tr');
+  // The body's own rows: a table nested in a cell belongs to that cell's text, not to the
+  // meetings, so each text is collected once however deep the tables nest.
+  const meetingRows = elementChildren(meetingBody, 'tr');
   if (meetingRows.length === 0) throw new RangeError('The meeting table has no rows');
 
   const days: string[] = [];
@@ -117,7 +138,7 @@ export function parseSubject(row: Element): Subject {
   const lecturers: string[] = [];
   let venue = '';
   meetingRows.forEach((meetingRow, index) => {
-    const meetingCells = descendants(meetingRow, 'td');
+    const meetingCells = descendants(meetingRow, 'td', 4);
     const lecturer = textOf(cellAt(meetingCells, 3, 'A meeting row')).trim();
     days.push(textOf(meetingCells[0]));
     times.push(textOf(meetingCells[1]));
@@ -136,13 +157,16 @@ export function parseSubject(row: Element): Subject {
 
   // Day codes are read before the numbers, so a bad code is the failure a caller sees.
   const meetings: DayTime[] = [];
+  const seen = new Set<string>();
   for (const { day, time } of pairs) {
     const dayNumbers = DateTimeUtil.parseDays(day);
     const range = DateTimeUtil.parseTime(time);
     if (!range) continue;
     for (const dayNumber of dayNumbers) {
-      const meeting = new DayTime(dayNumber, range.startTime, range.endTime);
-      if (!meetings.some((known) => known.equals(meeting))) meetings.push(meeting);
+      const key = `${dayNumber} ${range.startTime} ${range.endTime}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      meetings.push(new DayTime(dayNumber, range.startTime, range.endTime));
     }
   }
   // A stable sort: meetings of one day keep the order in which they were found.
