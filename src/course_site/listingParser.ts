@@ -21,28 +21,51 @@ interface TempDayTime {
   time: string;
 }
 
-const isElement = (node: ChildNode): node is Element => 'tagName' in node;
+// A property read, not `in`: the walk meets nodes of several shapes, and `in` is slow on them.
+const isElement = (node: ChildNode): node is Element => (node as Element).tagName !== undefined;
 
-// Pages are walked with an explicit stack, never by recursion: the nesting depth is the
-// page's to choose, and a hostile page would otherwise overflow the call stack.
+// Pages are walked with an explicit stack of (parent, next child) pairs, never by recursion:
+// the nesting depth is the page's to choose, and a hostile page would otherwise overflow the
+// call stack. The stack is shared (walks never run inside one another) and emptied after
+// each page, so that it keeps no page alive.
+const parents: ParentNode[] = [];
+const nextChild: number[] = [];
+let depth = 0;
+
+function startWalk(root: ParentNode): void {
+  parents[0] = root;
+  nextChild[0] = 0;
+  depth = 1;
+}
+
+/** The next node of the walk in document order, or undefined at its end. */
+function step(): ChildNode | undefined {
+  while (depth > 0) {
+    const top = depth - 1;
+    const siblings = parents[top].childNodes;
+    const index = nextChild[top]++;
+    if (index < siblings.length) {
+      const node = siblings[index];
+      if (isElement(node) && node.childNodes.length > 0) {
+        parents[depth] = node;
+        nextChild[depth] = 0;
+        depth++;
+      }
+      return node;
+    }
+    depth--;
+  }
+  return undefined;
+}
 
 /** Descendant elements with this tag name in document order, at most `limit` of them. */
 function descendants(root: ParentNode, tagName: string, limit = Infinity): Element[] {
   const found: Element[] = [];
-  const pending: ChildNode[] = [];
-  pushChildren(pending, root);
-  while (pending.length > 0 && found.length < limit) {
-    const node = pending.pop()!;
-    if (!isElement(node)) continue;
-    if (node.tagName === tagName) found.push(node);
-    pushChildren(pending, node);
+  startWalk(root);
+  for (let node = step(); node && found.length < limit; node = step()) {
+    if (isElement(node) && node.tagName === tagName) found.push(node);
   }
   return found;
-}
-
-/** Children onto a stack so that the first child is popped first. */
-function pushChildren(pending: ChildNode[], node: ParentNode): void {
-  for (let i = node.childNodes.length - 1; i >= 0; i--) pending.push(node.childNodes[i]);
 }
 
 function elementChildren(node: ParentNode, tagName?: string): Element[] {
@@ -51,17 +74,18 @@ function elementChildren(node: ParentNode, tagName?: string): Element[] {
   );
 }
 
+const isText = (node: ChildNode): node is DefaultTreeAdapterTypes.TextNode =>
+  node.nodeName === '#text';
+
 /** All descendant text, concatenated as it stands. */
 function textOf(node: ParentNode): string {
-  const parts: string[] = [];
-  const pending: ChildNode[] = [];
-  pushChildren(pending, node);
-  while (pending.length > 0) {
-    const child = pending.pop()!;
-    if (child.nodeName === '#text') parts.push((child as DefaultTreeAdapterTypes.TextNode).value);
-    else if (isElement(child)) pushChildren(pending, child);
-  }
-  return parts.join('');
+  // Most cells hold one text and nothing else.
+  const [only] = node.childNodes;
+  if (node.childNodes.length === 1 && isText(only)) return only.value;
+  let text = '';
+  startWalk(node);
+  for (let child = step(); child; child = step()) if (isText(child)) text += child.value;
+  return text;
 }
 
 function cellAt(cells: readonly Element[], index: number, what: string): Element {
@@ -89,6 +113,47 @@ function readReal(text: string): number {
   return value;
 }
 
+/** A meeting's time range, numbered so that equal ranges share one number on a page. */
+interface Range {
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly id: number;
+}
+
+/**
+ * Day codes and time ranges read once per page: a page repeats a handful of each in every
+ * section. A code that cannot be read throws, and so is never kept.
+ */
+class MeetingReadings {
+  private readonly dayNumbers = new Map<string, readonly number[]>();
+  private readonly ranges = new Map<string, Range | null>();
+  private readonly rangeIds = new Map<string, number>();
+
+  days(text: string): readonly number[] {
+    let found = this.dayNumbers.get(text);
+    if (!found) this.dayNumbers.set(text, (found = DateTimeUtil.parseDays(text)));
+    return found;
+  }
+
+  time(text: string): Range | null {
+    let found = this.ranges.get(text);
+    if (found === undefined) {
+      const meeting = DateTimeUtil.parseTime(text);
+      if (meeting) {
+        const { startTime, endTime } = meeting;
+        const key = `${startTime} ${endTime}`;
+        let id = this.rangeIds.get(key);
+        if (id === undefined) this.rangeIds.set(key, (id = this.rangeIds.size));
+        found = { startTime, endTime, id };
+      } else {
+        found = null;
+      }
+      this.ranges.set(text, found);
+    }
+    return found;
+  }
+}
+
 /** The sections of one listing page in row order, and the number of result pages (at least 1). */
 export interface ListingPage {
   subjects: Subject[];
@@ -96,6 +161,14 @@ export interface ListingPage {
 }
 
 export function parseSelvarinHtml(html: string): ListingPage {
+  try {
+    return readListing(html);
+  } finally {
+    parents.length = 0;
+  }
+}
+
+function readListing(html: string): ListingPage {
   const bodies = descendants(parse(html), 'tbody', 2);
   if (bodies.length < 2) throw new EmptyBodyException();
 
@@ -104,7 +177,8 @@ export function parseSelvarinHtml(html: string): ListingPage {
   const totalPages = parseTotalPages(rows[0]);
 
   const subjects: Subject[] = [];
-  for (let i = 2; i < rows.length - 1; i++) subjects.push(parseSubject(rows[i]));
+  const readings = new MeetingReadings();
+  for (let i = 2; i < rows.length - 1; i++) subjects.push(parseSubject(rows[i], readings));
   if (subjects.length === 0) throw new NoSubjectsException();
   return { subjects, totalPages };
 }
@@ -122,7 +196,7 @@ export function parseTotalPages(row: Element): number {
  * per meeting (day code, time range, venue, lecturer). A row whose day code names several
  * days stands for one meeting on each of them.
  */
-export function parseSubject(row: Element): Subject {
+export function parseSubject(row: Element, readings = new MeetingReadings()): Subject {
   // Only the first five cells count; a walk for more would cross every nested table below.
   const cells = descendants(row, 'td', 5);
   const meetingCell = cellAt(cells, 4, 'The section row');
@@ -157,20 +231,23 @@ export function parseSubject(row: Element): Subject {
 
   // Day codes are read before the numbers, so a bad code is the failure a caller sees.
   const meetings: DayTime[] = [];
-  const seen = new Set<string>();
+  // Equal meetings (same day, same range) are kept once; the key is day and range number.
+  const seen = new Set<number>();
   for (const { day, time } of pairs) {
-    const dayNumbers = DateTimeUtil.parseDays(day);
-    const range = DateTimeUtil.parseTime(time);
+    const dayNumbers = readings.days(day);
+    const range = readings.time(time);
     if (!range) continue;
     for (const dayNumber of dayNumbers) {
-      const key = `${dayNumber} ${range.startTime} ${range.endTime}`;
+      const key = range.id * 8 + dayNumber;
       if (seen.has(key)) continue;
       seen.add(key);
       meetings.push(new DayTime(dayNumber, range.startTime, range.endTime));
     }
   }
   // A stable sort: meetings of one day keep the order in which they were found.
-  meetings.sort((a, b) => a.day - b.day);
+  if (meetings.some((meeting, i) => i > 0 && meeting.day < meetings[i - 1].day)) {
+    meetings.sort((a, b) => a.day - b.day);
+  }
 
   return new Subject(
     textOf(cells[0]),
