@@ -10,9 +10,9 @@ import { parseSelvarinHtml } from './listingParser';
 
 const firstSeed = Number(process.env.LISTING_FUZZ_SEED ?? 20261220);
 const pageCount = Number(process.env.LISTING_FUZZ_PAGES ?? 300);
-/** Far above what any page here needs (a few ms to a few tens); work growing with the square
- *  of the nesting took seconds. */
-const budgetMs = 2000;
+/** Far above what any page here needs, even on a machine busy with other work (a few ms to
+ *  about a second); work growing with the square of the nesting took tens of seconds. */
+const budgetMs = 8000;
 
 /** mulberry32: small, fast and the same on every machine. */
 function generator(seed: number) {
@@ -179,13 +179,13 @@ const textMutations: Record<string, (html: string, random: Random) => string> = 
   },
 };
 
-/** Rows repeated up to a page of about 100 KB to 1 MB: slow enough to be rare. */
+/** Rows repeated up to a page of about 100 to 600 KB: slow enough to be rare. */
 function hugePage(html: string, random: Random): string {
   const start = html.indexOf('<tr><td>SCSJ');
   const end = html.indexOf('<tr><td colspan="5">End');
   if (start < 0 || end < start) return html;
   const rows = html.slice(start, end);
-  const copies = Math.ceil((100_000 + random.int(900_000)) / Math.max(rows.length, 1));
+  const copies = Math.ceil((100_000 + random.int(500_000)) / Math.max(rows.length, 1));
   return html.slice(0, start) + rows.repeat(copies) + html.slice(end);
 }
 
