@@ -11,18 +11,18 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { decodeBody } from '../src/course_site/charset';
-import { legacyPage, sectionRow, type MeetingCells } from '../test/fixtures/listing/legacyPage';
+import {
+  legacyPage,
+  sectionRow,
+  siteDayCodes,
+  siteTimes,
+  type MeetingCells,
+} from '../test/fixtures/listing/legacyPage';
 import type * as Contenders from './parseContenders';
 import { interleave, ratio } from './timing';
 
-const dayCodes = ['MTW', 'T-TH', 'M-W', 'F', 'MTTHF', 'SAT'];
-const times = [
-  '8.30 - 9.50 AM',
-  '11 - 12.20 AM',
-  '2 - 3.20 PM',
-  '12.00 - 1.20 PM',
-  '5.00 - 6.5 PM',
-];
+const dayCodes = siteDayCodes;
+const times = siteTimes;
 
 /** Sections of two or three meeting rows, one of them lecturer-only. */
 function sectionRows(count: number): string[] {

@@ -4,7 +4,12 @@
  * failures, and never takes long. A failure names the seed of its page; set
  * LISTING_FUZZ_SEED to that seed and LISTING_FUZZ_PAGES=1 to replay it alone.
  */
-import { legacyPage, sectionRow, type MeetingCells } from '../../test/fixtures/listing/legacyPage';
+import {
+  legacyPage,
+  sectionRow,
+  siteTimes,
+  type MeetingCells,
+} from '../../test/fixtures/listing/legacyPage';
 import { decodeBody } from './charset';
 import { parseSelvarinHtml } from './listingParser';
 
@@ -74,11 +79,7 @@ const days = [
   'F&nbsp;',
 ];
 const times = [
-  '8.30 - 9.50 AM',
-  '11 - 12.20 AM',
-  '2 - 3.20 PM',
-  '12.00 - 1.20 PM',
-  '5.00 - 6.5 PM',
+  ...siteTimes,
   'TBA',
   '',
   ' - ',
@@ -111,7 +112,7 @@ function wellFormedPage(random: Random): string {
   const rows = Array.from({ length: 1 + random.int(8) }, (_, i) => {
     const meetings = Array.from({ length: 1 + random.int(3) }, (): MeetingCells => [
       value(random.pick(days.slice(0, 6)), days),
-      value(random.pick(times.slice(0, 5)), times),
+      value(random.pick(siteTimes), times),
       random.pick(['ICT LAB 1', '-', '', 'HALL']),
       random.pick(['AMINAH', '', 'JOSÉ ÑÚÑEZ']),
     ]);
