@@ -22,7 +22,10 @@ export const e2eHooksVariable = 'EXPO_PUBLIC_ZEVU_E2E_HOOKS';
 export function releaseReason(env: Env, projectRoot: string): string | undefined {
   if (env.ZEVU_RELEASE === '1') return 'Release build';
   if (hasReleaseMark(projectRoot)) {
-    return 'Release build (android/gradle.properties carries the release mark)';
+    return (
+      'Release build (android/gradle.properties carries the release mark; ' +
+      '`npm run android:prebuild` without ZEVU_RELEASE=1 takes it away)'
+    );
   }
   return undefined;
 }

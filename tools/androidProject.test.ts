@@ -234,7 +234,7 @@ describe.each([
   if (release) {
     it('refuses, at Gradle time, to load its configuration without the five hosts', () => {
       const bare = configAtGradleTime(root, cleanEnv());
-      expect(bare.error).toMatch(/release mark\): set ZEVU_COURSE_SITE_HOST/);
+      expect(bare.error).toMatch(/release mark; .*\): set ZEVU_COURSE_SITE_HOST/);
 
       const withHooks = configAtGradleTime(
         root,
