@@ -207,23 +207,22 @@ export function parseSubject(row: Element, readings = new MeetingReadings()): Su
   const meetingRows = elementChildren(meetingBody, 'tr');
   if (meetingRows.length === 0) throw new RangeError('The meeting table has no rows');
 
-  const days: string[] = [];
-  const times: string[] = [];
-  const lecturers: string[] = [];
-  let venue = '';
-  meetingRows.forEach((meetingRow, index) => {
-    const meetingCells = descendants(meetingRow, 'td', 4);
-    const lecturer = textOf(cellAt(meetingCells, 3, 'A meeting row')).trim();
-    days.push(textOf(meetingCells[0]));
-    times.push(textOf(meetingCells[1]));
-    if (index === 0) venue = textOf(meetingCells[2]).trim();
-    if (lecturer) lecturers.push(lecturer);
-  });
-
   // A row that only adds a lecturer leaves both texts blank; blanks go from each list on its
   // own, and what is left pairs up by position.
-  const dayTexts = days.filter((text) => text.trim() !== '');
-  const timeTexts = times.filter((text) => text.trim() !== '');
+  const dayTexts: string[] = [];
+  const timeTexts: string[] = [];
+  const lecturers: string[] = [];
+  let venue = '';
+  for (let index = 0; index < meetingRows.length; index++) {
+    const meetingCells = descendants(meetingRows[index], 'td', 4);
+    const lecturer = textOf(cellAt(meetingCells, 3, 'A meeting row')).trim();
+    const day = textOf(meetingCells[0]);
+    const time = textOf(meetingCells[1]);
+    if (day.trim() !== '') dayTexts.push(day);
+    if (time.trim() !== '') timeTexts.push(time);
+    if (index === 0) venue = textOf(meetingCells[2]).trim();
+    if (lecturer) lecturers.push(lecturer);
+  }
   if (dayTexts.length > timeTexts.length) {
     throw new RangeError(`${dayTexts.length} day codes but only ${timeTexts.length} times`);
   }
