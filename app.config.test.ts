@@ -40,10 +40,12 @@ describe('hostsForBuild', () => {
 
 describe('e2eHooksForBuild', () => {
   it('adds the journeys’ hooks only when asked, and never to a release', () => {
+    const hooks = { EXPO_PUBLIC_ZEVU_E2E_HOOKS: '1' };
     expect(e2eHooksForBuild({})).toBe(false);
-    expect(e2eHooksForBuild({ ZEVU_E2E_HOOKS: '1' })).toBe(true);
-    expect(() => e2eHooksForBuild({ ZEVU_E2E_HOOKS: '1', ZEVU_RELEASE: '1' })).toThrow(
-      /not allowed/,
+    expect(e2eHooksForBuild(hooks)).toBe(true);
+    expect(() => e2eHooksForBuild({ ...hooks, ZEVU_RELEASE: '1' })).toThrow(/not allowed/);
+    expect(() => e2eHooksForBuild(hooks, 'Release build (release mark)')).toThrow(
+      'Release build (release mark): EXPO_PUBLIC_ZEVU_E2E_HOOKS is not allowed.',
     );
   });
 });

@@ -2,25 +2,47 @@
  * Expo configuration. The five outside hosts come from environment variables at build time
  * (see README): a development build falls back to the campus simulator on loopback, a
  * release build (ZEVU_RELEASE=1) must name all five and may only speak HTTPS.
+ *
+ * A release prebuild marks the Android project as a release (plugins/releaseMark.js). Gradle
+ * computes this configuration again when it builds the app; the mark keeps the release rules
+ * in force there even in a shell that lacks ZEVU_RELEASE.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { hasReleaseMark } from './plugins/releaseMark';
 import { hostEnvNames, hostSettingsFromEnv } from './src/platform/appConfig/hostEnv';
 import type { RawHostSettings } from './src/platform/appConfig/types';
+
+type Env = Record<string, string | undefined>;
+
+/** The variable that adds the journeys' hooks; inlined into the bundle, see src/main.ts. */
+export const e2eHooksVariable = 'EXPO_PUBLIC_ZEVU_E2E_HOOKS';
+
+/** Whether this build is a release, and why; `undefined` for a development build. */
+export function releaseReason(env: Env, projectRoot: string): string | undefined {
+  if (env.ZEVU_RELEASE === '1') return 'Release build';
+  if (hasReleaseMark(projectRoot)) {
+    return (
+      'Release build (android/gradle.properties carries the release mark; ' +
+      '`npm run android:prebuild` without ZEVU_RELEASE=1 takes it away)'
+    );
+  }
+  return undefined;
+}
 
 /**
  * The hosts baked into a build. A release build must name all five, each as a bare host or
  * an https:// address: plain http is only for the simulator in development.
  */
-export function hostsForBuild(env: Record<string, string | undefined>): RawHostSettings {
+export function hostsForBuild(env: Env, release = releaseReason(env, '')): RawHostSettings {
   const hosts = hostSettingsFromEnv(env);
-  if (env.ZEVU_RELEASE !== '1') return hosts;
+  if (!release) return hosts;
   for (const [key, envName] of Object.entries(hostEnvNames) as [keyof RawHostSettings, string][]) {
     const value = hosts[key];
-    if (!value) throw new Error(`Release build: set ${envName} to the ${key} host.`);
+    if (!value) throw new Error(`${release}: set ${envName} to the ${key} host.`);
     if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value) && !/^https:\/\//i.test(value)) {
       throw new Error(
-        `Release build: ${envName} must be a host or an https:// address, not ${value}.`,
+        `${release}: ${envName} must be a host or an https:// address, not ${value}.`,
       );
     }
   }
@@ -28,46 +50,52 @@ export function hostsForBuild(env: Record<string, string | undefined>): RawHostS
 }
 
 /** The journeys' hooks (src/e2eHooks.ts) go only into the builds they drive, never a release. */
-export function e2eHooksForBuild(env: Record<string, string | undefined>): boolean {
-  const wanted = env.ZEVU_E2E_HOOKS === '1';
-  if (wanted && env.ZEVU_RELEASE === '1')
-    throw new Error('Release build: ZEVU_E2E_HOOKS is not allowed.');
+export function e2eHooksForBuild(env: Env, release = releaseReason(env, '')): boolean {
+  const wanted = env[e2eHooksVariable] === '1';
+  if (wanted && release) throw new Error(`${release}: ${e2eHooksVariable} is not allowed.`);
   return wanted;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'ZEVU Schedule',
-  slug: 'zevu-schedule',
-  version: '1.0.0',
-  orientation: 'default',
-  scheme: 'zevuschedule',
-  android: {
-    package: 'com.kelvarn.zevuschedule',
-    versionCode: 1,
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const release = releaseReason(process.env, projectRoot);
+  return {
+    ...config,
     name: 'ZEVU Schedule',
-  },
-  plugins: [
-    ['./plugins/withNetworkSecurity.js', { release: process.env.ZEVU_RELEASE === '1' }],
-    './plugins/withLauncherShortcuts.js',
-    // Timetable pictures are only added to the gallery, so only the photo permission is asked.
-    [
-      'expo-media-library',
-      {
-        photosPermission: false,
-        savePhotosPermission: 'Allow ZEVU Schedule to save your timetable pictures.',
-        isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
-      },
+    slug: 'zevu-schedule',
+    version: '1.0.0',
+    orientation: 'default',
+    scheme: 'zevuschedule',
+    android: {
+      package: 'com.kelvarn.zevuschedule',
+      versionCode: 1,
+      // The template asks to draw over other apps, which this app never does.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'ZEVU Schedule',
+    },
+    plugins: [
+      ['./plugins/withNetworkSecurity.js', { release: Boolean(release) }],
+      ['./plugins/withReleaseBuild.js', { release: Boolean(release) }],
+      './plugins/withLauncherIcon.js',
+      './plugins/withLauncherShortcuts.js',
+      // Timetable pictures are only added to the gallery, so only the photo permission is asked.
+      [
+        'expo-media-library',
+        {
+          photosPermission: false,
+          savePhotosPermission: 'Allow ZEVU Schedule to save your timetable pictures.',
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
+        },
+      ],
     ],
-  ],
-  extra: {
-    hosts: hostsForBuild(process.env),
-    e2eHooks: e2eHooksForBuild(process.env),
-    release: process.env.ZEVU_RELEASE === '1',
-  },
-});
+    extra: {
+      hosts: hostsForBuild(process.env, release),
+      e2eHooks: e2eHooksForBuild(process.env, release),
+      release: Boolean(release),
+    },
+  };
+};

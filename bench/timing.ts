@@ -17,3 +17,35 @@ export async function measure(fn: () => unknown, minMs = 1000, warmup = 20): Pro
 export function ratio(value: number, reference: number): string {
   return `×${(value / reference).toFixed(2)}`;
 }
+
+/**
+ * Median milliseconds per call of each function, measured in alternating rounds (the order
+ * turning each round) so that the machine's drift falls on all of them alike. A round runs a
+ * function for at least `roundMs`, and at least once; the first round only warms up.
+ */
+export async function interleave<Name extends string>(
+  fns: Record<Name, () => unknown>,
+  { rounds = 15, roundMs = 100 } = {},
+): Promise<Record<Name, number>> {
+  const names = Object.keys(fns) as Name[];
+  const samples = new Map<Name, number[]>(names.map((name) => [name, []]));
+  for (let round = 0; round <= rounds; round++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(round + i) % names.length];
+      let runs = 0;
+      const start = performance.now();
+      let elapsed = 0;
+      do {
+        await fns[name]();
+        runs++;
+        elapsed = performance.now() - start;
+      } while (elapsed < roundMs);
+      if (round > 0) samples.get(name)!.push(elapsed / runs);
+    }
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+  return Object.fromEntries(names.map((name) => [name, median(samples.get(name)!)])) as Record<
+    Name,
+    number
+  >;
+}

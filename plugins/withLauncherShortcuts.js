@@ -12,10 +12,13 @@ const {
 const fs = require('fs');
 const path = require('path');
 
-const shortcuts = [
-  { id: 'action_browser', label: 'Browse course', icon: 'ic_shortcut_search_outline' },
-  { id: 'action_create', label: 'Create new', icon: 'ic_shortcut_plus_square_outline' },
-];
+const { launcherShortcuts } = require('../src/platform/shortcuts/launcherShortcuts.js');
+
+const shortcuts = launcherShortcuts.map(({ type, title, icon }) => ({
+  id: type,
+  label: title,
+  icon,
+}));
 
 const labelName = (shortcut) => `shortcut_${shortcut.id}`;
 

@@ -55,3 +55,17 @@ export function hosts(): HostSettings {
 export function setHostsForTesting(settings: Partial<HostSettings> | undefined): void {
   cached = settings && { ...resolveHostSettings({}), ...settings };
 }
+
+/** The largest listing answer read, in bytes: a real page is well under 100 KB. */
+export const defaultListingPageLimitBytes = 5 * 1024 * 1024;
+
+let listingPageLimit = defaultListingPageLimitBytes;
+
+/** A listing answer larger than this fails before it is parsed, instead of stalling the app. */
+export function listingPageLimitBytes(): number {
+  return listingPageLimit;
+}
+
+export function setListingPageLimitForTesting(bytes: number | undefined): void {
+  listingPageLimit = bytes ?? defaultListingPageLimitBytes;
+}

@@ -1,33 +1,65 @@
 /**
  * `npm run android:prebuild`: generates the native Android project into android/ without
  * calling out. expo 56.0.23's bundled template is the next SDK's, so the SDK 56 bare template
- * is pinned and packed from the npm registry first.
+ * is pinned as a development dependency and packed from node_modules.
+ *
+ * A release prebuild (ZEVU_RELEASE=1) leaves the release mark in android/gradle.properties;
+ * a development prebuild over such a project takes the mark away first, since everything the
+ * mark governs is generated again.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { releaseMarkKey } from '../plugins/releaseMark';
 import { projectRoot } from './webBuild';
 
-const template = 'expo-template-bare-minimum@56.0.37';
+const templatePackage = path.join(projectRoot, 'node_modules', 'expo-template-bare-minimum');
 
-const packDir = mkdtempSync(path.join(os.tmpdir(), 'zevu-template-'));
-const tarball = execFileSync('npm', ['pack', template, '--silent'], {
-  cwd: packDir,
-  encoding: 'utf8',
-}).trim();
+/** Drops the release mark from `root`'s Android project, if it has one. */
+function dropReleaseMark(root: string): boolean {
+  const file = path.join(root, 'android', 'gradle.properties');
+  if (!existsSync(file)) return false;
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const kept = lines.filter((line) => line.trim() !== `${releaseMarkKey}=true`);
+  if (kept.length === lines.length) return false;
+  writeFileSync(file, kept.join('\n'));
+  return true;
+}
 
-execFileSync(
-  'npx',
-  [
-    'expo',
-    'prebuild',
-    '--platform',
-    'android',
-    '--no-install',
-    '--template',
-    path.join(packDir, tarball),
-  ],
-  { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-);
+/** Generates android/ under `root` (the app's root, or a copy of it) for `env`'s build. */
+export function prebuildAndroid(
+  root: string,
+  env: NodeJS.ProcessEnv,
+  stdio: 'inherit' | 'pipe' = 'inherit',
+): void {
+  if (env.ZEVU_RELEASE !== '1' && dropReleaseMark(root) && stdio === 'inherit') {
+    console.log('android/ was generated for a release; prebuilding it for development.');
+  }
+  const packDir = mkdtempSync(path.join(os.tmpdir(), 'zevu-template-'));
+  try {
+    const tarball = execFileSync(
+      'npm',
+      ['pack', templatePackage, '--pack-destination', packDir, '--silent', '--offline'],
+      { cwd: packDir, encoding: 'utf8' },
+    ).trim();
+    execFileSync(
+      'npx',
+      [
+        'expo',
+        'prebuild',
+        '--platform',
+        'android',
+        '--no-install',
+        '--template',
+        path.join(packDir, tarball),
+      ],
+      { cwd: root, stdio, env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+  } finally {
+    rmSync(packDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) prebuildAndroid(projectRoot, process.env);

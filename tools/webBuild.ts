@@ -65,7 +65,7 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    ZEVU_E2E_HOOKS: target.e2eHooks ? '1' : '',
+    EXPO_PUBLIC_ZEVU_E2E_HOOKS: target.e2eHooks ? '1' : '',
   };
   for (const [key, name] of Object.entries(hostEnvNames) as [keyof RawHostSettings, string][]) {
     if (hosts[key]) env[name] = hosts[key];

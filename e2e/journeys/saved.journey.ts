@@ -19,9 +19,18 @@ async function saveSchedule(page: Page, appUrl: string) {
   await saveToApp(page);
 }
 
-/** A class of SCSJ 1013 on the grid by its day and time range ("Wednesday 12:00 to 13:20"). */
-const meeting = (page: Page, when: string) =>
-  page.getByRole('button', { name: `${programming}, ${when}` });
+/**
+ * A class of SCSJ 1013 on the grid by its day and time range ("Wednesday 12:00 to 13:20"): named
+ * "… 12:00 - 13:20, Wednesday" when it shows its times, "… LT 1, Wednesday 12:00 to 13:20" else.
+ */
+const meeting = (page: Page, when: string) => {
+  const [day, from, , to] = when.split(' ');
+  return page
+    .getByRole('button', {
+      name: `${programming} ${from} - ${to}, ${day}`,
+    })
+    .or(page.getByRole('button', { name: new RegExp(`^${programming} .*, ${when}$`) }));
+};
 
 /** Types a time into the open picker (its hour and minute fields, the last on the page). */
 async function pickTime(page: Page, label: string, time: string, confirm: string) {

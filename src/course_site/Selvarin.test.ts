@@ -1,7 +1,7 @@
-import { setHostsForTesting } from '../config';
+import { setHostsForTesting, setListingPageLimitForTesting } from '../config';
 import { MyHttpOverrides, type HttpRequest, type HttpResponse } from '../platform/http';
 import { legacyPage, sectionRow } from '../../test/fixtures/listing/legacyPage';
-import { EmptyBodyException } from './exceptions';
+import { EmptyBodyException, PageTooLargeException } from './exceptions';
 import { percentEncodeQuery, Selvarin, toSelvarinFormat } from './Selvarin';
 import { StudyGrad } from './StudyGrad';
 
@@ -88,6 +88,28 @@ describe('Selvarin.fetch', () => {
     );
     serve(Buffer.from('<html><body>Service unavailable</body></html>'), {}, 503);
     await expect(new Selvarin(2, '2023/2024').fetch('ENGIN')).rejects.toThrow(EmptyBodyException);
+  });
+
+  it('refuses an answer over the page bound before reading it, and takes one at the bound', async () => {
+    const bytes = Buffer.from(page, 'latin1');
+    try {
+      setListingPageLimitForTesting(bytes.byteLength);
+      await expect(new Selvarin(2, '2023/2024').fetch('ENGIN')).resolves.toHaveProperty(
+        'totalPages',
+        1,
+      );
+      setListingPageLimitForTesting(bytes.byteLength - 1);
+      await expect(new Selvarin(2, '2023/2024').fetch('ENGIN')).rejects.toThrow(
+        expect.objectContaining({ name: 'PageTooLargeException', bytes: bytes.byteLength }),
+      );
+    } finally {
+      setListingPageLimitForTesting(undefined);
+    }
+    // The default bound: 5 MB of junk is refused, not parsed.
+    serve(new Uint8Array(5 * 1024 * 1024 + 1).fill(0x3c));
+    await expect(new Selvarin(2, '2023/2024').fetch('ENGIN')).rejects.toThrow(
+      PageTooLargeException,
+    );
   });
 });
 

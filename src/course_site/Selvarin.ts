@@ -2,9 +2,10 @@
  * The course-site client: one query scope (semester, session, study grade) that fetches one
  * listing page at a time. The site is public and read-only: a plain GET, no cookies.
  */
-import { hosts } from '../config';
+import { hosts, listingPageLimitBytes } from '../config';
 import { MyHttpOverrides } from '../platform/http';
 import { decodeBody } from './charset';
+import { PageTooLargeException } from './exceptions';
 import { parseSelvarinHtml, type ListingPage } from './listingParser';
 import { StudyGrad } from './StudyGrad';
 
@@ -61,7 +62,8 @@ export class Selvarin {
   /**
    * One listing page of a kulliyyah, narrowed to a course code when one is given; pages are
    * numbered from 1. The site's status code is not examined: what it answers is parsed, and
-   * the parser's failures reach the caller as they are.
+   * the parser's failures reach the caller as they are. An answer too large to be a listing
+   * fails before it is decoded.
    */
   async fetch(kulliyyah: string, course?: string | null, page = 1): Promise<ListingPage> {
     // "SCSJ 1013" travels as SCSJ+1013; the site pages by the index of the page's last row.
@@ -70,6 +72,9 @@ export class Selvarin {
     const url = this.listingAddress + percentEncodeQuery(this._basicParams + pagePart);
 
     const answer = await MyHttpOverrides.createClient().get({ url });
+    const limit = listingPageLimitBytes();
+    if (answer.body.byteLength > limit)
+      throw new PageTooLargeException(answer.body.byteLength, limit);
     return parseSelvarinHtml(decodeBody(answer.body, answer.headers['content-type']));
   }
 }

@@ -30,3 +30,18 @@ export class DayTimeParseException extends ListingPageError {
     super('DayTimeParseException', `Unable to parse day: ${code}`);
   }
 }
+
+/** The answer is larger than any listing page; it is refused unread. */
+export class PageTooLargeException extends ListingPageError {
+  constructor(
+    readonly bytes: number,
+    readonly limitBytes: number,
+  ) {
+    super(
+      'PageTooLargeException',
+      `The page is ${megabytes(bytes)} MB, more than the ${megabytes(limitBytes)} MB a listing may be`,
+    );
+  }
+}
+
+const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);

@@ -212,6 +212,12 @@ describe('parseSelvarinHtml', () => {
       /Invalid real number/,
     ],
     [
+      'a section past the safe integers',
+      legacyPage([section({ sect: '12345678901234567891' })]),
+      /Invalid radix-10 number/,
+    ],
+    ['credit hours of 1e999', legacyPage([section({ chr: '1e999' })]), /Invalid real number/],
+    [
       'an unreadable time',
       legacyPage([section({ meetings: [['M', '8.00 - 13.00 PM', 'A', '']] })]),
       /hh\.mm a/,
@@ -223,6 +229,21 @@ describe('parseSelvarinHtml', () => {
     ],
   ])('fails the whole page on %s', (_, html, expected) => {
     expect(() => parseSelvarinHtml(html)).toThrow(expected);
+  });
+
+  it("reads cells nested thousands deep, a nested table being part of its cell's text", () => {
+    const depth = 10_000;
+    const title = `${'<b>'.repeat(depth)}DEEP${'</b>'.repeat(depth)}`;
+    // Tables nested in the lecturer cell: each level's cells belong to that cell.
+    const nested = '<table><tr><td>W<td>9.00 - 9.50 AM<td>V<td>B';
+    const lecturer = `A${nested.repeat(3_000)}${'</table>'.repeat(3_000)}`;
+    const [subject] = parseSelvarinHtml(
+      legacyPage([section({ title, meetings: [['M', time, 'LAB', lecturer]] })]),
+    ).subjects;
+
+    expect(subject.title).toBe('DEEP');
+    expect(meetingTexts(subject.dayTime)).toEqual(['1 08:00-08:50']);
+    expect(subject.lect).toEqual([`A${'W9.00 - 9.50 AMVB'.repeat(3_000)}`]);
   });
 
   it('names its failures and carries the bad day code in the message', () => {

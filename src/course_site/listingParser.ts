@@ -21,32 +21,70 @@ interface TempDayTime {
   time: string;
 }
 
-const isElement = (node: ChildNode): node is Element => 'tagName' in node;
+// A property read, not `in`: the walk meets nodes of several shapes, and `in` is slow on them.
+const isElement = (node: ChildNode): node is Element => (node as Element).tagName !== undefined;
+
+// Pages are walked with an explicit stack of (parent, next child) pairs, never by recursion:
+// the nesting depth is the page's to choose, and a hostile page would otherwise overflow the
+// call stack. The stack is shared (walks never run inside one another) and emptied after
+// each page, so that it keeps no page alive.
+const parents: ParentNode[] = [];
+const nextChild: number[] = [];
+let depth = 0;
+
+function startWalk(root: ParentNode): void {
+  parents[0] = root;
+  nextChild[0] = 0;
+  depth = 1;
+}
+
+/** The next node of the walk in document order, or undefined at its end. */
+function step(): ChildNode | undefined {
+  while (depth > 0) {
+    const top = depth - 1;
+    const siblings = parents[top].childNodes;
+    const index = nextChild[top]++;
+    if (index < siblings.length) {
+      const node = siblings[index];
+      if (isElement(node) && node.childNodes.length > 0) {
+        parents[depth] = node;
+        nextChild[depth] = 0;
+        depth++;
+      }
+      return node;
+    }
+    depth--;
+  }
+  return undefined;
+}
 
 /** Descendant elements with this tag name in document order, at most `limit` of them. */
 function descendants(root: ParentNode, tagName: string, limit = Infinity): Element[] {
   const found: Element[] = [];
-  const pending: ChildNode[] = [...root.childNodes].reverse();
-  while (pending.length > 0 && found.length < limit) {
-    const node = pending.pop()!;
-    if (!isElement(node)) continue;
-    if (node.tagName === tagName) found.push(node);
-    for (let i = node.childNodes.length - 1; i >= 0; i--) pending.push(node.childNodes[i]);
+  startWalk(root);
+  for (let node = step(); node && found.length < limit; node = step()) {
+    if (isElement(node) && node.tagName === tagName) found.push(node);
   }
   return found;
 }
 
-function elementChildren(node: ParentNode): Element[] {
-  return node.childNodes.filter(isElement);
+function elementChildren(node: ParentNode, tagName?: string): Element[] {
+  return node.childNodes.filter(
+    (child): child is Element => isElement(child) && (!tagName || child.tagName === tagName),
+  );
 }
+
+const isText = (node: ChildNode): node is DefaultTreeAdapterTypes.TextNode =>
+  node.nodeName === '#text';
 
 /** All descendant text, concatenated as it stands. */
 function textOf(node: ParentNode): string {
+  // Most cells hold one text and nothing else.
+  const [only] = node.childNodes;
+  if (node.childNodes.length === 1 && isText(only)) return only.value;
   let text = '';
-  for (const child of node.childNodes) {
-    if (child.nodeName === '#text') text += (child as DefaultTreeAdapterTypes.TextNode).value;
-    else if (isElement(child)) text += textOf(child);
-  }
+  startWalk(node);
+  for (let child = step(); child; child = step()) if (isText(child)) text += child.value;
   return text;
 }
 
@@ -57,18 +95,63 @@ function cellAt(cells: readonly Element[], index: number, what: string): Element
   return cells[index];
 }
 
+/** A decimal integer; one past the safe range would be kept rounded, so it is no number here. */
 function readInteger(text: string): number {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`Invalid radix-10 number: "${text}"`);
-  return Number(trimmed);
+  const value = /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isSafeInteger(value)) throw new Error(`Invalid radix-10 number: "${text}"`);
+  return value;
 }
 
+/** A decimal real; "1e999" reads as Infinity, which no credit-hour count is. */
 function readReal(text: string): number {
   const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
-    throw new Error(`Invalid real number: "${text}"`);
+  // Written so that no digit can be matched two ways: a long run of digits must not backtrack.
+  const real = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+  const value = real.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isFinite(value)) throw new Error(`Invalid real number: "${text}"`);
+  return value;
+}
+
+/** A meeting's time range, numbered so that equal ranges share one number on a page. */
+interface Range {
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly id: number;
+}
+
+/**
+ * Day codes and time ranges read once per page: a page repeats a handful of each in every
+ * section. A code that cannot be read throws, and so is never kept.
+ */
+class MeetingReadings {
+  private readonly dayNumbers = new Map<string, readonly number[]>();
+  private readonly ranges = new Map<string, Range | null>();
+  private readonly rangeIds = new Map<string, number>();
+
+  days(text: string): readonly number[] {
+    let found = this.dayNumbers.get(text);
+    if (!found) this.dayNumbers.set(text, (found = DateTimeUtil.parseDays(text)));
+    return found;
   }
-  return Number(trimmed);
+
+  time(text: string): Range | null {
+    let found = this.ranges.get(text);
+    if (found === undefined) {
+      const meeting = DateTimeUtil.parseTime(text);
+      if (meeting) {
+        const { startTime, endTime } = meeting;
+        const key = `${startTime} ${endTime}`;
+        let id = this.rangeIds.get(key);
+        if (id === undefined) this.rangeIds.set(key, (id = this.rangeIds.size));
+        found = { startTime, endTime, id };
+      } else {
+        found = null;
+      }
+      this.ranges.set(text, found);
+    }
+    return found;
+  }
 }
 
 /** The sections of one listing page in row order, and the number of result pages (at least 1). */
@@ -78,6 +161,14 @@ export interface ListingPage {
 }
 
 export function parseSelvarinHtml(html: string): ListingPage {
+  try {
+    return readListing(html);
+  } finally {
+    parents.length = 0;
+  }
+}
+
+function readListing(html: string): ListingPage {
   const bodies = descendants(parse(html), 'tbody', 2);
   if (bodies.length < 2) throw new EmptyBodyException();
 
@@ -86,7 +177,8 @@ export function parseSelvarinHtml(html: string): ListingPage {
   const totalPages = parseTotalPages(rows[0]);
 
   const subjects: Subject[] = [];
-  for (let i = 2; i < rows.length - 1; i++) subjects.push(parseSubject(rows[i]));
+  const readings = new MeetingReadings();
+  for (let i = 2; i < rows.length - 1; i++) subjects.push(parseSubject(rows[i], readings));
   if (subjects.length === 0) throw new NoSubjectsException();
   return { subjects, totalPages };
 }
@@ -104,31 +196,33 @@ export function parseTotalPages(row: Element): number {
  * per meeting (day code, time range, venue, lecturer). A row whose day code names several
  * days stands for one meeting on each of them.
  */
-export function parseSubject(row: Element): Subject {
-  const cells = descendants(row, 'td');
+export function parseSubject(row: Element, readings = new MeetingReadings()): Subject {
+  // Only the first five cells count; a walk for more would cross every nested table below.
+  const cells = descendants(row, 'td', 5);
   const meetingCell = cellAt(cells, 4, 'The section row');
   const [meetingBody] = descendants(meetingCell, 'tbody', 1);
   if (!meetingBody) throw new Error('The section row holds no meeting table');
-  const meetingRows = descendants(meetingBody, 'tr');
+  // The body's own rows: a table nested in a cell belongs to that cell's text, not to the
+  // meetings, so each text is collected once however deep the tables nest.
+  const meetingRows = elementChildren(meetingBody, 'tr');
   if (meetingRows.length === 0) throw new RangeError('The meeting table has no rows');
-
-  const days: string[] = [];
-  const times: string[] = [];
-  const lecturers: string[] = [];
-  let venue = '';
-  meetingRows.forEach((meetingRow, index) => {
-    const meetingCells = descendants(meetingRow, 'td');
-    const lecturer = textOf(cellAt(meetingCells, 3, 'A meeting row')).trim();
-    days.push(textOf(meetingCells[0]));
-    times.push(textOf(meetingCells[1]));
-    if (index === 0) venue = textOf(meetingCells[2]).trim();
-    if (lecturer) lecturers.push(lecturer);
-  });
 
   // A row that only adds a lecturer leaves both texts blank; blanks go from each list on its
   // own, and what is left pairs up by position.
-  const dayTexts = days.filter((text) => text.trim() !== '');
-  const timeTexts = times.filter((text) => text.trim() !== '');
+  const dayTexts: string[] = [];
+  const timeTexts: string[] = [];
+  const lecturers: string[] = [];
+  let venue = '';
+  for (let index = 0; index < meetingRows.length; index++) {
+    const meetingCells = descendants(meetingRows[index], 'td', 4);
+    const lecturer = textOf(cellAt(meetingCells, 3, 'A meeting row')).trim();
+    const day = textOf(meetingCells[0]);
+    const time = textOf(meetingCells[1]);
+    if (day.trim() !== '') dayTexts.push(day);
+    if (time.trim() !== '') timeTexts.push(time);
+    if (index === 0) venue = textOf(meetingCells[2]).trim();
+    if (lecturer) lecturers.push(lecturer);
+  }
   if (dayTexts.length > timeTexts.length) {
     throw new RangeError(`${dayTexts.length} day codes but only ${timeTexts.length} times`);
   }
@@ -136,17 +230,23 @@ export function parseSubject(row: Element): Subject {
 
   // Day codes are read before the numbers, so a bad code is the failure a caller sees.
   const meetings: DayTime[] = [];
+  // Equal meetings (same day, same range) are kept once; the key is day and range number.
+  const seen = new Set<number>();
   for (const { day, time } of pairs) {
-    const dayNumbers = DateTimeUtil.parseDays(day);
-    const range = DateTimeUtil.parseTime(time);
+    const dayNumbers = readings.days(day);
+    const range = readings.time(time);
     if (!range) continue;
     for (const dayNumber of dayNumbers) {
-      const meeting = new DayTime(dayNumber, range.startTime, range.endTime);
-      if (!meetings.some((known) => known.equals(meeting))) meetings.push(meeting);
+      const key = range.id * 8 + dayNumber;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      meetings.push(new DayTime(dayNumber, range.startTime, range.endTime));
     }
   }
   // A stable sort: meetings of one day keep the order in which they were found.
-  meetings.sort((a, b) => a.day - b.day);
+  if (meetings.some((meeting, i) => i > 0 && meeting.day < meetings[i - 1].day)) {
+    meetings.sort((a, b) => a.day - b.day);
+  }
 
   return new Subject(
     textOf(cells[0]),

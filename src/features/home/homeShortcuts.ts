@@ -1,10 +1,9 @@
 /** The launcher's shortcuts to the home screen's two most used pages. */
+import { launcherShortcuts } from '../../platform/shortcuts/launcherShortcuts';
 import type { LauncherShortcut } from '../../platform/shortcuts/types';
 
-export const homeShortcuts: readonly LauncherShortcut[] = [
-  { type: 'action_browser', title: 'Browse course', icon: 'ic_shortcut_search_outline' },
-  { type: 'action_create', title: 'Create new', icon: 'ic_shortcut_plus_square_outline' },
-];
+/** The same ones the Android project declares (see launcherShortcuts.js). */
+export const homeShortcuts: readonly LauncherShortcut[] = launcherShortcuts;
 
 export interface ShortcutOpeners {
   browser(): void;

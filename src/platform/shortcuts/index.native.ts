@@ -7,10 +7,11 @@
 import * as QuickActions from 'expo-quick-actions';
 import { Linking } from 'react-native';
 
+import { launcherShortcuts } from './launcherShortcuts';
 import type { ShortcutsFacility } from './types';
 
-/** The types declared in the manifest; keep in step with plugins/withLauncherShortcuts.js. */
-const declaredTypes = new Set(['action_browser', 'action_create']);
+/** The types the manifest declares. */
+const declaredTypes = new Set(launcherShortcuts.map((shortcut) => shortcut.type));
 const shortcutAddress = /^zevuschedule:\/\/shortcut\/([\w-]+)$/;
 
 function typeOf(address: string | null): string | null {

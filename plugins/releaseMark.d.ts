@@ -1,0 +1,3 @@
+export declare const releaseMarkKey: string;
+
+export declare function hasReleaseMark(projectRoot: string): boolean;

@@ -1,0 +1,3 @@
+import type { LauncherShortcut } from './types';
+
+export declare const launcherShortcuts: readonly LauncherShortcut[];
