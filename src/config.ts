@@ -49,3 +49,16 @@ export function hosts(): HostSettings {
 export function setHostsForTesting(settings: Partial<HostSettings> | undefined): void {
   cached = settings && { ...resolveHostSettings({}), ...settings };
 }
+
+/** How long any outside request may take before it counts as a network failure. */
+export const defaultRequestTimeoutMs = 30_000;
+let requestTimeout = defaultRequestTimeoutMs;
+
+export function requestTimeoutMs(): number {
+  return requestTimeout;
+}
+
+/** Tests and the journeys shorten the wait; no value restores the default. */
+export function setRequestTimeoutForTesting(ms: number | undefined): void {
+  requestTimeout = ms ?? defaultRequestTimeoutMs;
+}

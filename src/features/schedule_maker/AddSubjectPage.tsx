@@ -18,7 +18,12 @@ import {
 } from 'react-native-paper';
 
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { Selvarin, toSelvarinFormat } from '../../course_site/Selvarin';
+import {
+  cleanCourseCode,
+  limitCourseCodeText,
+  Selvarin,
+  toSelvarinFormat,
+} from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { AppMenu } from '../../shared/components/AppMenu';
@@ -48,7 +53,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
   // A second tap on "+" before the page is gone would close the page beneath it too.
   const closing = useRef(false);
 
-  const code = toSelvarinFormat(codeText);
+  const code = cleanCourseCode(codeText);
   const section = readSection(sectionText);
   const query =
     kulliyyah && code && section !== null
@@ -69,9 +74,10 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
   }, [query, code, kulliyyah, section, semester, session]);
   const outcome = answer && answer.query === query ? answer.outcome : null;
 
-  const typeCode = (text: string) => {
+  const typeCode = (typed: string) => {
+    const text = limitCourseCodeText(typed);
     setCodeText(text);
-    if (!pickedByHand) setKulliyyah(KulliyyahSugestions.suggest(toSelvarinFormat(text)));
+    if (!pickedByHand) setKulliyyah(KulliyyahSugestions.suggest(cleanCourseCode(text)));
   };
 
   const pickKulliyyah = (choice: string) => {

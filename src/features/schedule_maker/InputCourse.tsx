@@ -15,7 +15,7 @@ import {
 import { Button, DataTable, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { toSelvarinFormat } from '../../course_site/Selvarin';
+import { limitCourseCodeText, toSelvarinFormat } from '../../course_site/Selvarin';
 import { hosts } from '../../config';
 import { pushForResult, useAppNavigation } from '../../navigation';
 import { AppMenu } from '../../shared/components/AppMenu';
@@ -206,8 +206,7 @@ export function InputCourse() {
             accessibilityLabel="Course Code"
             testID="course-code-field"
             value={codeText}
-            onChangeText={setCodeText}
-            maxLength={10}
+            onChangeText={(text) => setCodeText(limitCourseCodeText(text))}
             autoCapitalize="characters"
             autoCorrect={false}
             returnKeyType="next"

@@ -3,28 +3,60 @@
  * so one implementation serves all three; certificates are verified by the runtime's
  * standard checks, and nothing here turns them off.
  */
+import { requestTimeoutMs } from '../../config';
+import { NetworkException } from './NetworkException';
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
 export type { HttpClient, HttpRequest, HttpResponse } from './types';
+export { isNetworkFailure, NetworkException } from './NetworkException';
 
 export class FetchHttpClient implements HttpClient {
-  async get({ url, headers }: HttpRequest): Promise<HttpResponse> {
-    const answer = await fetch(url, { method: 'GET', headers });
-    const lowerCased: Record<string, string> = {};
-    answer.headers.forEach((value, name) => {
-      lowerCased[name.toLowerCase()] = value;
-    });
-    const body = new Uint8Array(await answer.arrayBuffer());
-    return { status: answer.status, headers: lowerCased, body };
+  async get({ url, headers, signal }: HttpRequest): Promise<HttpResponse> {
+    try {
+      const answer = await fetch(url, { method: 'GET', headers, signal });
+      const lowerCased: Record<string, string> = {};
+      answer.headers.forEach((value, name) => {
+        lowerCased[name.toLowerCase()] = value;
+      });
+      const body = new Uint8Array(await answer.arrayBuffer());
+      return { status: answer.status, headers: lowerCased, body };
+    } catch (error) {
+      // fetch rejects only when no whole answer came: unreachable, broken off or aborted.
+      throw new NetworkException(error instanceof Error ? error.message : String(error));
+    }
   }
+}
+
+/**
+ * Bounds every request of `client` by the request time: past it the request is aborted and
+ * fails as a network failure, whether or not the client heeds the abort.
+ */
+export function withRequestTimeout(client: HttpClient, timeoutMs: () => number): HttpClient {
+  return {
+    get(request) {
+      const ms = timeoutMs();
+      const abort = new AbortController();
+      request.signal?.addEventListener('abort', () => abort.abort());
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const expired = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          abort.abort();
+          reject(new NetworkException(`No answer within ${ms / 1000} s`, true));
+        }, ms);
+      });
+      return Promise.race([client.get({ ...request, signal: abort.signal }), expired]).finally(
+        () => clearTimeout(timer),
+      );
+    },
+  };
 }
 
 export type HttpClientFactory = () => HttpClient;
 
 /**
  * The process-wide factory of HTTP clients. Start-up installs it once; every client of the
- * app comes from `MyHttpOverrides.createClient()`. Tests install their own factory to
- * put a fake at the boundary.
+ * app comes from `MyHttpOverrides.createClient()`, bounded by the request time. Tests
+ * install their own factory to put a fake at the boundary.
  */
 export const MyHttpOverrides = {
   _factory: (() => new FetchHttpClient()) as HttpClientFactory,
@@ -35,6 +67,6 @@ export const MyHttpOverrides = {
   },
 
   createClient(): HttpClient {
-    return MyHttpOverrides._factory();
+    return withRequestTimeout(MyHttpOverrides._factory(), requestTimeoutMs);
   },
 };

@@ -2,6 +2,8 @@
 export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
+  /** Aborts the request; the client then fails with a `NetworkException`. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -13,5 +15,6 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
+  /** Fails with a `NetworkException` when no answer arrives; any answer, 500 included, resolves. */
   get(request: HttpRequest): Promise<HttpResponse>;
 }

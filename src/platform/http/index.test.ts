@@ -1,0 +1,53 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setRequestTimeoutForTesting } from '../../config';
+import { FetchHttpClient, isNetworkFailure, MyHttpOverrides, type HttpClient } from '.';
+
+/** A server that takes requests and never answers. */
+function silentServer(): Promise<{ server: Server; url: string }> {
+  const server = createServer(() => undefined);
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    ),
+  );
+}
+
+describe('outside requests', () => {
+  afterEach(() => {
+    setRequestTimeoutForTesting(undefined);
+    MyHttpOverrides.install();
+  });
+
+  it('end as a timed-out network failure when the host never answers', async () => {
+    const { server, url } = await silentServer();
+    try {
+      setRequestTimeoutForTesting(200);
+      const failure = await MyHttpOverrides.createClient()
+        .get({ url })
+        .catch((error: unknown) => error);
+      expect(isNetworkFailure(failure) && failure.timedOut).toBe(true);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('are bounded even through a client that ignores the abort', async () => {
+    const hanging: HttpClient = { get: () => new Promise(() => undefined) };
+    MyHttpOverrides.install(() => hanging);
+    setRequestTimeoutForTesting(50);
+    await expect(MyHttpOverrides.createClient().get({ url: 'http://x/' })).rejects.toMatchObject({
+      name: 'NetworkException',
+      timedOut: true,
+    });
+  });
+
+  it('fail as a network failure, not timed out, when nothing listens', async () => {
+    const { server, url } = await silentServer();
+    await new Promise((resolve) => server.close(resolve));
+    const failure = await new FetchHttpClient().get({ url }).catch((error: unknown) => error);
+    expect(isNetworkFailure(failure) && !failure.timedOut).toBe(true);
+  });
+});
