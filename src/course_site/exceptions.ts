@@ -30,3 +30,12 @@ export class DayTimeParseException extends ListingPageError {
     super('DayTimeParseException', `Unable to parse day: ${code}`);
   }
 }
+
+/** The course is listed, but none of its listed sections has the number asked for. */
+export class SubjectNotFoundException extends Error {
+  constructor(readonly section: number) {
+    super('Subject not found');
+    this.name = 'SubjectNotFoundException';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}

@@ -25,7 +25,7 @@ import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
 import type { CourseValidatorPass } from './CourseValidatorPass';
 import { KulliyyahChoiceDialog } from './KulliyyahChoiceDialog';
 import { MiniSubjectInfo } from './MiniSubjectInfo';
-import { firstSearchKulliyyah, isSearchable, searchEntry } from './subjectSearch';
+import { failureReason, firstSearchKulliyyah, isSearchable, searchEntry } from './subjectSearch';
 
 const found = '#4CAF50';
 const amber = '#FFC107';
@@ -33,7 +33,7 @@ const amber = '#FFC107';
 type Search =
   | { kind: 'waiting' }
   | { kind: 'found'; subject: Subject }
-  | { kind: 'failed' }
+  | { kind: 'failed'; reason: string }
   /** Without a code or a section there is nothing to ask the site. */
   | { kind: 'unsearchable' };
 
@@ -67,8 +67,11 @@ function useSubjectSearch(
         (subject) => {
           if (latest.current === mine) setSearch({ kind: 'found', subject });
         },
-        () => {
-          if (latest.current === mine) setSearch({ kind: 'failed' });
+        (error: unknown) => {
+          const shortName =
+            Kuliyyahs.list.find((k) => k.code === kulliyyah)?.shortName ?? kulliyyah;
+          const reason = failureReason(error, shortName, selvarin);
+          if (latest.current === mine) setSearch({ kind: 'failed', reason });
         },
       );
     },
@@ -142,6 +145,9 @@ export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
         <>
           <View style={styles.middle} testID="subject-failed">
             <Text>Can&apos;t get subject info</Text>
+            <Text variant="bodySmall" testID="subject-failure-reason">
+              {search.reason}
+            </Text>
             <View style={styles.chipRow}>
               <Tooltip title="Change kuliyyah for this subject">
                 <Chip

@@ -44,8 +44,8 @@ export function withRequestTimeout(client: HttpClient, timeoutMs: () => number):
           reject(new NetworkException(`No answer within ${ms / 1000} s`, true));
         }, ms);
       });
-      return Promise.race([client.get({ ...request, signal: abort.signal }), expired]).finally(
-        () => clearTimeout(timer),
+      return Promise.race([client.get({ ...request, signal: abort.signal }), expired]).finally(() =>
+        clearTimeout(timer),
       );
     },
   };
