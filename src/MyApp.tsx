@@ -13,7 +13,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, useColorScheme } from 'react-native';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -28,7 +28,7 @@ import { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
 import { ScheduleLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
 import { SavedScheduleLayout } from './features/schedule_viewer/saved/SavedScheduleLayout';
 import { SettingsPage } from './features/settings/SettingsPage';
-import type { RootStackParamList } from './navigation';
+import { linking, type RootStackParamList } from './navigation';
 import { MyFtoastHost } from './shared/components/MyFtoast';
 import { MySnackbarHost } from './shared/components/MySnackbar';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
@@ -94,6 +94,8 @@ function Frame() {
       <BottomSheetModalProvider>
         <NavigationContainer
           theme={navigationTheme}
+          // Browser history is the web build's; Android has its own back gesture and no links.
+          linking={Platform.OS === 'web' ? linking : undefined}
           documentTitle={{ formatter: () => 'ZEVU Schedule' }}
         >
           <Stack.Navigator

@@ -1,6 +1,16 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
+import { useEffect } from 'react';
+
 import type { Subject } from './course_site/Subject';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  useNavigation,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -21,19 +31,93 @@ export type RootStackParamList = {
   SavedScheduleLayout: { savedId: number };
 };
 
-/** Every page once, so tools and tests can list them; the type keeps it complete. */
-const pages: Record<keyof RootStackParamList, true> = {
-  MyBody: true,
-  SettingsPage: true,
-  CheckUpdatePage: true,
-  LicencesPage: true,
-  ScheduleMakerEntry: true,
-  AddSubjectPage: true,
-  VesmoraWebView: true,
-  ScheduleLayout: true,
-  SavedScheduleLayout: true,
+/**
+ * Every page once, with its web address; the type keeps it complete, and adding a page is one
+ * line here. A path names, after ":", the params it carries (`saved/:savedId`); the other params
+ * stay out of the address. A page that lives on what its opener handed it (a result to hand
+ * back, the maker's found sections) is marked `opened`: a reload or a link straight to it has
+ * none of that, so it lands on home.
+ */
+type PagePath = string | { path: string; opened: true } | { path: string; numbers: string[] };
+
+export const pages: Record<keyof RootStackParamList, PagePath> = {
+  MyBody: '',
+  SettingsPage: 'settings',
+  CheckUpdatePage: 'update',
+  LicencesPage: 'licences',
+  ScheduleMakerEntry: 'create',
+  AddSubjectPage: { path: 'add-subject', opened: true },
+  VesmoraWebView: { path: 'portal-import', opened: true },
+  ScheduleLayout: { path: 'timetable', opened: true },
+  SavedScheduleLayout: { path: 'saved/:savedId', numbers: ['savedId'] },
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
+
+const pathOf = (page: PagePath) => (typeof page === 'string' ? page : page.path);
+const needsOpener = (name: string) => {
+  const page = (pages as Record<string, PagePath | undefined>)[name];
+  return typeof page === 'object' && 'opened' in page;
+};
+
+/** The params a page's address carries: those its path names. */
+function paramsInPath(name: string): string[] {
+  const page = (pages as Record<string, PagePath | undefined>)[name];
+  return page === undefined ? [] : [...pathOf(page).matchAll(/:(\w+)/g)].map((match) => match[1]);
+}
+
+type AnyState = Parameters<typeof getPathFromState>[0];
+
+/** The state as its address shows it: params the path does not name are left out. */
+function withoutHiddenParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const shown = paramsInPath(route.name);
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept =
+        params && Object.fromEntries(Object.entries(params).filter(([key]) => shown.includes(key)));
+      return {
+        ...route,
+        params: kept && Object.keys(kept).length > 0 ? kept : undefined,
+        state: route.state && withoutHiddenParams(route.state as AnyState),
+      };
+    }),
+  } as AnyState;
+}
+
+/**
+ * The web build's history: every pushed page is an entry with the address of `pages`, and the
+ * browser's Back and Forward move through the stack as the back gesture does (the library turns
+ * a Back into a `goBack`, which the pages' guards may hold up). An address that names no page,
+ * or a page that needs its opener, opens home.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'MyBody',
+    screens: Object.fromEntries(
+      Object.entries(pages).map(([name, page]) => [
+        name,
+        {
+          path: pathOf(page),
+          exact: true,
+          parse:
+            typeof page === 'object' && 'numbers' in page
+              ? Object.fromEntries(page.numbers.map((key) => [key, Number]))
+              : undefined,
+        },
+      ]),
+    ) as PathConfigMap<RootStackParamList>,
+  },
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    if (!state || state.routes.some((route) => needsOpener(route.name))) return undefined;
+    return state;
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(withoutHiddenParams(state), options);
+  },
+};
 
 export type AppScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
@@ -73,6 +157,21 @@ export function pushForResult<T>(
     });
     navigation.navigate(page, { ...params, resultKey });
   });
+}
+
+/**
+ * A page opened for a result leaves at once when its opener no longer waits for one: the
+ * browser's Forward brings back a page that was closed, and its result would go nowhere.
+ */
+export function useLeaveWithoutOpener(resultKey: string | undefined): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (resultKey !== undefined && !waiting.has(resultKey) && navigation.canGoBack()) {
+      navigation.goBack();
+    }
+    // Only the page's arrival counts; later the result is handed over and the key is gone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /** Hands the result to the page's opener and closes the page. */

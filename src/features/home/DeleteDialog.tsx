@@ -1,7 +1,8 @@
 /** Asks before a saved schedule is deleted: only "Delete" answers yes. */
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
+import { AppDialog } from '../../shared/components/AppDialog';
 
 interface Props {
   visible: boolean;
@@ -13,12 +14,17 @@ export const _DeleteDialog = memo(function DeleteDialog({ visible, onAnswer }: P
   const { colors } = useTheme();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="delete-dialog">
-        <Dialog.Title style={styles.title}>Are you sure?</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog
+        label="Are you sure?"
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        testID="delete-dialog"
+      >
+        <AppDialog.Title style={styles.title}>Are you sure?</AppDialog.Title>
+        <AppDialog.Content>
           <Text variant="bodyMedium">Deleted schedule will be gone forever!</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => onAnswer(false)}>Cancel</Button>
           <Button
             mode="contained"
@@ -28,8 +34,8 @@ export const _DeleteDialog = memo(function DeleteDialog({ visible, onAnswer }: P
           >
             Delete
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 });

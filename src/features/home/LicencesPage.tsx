@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   Appbar,
   Button,
-  Dialog,
   List,
   Portal,
   Searchbar,
@@ -19,6 +18,7 @@ import {
 import { useAppNavigation } from '../../navigation';
 import { licences } from '../../platform/licences';
 import type { PackageLicence } from '../../platform/licences/types';
+import { AppDialog } from '../../shared/components/AppDialog';
 
 type Loaded =
   | { state: 'loading' }
@@ -97,19 +97,24 @@ export function LicencesPage() {
         </>
       ) : null}
       <Portal>
-        <Dialog visible={shown !== null} onDismiss={() => setShown(null)} testID="licence-text">
-          <Dialog.Title>{shown ? `${shown.name} ${shown.version}` : ''}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.textArea}>
+        <AppDialog
+          label={shown ? `${shown.name} ${shown.version}` : 'Licence'}
+          visible={shown !== null}
+          onDismiss={() => setShown(null)}
+          testID="licence-text"
+        >
+          <AppDialog.Title>{shown ? `${shown.name} ${shown.version}` : ''}</AppDialog.Title>
+          <AppDialog.ScrollArea style={styles.textArea}>
             <ScrollView>
               <Text variant="bodySmall" style={styles.text}>
                 {shown?.text ?? 'This package ships no license file.'}
               </Text>
             </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
+          </AppDialog.ScrollArea>
+          <AppDialog.Actions>
             <Button onPress={() => setShown(null)}>Close</Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );

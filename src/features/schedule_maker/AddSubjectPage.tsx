@@ -25,7 +25,7 @@ import {
   toSelvarinFormat,
 } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
-import { closeWithResult, type AppScreenProps } from '../../navigation';
+import { closeWithResult, useLeaveWithoutOpener, type AppScreenProps } from '../../navigation';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
 import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
@@ -42,6 +42,7 @@ type Outcome = { kind: 'found'; subject: Subject } | { kind: 'failed' };
 
 export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubjectPage'>) {
   const { session, semester, resultKey } = route.params;
+  useLeaveWithoutOpener(resultKey);
   const [codeText, setCodeText] = useState('');
   const [sectionText, setSectionText] = useState('');
   const [kulliyyah, setKulliyyah] = useState<string | null>(null);

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
@@ -12,6 +12,7 @@ import type { Subject } from '../../course_site/Subject';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
 import { CourseValidatorPass } from './CourseValidatorPass';
 import { SubjectCard } from './SubjectCard';
+import { AppDialog } from '../../shared/components/AppDialog';
 
 /** Entry objects are told apart by identity: an unchanged entry keeps its card. */
 const entryIds = new WeakMap<BasicSubjectModel, number>();
@@ -79,17 +80,18 @@ export function CourseValidator({ onProceed }: Props) {
           ))}
       </ScrollView>
       <Portal>
-        <Dialog
+        <AppDialog
+          label="Proceed without the failed subjects?"
           visible={failedCount !== null}
           onDismiss={() => setFailedCount(null)}
           testID="proceed-dialog"
         >
-          <Dialog.Content>
+          <AppDialog.Content>
             <Text variant="bodyMedium">
               {`${failedCount} subject(s) information failed to fetch. Would you like to proceed anyway without the failed subjects?`}
             </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button onPress={() => setFailedCount(null)}>Cancel</Button>
             <Button
               testID="proceed-anyway"
@@ -100,8 +102,8 @@ export function CourseValidator({ onProceed }: Props) {
             >
               Proceed
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );

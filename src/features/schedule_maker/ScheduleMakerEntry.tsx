@@ -4,9 +4,9 @@
  * while the student moves, and the system back gesture past the first page asks first.
  */
 import { useIsFocused, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { Subject } from '../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../navigation';
@@ -17,6 +17,8 @@ import { InputCourse } from './InputCourse';
 import { InputScope } from './InputScope';
 import { ScheduleSteps, type PageController } from './ScheduleSteps';
 import { StepIndicator, stepCount } from './StepIndicator';
+import { AppDialog } from '../../shared/components/AppDialog';
+import { useAnyBackLayer } from '../../shared/components/backLayer';
 
 export const pageMoveMillis = 200;
 
@@ -48,6 +50,11 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   // page mounted at once would search the last run's courses before the student gets there.
   const [reached, setReached] = useState(0);
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  // Dispatched once the question is gone: while it shows, it holds Back itself.
+  const [confirmed, setConfirmed] = useState<NavigationAction | null>(null);
+  useEffect(() => {
+    if (confirmed) navigation.dispatch(confirmed);
+  }, [confirmed, navigation]);
 
   const controller = useMemo<PageController>(() => {
     const animateToPage = (index: number) => {
@@ -75,8 +82,10 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
 
   // Past the first page, leaving by the system back gesture needs a "Yes". Only while the
   // maker is the page shown: the timetable's "Save to app" removes it from underneath.
+  // An open dialog or menu is closed by that Back instead (see backLayer).
   const focused = useIsFocused();
-  usePreventRemove(pageIndex > 0 && focused, ({ data }) => setLeaving(data.action));
+  const layerOpen = useAnyBackLayer();
+  usePreventRemove(pageIndex > 0 && focused && !layerOpen, ({ data }) => setLeaving(data.action));
 
   const onBackArrow = () => {
     if (pageIndex === 0) navigation.goBack();
@@ -131,9 +140,8 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
         <LeaveDialog
           visible={leaving !== null}
           onAnswer={(yes) => {
-            const action = leaving;
+            if (yes) setConfirmed(leaving);
             setLeaving(null);
-            if (yes && action) navigation.dispatch(action);
           }}
         />
       </View>
@@ -144,15 +152,20 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
 function LeaveDialog({ visible, onAnswer }: { visible: boolean; onAnswer(yes: boolean): void }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="leave-maker-dialog">
-        <Dialog.Content>
+      <AppDialog
+        label="Back to main menu ?"
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        testID="leave-maker-dialog"
+      >
+        <AppDialog.Content>
           <Text variant="bodyLarge">Back to main menu ?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => onAnswer(false)}>Cancel</Button>
           <Button onPress={() => onAnswer(true)}>Yes</Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

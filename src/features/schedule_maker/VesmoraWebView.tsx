@@ -17,7 +17,7 @@ import {
 } from 'react-native-paper';
 
 import { hosts } from '../../config';
-import { closeWithResult, type AppScreenProps } from '../../navigation';
+import { closeWithResult, useLeaveWithoutOpener, type AppScreenProps } from '../../navigation';
 import { toast } from '../../platform/toast';
 import { webView } from '../../platform/webView';
 import type { WebViewController } from '../../platform/webView/types';
@@ -90,6 +90,8 @@ function decodeSubjects(value: string | null): unknown[] | null {
 const timetablePath = '/MyAcademic/schedule';
 
 export function VesmoraWebView({ navigation, route }: AppScreenProps<'VesmoraWebView'>) {
+  const resultKey = route.params?.resultKey;
+  useLeaveWithoutOpener(resultKey);
   const address = `${hosts().portal}${timetablePath}`;
   const [reader, dispatch] = useReducer(read, initialReader);
   const webViewController = useRef<WebViewController | null>(null);
@@ -118,7 +120,6 @@ export function VesmoraWebView({ navigation, route }: AppScreenProps<'VesmoraWeb
   };
 
   const { colors } = useTheme();
-  const resultKey = route.params?.resultKey;
   const { readerState, isOffSchedulePage, extractedSubjects } = reader;
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="vesmora-page">

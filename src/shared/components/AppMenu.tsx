@@ -8,9 +8,12 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useBackLayer } from './backLayer';
+
 type MenuProps = ComponentProps<typeof Menu> & { anchor: ReactNode };
 
 export function AppMenu(props: MenuProps) {
+  useBackLayer(props.visible, () => props.onDismiss?.());
   const [opened, setOpened] = useState(props.visible);
   if (props.visible && !opened) setOpened(true);
   if (!opened) return <View collapsable={false}>{props.anchor}</View>;

@@ -1,6 +1,6 @@
 /**
  * A modal bottom sheet shown while `visible`: it slides up over a dimmed backdrop and goes
- * away on a tap outside it or a drag down, which `onDismiss` reports.
+ * away on a tap outside it, a drag down, Back or Escape, which `onDismiss` reports.
  */
 import {
   BottomSheetBackdrop,
@@ -13,20 +13,32 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackLayer } from './backLayer';
+
 interface Props {
   visible: boolean;
   onDismiss(): void;
   children: ReactNode;
+  /** What a screen reader calls the sheet. */
+  label: string;
   /** How much of the screen's height the sheet may take at most. */
   maxHeightRatio?: number;
   testID?: string;
 }
 
-export function ModalSheet({ visible, onDismiss, children, maxHeightRatio = 0.6, testID }: Props) {
+export function ModalSheet({
+  visible,
+  onDismiss,
+  children,
+  label,
+  maxHeightRatio = 0.6,
+  testID,
+}: Props) {
   const sheet = useRef<BottomSheetModal>(null);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  useBackLayer(visible, onDismiss);
 
   // Dismissing a sheet that was never presented leaves the library waiting for a close that
   // never comes, and the next present() shows nothing; so only a presented sheet is dismissed.
@@ -67,6 +79,9 @@ export function ModalSheet({ visible, onDismiss, children, maxHeightRatio = 0.6,
     >
       <BottomSheetView
         testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={label}
         style={[styles.content, { paddingBottom: insets.bottom + 16 }]}
       >
         {children}

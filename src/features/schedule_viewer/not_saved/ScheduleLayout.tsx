@@ -4,9 +4,9 @@
  * which writes the schedule whole and puts its saved view in place of the maker's pages.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Appbar, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 
-import type { AppScreenProps } from '../../../navigation';
+import { useLeaveWithoutOpener, type AppScreenProps } from '../../../navigation';
 import { AppMenu } from '../../../shared/components/AppMenu';
 import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
@@ -18,6 +18,7 @@ import { TimetablePage } from '../shared/TimetablePage';
 import { save } from './saveSchedule';
 import { SubjectDialog, type SubjectDialogTarget } from './SubjectDialog';
 import { shuffledPalette, unsavedLanes } from './unsavedLanes';
+import { AppDialog } from '../../../shared/components/AppDialog';
 
 export const savedNotice = 'Saved. The schedule can the found from the main menu. ';
 
@@ -26,6 +27,7 @@ const addSubjectHint =
 
 export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLayout'>) {
   const { subjects } = route.params;
+  useLeaveWithoutOpener(route.params.resultKey);
   const { colors } = useTheme();
   const holders = useHolders();
   // Every unsaved view starts with course names and no subtitle, whatever was shown before;
@@ -154,11 +156,16 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       )}
     >
       <Portal>
-        <Dialog visible={hintOpen} onDismiss={() => setHintOpen(false)} testID="add-hint">
-          <Dialog.Content>
+        <AppDialog
+          label="Add subject"
+          visible={hintOpen}
+          onDismiss={() => setHintOpen(false)}
+          testID="add-hint"
+        >
+          <AppDialog.Content>
             <Text variant="bodyMedium">{addSubjectHint}</Text>
-          </Dialog.Content>
-        </Dialog>
+          </AppDialog.Content>
+        </AppDialog>
       </Portal>
       <SettingBottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} />
       <SubjectDialog target={meeting} onClose={() => setMeeting(null)} />

@@ -1,6 +1,7 @@
 /** Asks for a schedule's new name; "Rename" hands back the field as it stands, even empty. */
 import { useState } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Portal, TextInput } from 'react-native-paper';
+import { AppDialog } from '../../../shared/components/AppDialog';
 
 interface Props {
   visible: boolean;
@@ -21,9 +22,14 @@ export function RenameDialog({ visible, initialText, onClose }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(null)} testID="rename-dialog">
-        <Dialog.Title>Rename</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog
+        label="Rename"
+        visible={visible}
+        onDismiss={() => onClose(null)}
+        testID="rename-dialog"
+      >
+        <AppDialog.Title>Rename</AppDialog.Title>
+        <AppDialog.Content>
           <TextInput
             value={text}
             onChangeText={setText}
@@ -33,12 +39,12 @@ export function RenameDialog({ visible, initialText, onClose }: Props) {
             returnKeyType="done"
             testID="rename-field"
           />
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => onClose(null)}>Cancel</Button>
           <Button onPress={() => onClose(text)}>Rename</Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }
