@@ -9,7 +9,12 @@ import {
   Inter_700Bold,
   useFonts,
 } from '@expo-google-fonts/inter';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
@@ -29,6 +34,7 @@ import { ScheduleLayout } from './features/schedule_viewer/not_saved/ScheduleLay
 import { SavedScheduleLayout } from './features/schedule_viewer/saved/SavedScheduleLayout';
 import { SettingsPage } from './features/settings/SettingsPage';
 import { linking, type RootStackParamList } from './navigation';
+import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
 import { MyFtoastHost } from './shared/components/MyFtoast';
 import { MySnackbarHost } from './shared/components/MySnackbar';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
@@ -38,6 +44,8 @@ import { ThemeMode } from './stored_models/enums';
 import { buildThemes } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+setFirstPageCheck(() => navigationRef.isReady() && navigationRef.getRootState()?.index === 0);
 const themeChangeMs = 200;
 
 /** One set for the whole run; each holder is made when first used. */
@@ -93,6 +101,7 @@ function Frame() {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <BottomSheetModalProvider>
         <NavigationContainer
+          ref={navigationRef}
           theme={navigationTheme}
           // Browser history is the web build's; Android has its own back gesture and no links.
           linking={Platform.OS === 'web' ? linking : undefined}
@@ -101,6 +110,12 @@ function Frame() {
           <Stack.Navigator
             initialRouteName="MyBody"
             screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            // A Back while a dialog, sheet or menu is open closes that instead of the page.
+            screenListeners={{
+              beforeRemove: (event) => {
+                if (closeNewestLayer()) event.preventDefault();
+              },
+            }}
           >
             <Stack.Screen name="MyBody" component={MyBody} />
             <Stack.Screen name="SettingsPage" component={SettingsPage} />

@@ -28,7 +28,8 @@ export type RootStackParamList = {
   VesmoraWebView: { resultKey?: string } | undefined;
   /** The maker's found sections, before they are saved. */
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
-  SavedScheduleLayout: { savedId: number };
+  /** `fromAddress`: opened from a web address (a reload), not from a page of the app. */
+  SavedScheduleLayout: { savedId: number; fromAddress?: boolean };
 };
 
 /**
@@ -100,7 +101,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
         name,
         {
           path: pathOf(page),
-          exact: true,
           parse:
             typeof page === 'object' && 'numbers' in page
               ? Object.fromEntries(page.numbers.map((key) => [key, Number]))
@@ -112,7 +112,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options);
     if (!state || state.routes.some((route) => needsOpener(route.name))) return undefined;
-    return state;
+    // Marks the pages made from the address, which may name what no longer exists.
+    return {
+      ...state,
+      routes: state.routes.map((route) => ({
+        ...route,
+        params: route.params && { ...route.params, fromAddress: true },
+      })),
+    };
   },
   getPathFromState(state, options) {
     return getPathFromState(withoutHiddenParams(state), options);

@@ -52,7 +52,10 @@ const journeys: Journey[] = [
       await page.getByTestId('theme-dialog-backdrop').click({ position: { x: 5, y: 5 } });
       await storeSettled(page);
 
+      // The reload keeps the page; its back arrow leads home.
       await page.reload();
+      await see(page.getByTestId('app-theme-value'), 'Dark');
+      await page.getByLabel('Back', { exact: true }).click();
       await page.getByText('Your saved schedule will appear here').waitFor();
       await waitUntil(
         'the home screen is dark',

@@ -3,6 +3,7 @@
  * customization sheet and a look at one class. Nothing here is stored until "Save to app",
  * which writes the schedule whole and puts its saved view in place of the maker's pages.
  */
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -86,15 +87,23 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       });
       if (!shown.current) return;
       MyFtoast.show(savedNotice);
-      // Back from the saved view leads home, not into the maker.
-      // The home page keeps its key, so it stays as it was underneath.
-      const home = navigation.getState().routes.find((page) => page.name === 'MyBody');
-      navigation.reset({
-        index: 1,
-        routes: [
-          { key: home?.key, name: 'MyBody' },
-          { name: 'SavedScheduleLayout', params: { savedId } },
-        ],
+      // Back from the saved view leads home, not into the maker. The stack and the home page
+      // keep their keys: home stays as it was underneath, and the web history sees the maker's
+      // pages go instead of a new stack, so its Back leads home too.
+      navigation.dispatch((state) => {
+        const home = state.routes.find((page) => page.name === 'MyBody');
+        return CommonActions.reset({
+          ...state,
+          index: 1,
+          routes: [
+            home ?? { key: 'MyBody-home', name: 'MyBody' },
+            {
+              key: `SavedScheduleLayout-${savedId}`,
+              name: 'SavedScheduleLayout',
+              params: { savedId },
+            },
+          ],
+        });
       });
     } catch (error) {
       if (shown.current) {
