@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
 
-const storeSettled = (page: Page) =>
-  page.evaluate(() => globalThis.__zevuE2E?.storeSettled());
+const storeSettled = (page: Page) => page.evaluate(() => globalThis.__zevuE2E?.storeSettled());
 
 const home = (page: Page) => page.getByTestId('create-button').waitFor();
 const at = (page: Page, path: string) =>
