@@ -37,6 +37,7 @@ import { linking, type RootStackParamList } from './navigation';
 import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
 import { MyFtoastHost } from './shared/components/MyFtoast';
 import { MySnackbarHost } from './shared/components/MySnackbar';
+import { PaperIcon } from './shared/components/PaperIcon';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
 import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
 import { startUp } from './startup';
@@ -97,7 +98,7 @@ function Frame() {
   }, [dark, theme]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       <BottomSheetModalProvider>
         <NavigationContainer

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
@@ -22,6 +24,24 @@ const reason = (page: Page, code: string) =>
   page.getByTestId(`subject-card-${code}`).getByTestId('subject-failure-reason');
 
 const journeys: Journey[] = [
+  {
+    name: 'the course table at 411 wide shows its headers whole and no row reads as disabled',
+    viewport: { width: 411, height: 891 },
+    async run({ page, appUrl }) {
+      await toCoursePage(page, appUrl);
+      await addCourse(page, 'SCSJ 1013', '1');
+      const table = page.getByTestId('course-table');
+      await see(table, 'SCSJ 1013');
+      const cut = await table.evaluate((element) =>
+        [...element.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+          .filter((text) => text.scrollWidth > text.clientWidth)
+          .map((text) => text.textContent),
+      );
+      assert.deepEqual(cut, []);
+      assert.equal(await table.locator('[aria-disabled="true"]').count(), 0);
+      assert.ok(await page.getByTestId('course-edit-0').isEnabled());
+    },
+  },
   {
     name: 'codes are cleaned before their limit and the duplicate check, and failed cards say why',
     async run({ page, appUrl, campus }) {

@@ -19,6 +19,7 @@ import { useAppNavigation } from '../../navigation';
 import { licences } from '../../platform/licences';
 import type { PackageLicence } from '../../platform/licences/types';
 import { AppDialog } from '../../shared/components/AppDialog';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 type Loaded =
   | { state: 'loading' }
@@ -65,7 +66,7 @@ export function LicencesPage() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Licenses" />
       </Appbar.Header>
       {loaded.state === 'loading' ? <ActivityIndicator style={styles.notice} /> : null}
@@ -76,6 +77,9 @@ export function LicencesPage() {
         <>
           <Searchbar
             placeholder="Search packages"
+            // Named icons go through the app's icon (PaperIcon); Paper's defaults would not.
+            icon="magnify"
+            clearIcon="close"
             value={query}
             onChangeText={setQuery}
             testID="licences-search"
@@ -105,7 +109,8 @@ export function LicencesPage() {
         >
           <AppDialog.Title>{shown ? `${shown.name} ${shown.version}` : ''}</AppDialog.Title>
           <AppDialog.ScrollArea style={styles.textArea}>
-            <ScrollView>
+            {/* Focusable, so the text scrolls by keyboard too. */}
+            <ScrollView focusable>
               <Text variant="bodySmall" style={styles.text}>
                 {shown?.text ?? 'This package ships no license file.'}
               </Text>

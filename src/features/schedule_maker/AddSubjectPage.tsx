@@ -31,6 +31,7 @@ import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
 import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
 import { KulliyyahSugestions } from '../../shared/utils/KulliyyahSugestions';
 import { MiniSubjectInfo } from './MiniSubjectInfo';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 /** The section field read as a decimal integer; none when it holds no number. */
 function readSection(text: string): number | null {
@@ -94,7 +95,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Add new subject" />
       </Appbar.Header>
       {/* A tap that no control takes hides the keyboard. */}
@@ -127,7 +128,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
             anchor={
               <TouchableRipple
                 accessibilityRole="button"
-                accessibilityLabel="Kulliyyah"
+                accessibilityLabel={chosen ? `Kulliyyah ${chosen.shortName}` : 'Select kulliyyah'}
                 testID="add-subject-kulliyyah"
                 onPress={() => setMenuOpen(true)}
                 style={[styles.dropDown, { borderColor: colors.outline }]}

@@ -182,7 +182,7 @@ describe('CourseValidator', () => {
     const site = fakeCourseSite(offered);
     renderValidator([entry('MCTE 4314')]);
     await settled('MCTE 4314', 'failed');
-    const chip = within(card('MCTE 4314')).getByLabelText('Change kuliyyah for this subject');
+    const chip = within(card('MCTE 4314')).getByLabelText(/Change kuliyyah for this subject$/);
     expect(within(chip).getByText('KICT')).toBeOnTheScreen();
 
     fireEvent.press(chip);

@@ -19,6 +19,7 @@ import { ScheduleSteps, type PageController } from './ScheduleSteps';
 import { StepIndicator, stepCount } from './StepIndicator';
 import { AppDialog } from '../../shared/components/AppDialog';
 import { useAnyBackLayer } from '../../shared/components/backLayer';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 export const pageMoveMillis = 200;
 
@@ -106,7 +107,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
     <ScheduleSteps controller={controller} pageIndex={pageIndex}>
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <Appbar.Header style={{ backgroundColor: colors.primary }} theme={{ dark: true }}>
-          <Appbar.BackAction
+          <AppBackAction
             color={colors.onPrimary}
             onPress={onBackArrow}
             accessibilityLabel="Back"

@@ -153,7 +153,8 @@ export function SubjectCard({ entry, index, selvarin, kuliyyah, pass }: Props) {
                 <Chip
                   compact
                   icon="pencil"
-                  accessibilityLabel="Change kuliyyah for this subject"
+                  // Named by what it shows first, then by what it does.
+                  accessibilityLabel={`${selected.shortName}, Change kuliyyah for this subject`}
                   testID="change-kulliyyah"
                   onPress={() => setChoosing(true)}
                 >

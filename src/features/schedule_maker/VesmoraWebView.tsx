@@ -23,6 +23,7 @@ import { webView } from '../../platform/webView';
 import type { WebViewController } from '../../platform/webView/types';
 import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
 import { extractTimetable } from './extractTimetable';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 export enum ReaderState {
   /** A page is loading, or nothing could be read from the last one. */
@@ -124,7 +125,7 @@ export function VesmoraWebView({ navigation, route }: AppScreenProps<'VesmoraWeb
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="vesmora-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Vesmora importer" />
         <Tooltip title="Refresh">
           <Appbar.Action

@@ -17,7 +17,12 @@ export function AppMenu(props: MenuProps) {
   const [opened, setOpened] = useState(props.visible);
   if (props.visible && !opened) setOpened(true);
   if (!opened) return <View collapsable={false}>{props.anchor}</View>;
-  return <Menu {...props} />;
+  // Its entries are menu items: screen readers need the menu around them.
+  return (
+    <Menu {...props}>
+      <View role="menu">{props.children}</View>
+    </Menu>
+  );
 }
 
 AppMenu.Item = Menu.Item;

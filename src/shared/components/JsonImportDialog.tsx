@@ -58,6 +58,7 @@ export function JsonImportDialog({ visible, documentationAddress, onClose }: Pro
           <TextInput
             mode="flat"
             label="JSON"
+            accessibilityLabel="JSON"
             value={text}
             onChangeText={(value) => {
               setText(value);

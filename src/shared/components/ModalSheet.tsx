@@ -4,12 +4,15 @@
  */
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -68,6 +71,9 @@ export function ModalSheet({
   return (
     <BottomSheetModal
       ref={sheet}
+      // The sheet announces itself as a dialog (below), not as the library's slider.
+      accessibilityRole={null as never}
+      accessibilityLabel={null as never}
       onDismiss={() => {
         presented.current = false;
         onDismiss();
@@ -75,6 +81,8 @@ export function ModalSheet({
       backdropComponent={backdrop}
       maxDynamicContentSize={height * maxHeightRatio}
       backgroundStyle={{ backgroundColor: colors.elevation.level1 }}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
       handleIndicatorStyle={{ backgroundColor: colors.onSurfaceVariant }}
     >
       <BottomSheetView
@@ -90,6 +98,25 @@ export function ModalSheet({
   );
 }
 
+// The library's background and handle announce themselves as sliders without a value; the
+// sheet is a dialog (above), and they are drawing only.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null as never}
+      accessibilityLabel={null as never}
+      accessibilityHint={null as never}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
+  background: { borderRadius: 15 },
 });

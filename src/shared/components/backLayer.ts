@@ -37,11 +37,16 @@ let webListening = false;
 function listenOnWeb(): void {
   if (webListening || Platform.OS !== 'web' || typeof window === 'undefined') return;
   webListening = true;
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || layers.length === 0) return;
-    event.preventDefault();
-    closeNewestLayer();
-  });
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || layers.length === 0) return;
+      event.preventDefault();
+      closeNewestLayer();
+      // Capture: a focused text field must not keep Escape from the dialog around it.
+    },
+    true,
+  );
   window.addEventListener('popstate', () => {
     if (!guarded || isGuardEntry(window.history.state)) return;
     guarded = false;

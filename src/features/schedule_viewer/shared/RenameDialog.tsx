@@ -37,6 +37,7 @@ export function RenameDialog({ visible, initialText, onClose }: Props) {
             selectTextOnFocus
             onSubmitEditing={() => onClose(text)}
             returnKeyType="done"
+            accessibilityLabel="Rename"
             testID="rename-field"
           />
         </AppDialog.Content>

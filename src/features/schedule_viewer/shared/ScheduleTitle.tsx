@@ -28,7 +28,8 @@ export function ScheduleTitle({ name, onPress }: Props) {
       onPress={onPress}
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       accessibilityRole="button"
-      accessibilityLabel="Rename"
+      // The name shown is part of the control's name.
+      accessibilityLabel={`Rename ${name}`}
       testID="schedule-title"
     >
       {/* Wide enough for any name, so the name keeps its natural width. */}

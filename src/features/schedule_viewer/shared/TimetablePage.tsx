@@ -17,6 +17,7 @@ import { TimetableViewWidget } from './TimetableViewWidget';
 import type { LaneEvents } from './timetableTypes';
 import { useFullscreen } from './useFullscreen';
 import { zoomStep } from './zoom';
+import { AppBackAction } from '../../../shared/components/AppBackAction';
 
 export interface TimetablePageProps {
   name: string;
@@ -51,11 +52,7 @@ export function TimetablePage(props: TimetablePageProps) {
     >
       {fullscreen ? null : (
         <Appbar.Header>
-          <Appbar.BackAction
-            onPress={props.onBack}
-            accessibilityLabel="Back"
-            testID="schedule-back"
-          />
+          <AppBackAction onPress={props.onBack} accessibilityLabel="Back" testID="schedule-back" />
           <ScheduleTitle name={props.name} onPress={() => setRenaming(true)} />
           {props.actions}
           <AppMenu
