@@ -172,6 +172,12 @@ const journeys: Journey[] = [
       await page.getByTestId('validator-proceed').click();
       await page.getByTestId('schedule-menu').click();
       await page.getByTestId('menu-item').filter({ hasText: 'Save to app' }).click();
+      // The buttons stand clear of the toast that says so.
+      const toast = await page.getByTestId('ftoast').boundingBox();
+      await waitUntil('the zoom-in button is above the toast', async () => {
+        const zoomIn = await page.getByTestId('btnZoom+').boundingBox();
+        return !!toast && !!zoomIn && zoomIn.y + zoomIn.height <= toast.y;
+      });
       await waitUntil('the saved view has its address', async () =>
         /^\/saved\/\d+$/.test(new URL(page.url()).pathname),
       );
