@@ -6,6 +6,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { untilStill } from './see';
+
 export interface AxeOptions {
   /** CSS selectors of parts that are not this app's to mend (a framed outside page). */
   exclude?: string[];
@@ -18,6 +20,8 @@ export async function checkAccessibility(
   screen: string,
   { exclude = [] }: AxeOptions = {},
 ): Promise<void> {
+  // Mid-fade, text has not its colours yet.
+  await untilStill(page);
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();

@@ -4,20 +4,11 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see } from '../see';
+import { addCourse, toCoursePage } from '../steps';
 
-async function toCoursePage(page: Page, appUrl: string) {
+async function openCoursePage(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.getByTestId('create-button').click();
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId('main-kulliyyah-KICT').click();
-  await page.getByTestId('scope-next').click();
-  await see(page.getByTestId('maker-title'), 'Course codes');
-}
-
-async function addCourse(page: Page, typed: string, section: string) {
-  await page.getByTestId('course-code-field').fill(typed);
-  await page.getByTestId('section-field').fill(section);
-  await page.getByTestId('course-add').click();
+  await toCoursePage(page);
 }
 
 const reason = (page: Page, code: string) =>
@@ -28,7 +19,7 @@ const journeys: Journey[] = [
     name: 'the course table at 411 wide shows its headers whole and no row reads as disabled',
     viewport: { width: 411, height: 891 },
     async run({ page, appUrl }) {
-      await toCoursePage(page, appUrl);
+      await openCoursePage(page, appUrl);
       await addCourse(page, 'SCSJ 1013', '1');
       const table = page.getByTestId('course-table');
       await see(table, 'SCSJ 1013');
@@ -45,7 +36,7 @@ const journeys: Journey[] = [
   {
     name: 'codes are cleaned before their limit and the duplicate check, and failed cards say why',
     async run({ page, appUrl, campus }) {
-      await toCoursePage(page, appUrl);
+      await openCoursePage(page, appUrl);
       // Spaces around and inside a code do not count against its ten characters.
       await addCourse(page, '  scsj 1013', '99');
       await addCourse(page, ' info  2302 ', '1');
@@ -73,7 +64,7 @@ const journeys: Journey[] = [
     name: 'a portal error page ends in the toast, and Refresh reads the timetable once it is back',
     async run({ page, appUrl, campus }) {
       campus.switches.failPaths = ['/MyAcademic'];
-      await toCoursePage(page, appUrl);
+      await openCoursePage(page, appUrl);
       await page.getByTestId('import-menu').click();
       await page.getByTestId('import-vesmora').click();
       await see(

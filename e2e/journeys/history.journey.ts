@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
+import { see, untilStill, waitUntil } from '../see';
+import { addCourse, importJson } from '../steps';
 
 const storeSettled = (page: Page) => page.evaluate(() => globalThis.__zevuE2E?.storeSettled());
 
@@ -11,17 +12,18 @@ const home = (page: Page) => page.getByTestId('create-button').waitFor();
 const at = (page: Page, path: string) =>
   waitUntil(`the address is ${path}`, async () => new URL(page.url()).pathname === path);
 
-async function openMaker(page: Page) {
-  await page.getByTestId('create-button').click();
-  await see(page.getByTestId('maker-title'), 'Kulliyah & session');
-  await at(page, '/create');
-}
-
-async function toCoursePage(page: Page) {
+/** On from the maker's first page, opened by `openMaker`. */
+async function toCourseCodes(page: Page) {
   await page.getByTestId('main-kulliyyah').click();
   await page.getByTestId('main-kulliyyah-KICT').click();
   await page.getByTestId('scope-next').click();
   await see(page.getByTestId('maker-title'), 'Course codes');
+}
+
+async function openMaker(page: Page) {
+  await page.getByTestId('create-button').click();
+  await see(page.getByTestId('maker-title'), 'Kulliyah & session');
+  await at(page, '/create');
 }
 
 const journeys: Journey[] = [
@@ -90,10 +92,8 @@ const journeys: Journey[] = [
       await home(page);
 
       await openMaker(page);
-      await toCoursePage(page);
-      await page.getByTestId('course-code-field').fill('scsj1013');
-      await page.getByTestId('section-field').fill('2');
-      await page.getByTestId('course-add').click();
+      await toCourseCodes(page);
+      await addCourse(page, 'scsj1013', '2');
 
       // The importer is a page of its own; Back returns with nothing added.
       await page.getByTestId('import-menu').click();
@@ -108,6 +108,7 @@ const journeys: Journey[] = [
       assert.equal(await page.getByTestId('course-row-1').count(), 0);
 
       // An open menu closes first.
+      await untilStill(page);
       await page.getByTestId('import-menu').click();
       await page.getByTestId('import-json').waitFor();
       await page.goBack();
@@ -133,13 +134,11 @@ const journeys: Journey[] = [
       await page.goto(appUrl);
       await home(page);
       await openMaker(page);
-      await toCoursePage(page);
-      await page.getByTestId('import-menu').click();
-      await page.getByTestId('import-json').click();
-      await page
-        .getByTestId('json-import-field')
-        .fill('[{"courseCode":"INFO 2302","section":1},{"courseCode":"LQAD 1012","section":1}]');
-      await page.getByText('Import', { exact: true }).click();
+      await toCourseCodes(page);
+      await importJson(
+        page,
+        '[{"courseCode":"INFO 2302","section":1},{"courseCode":"LQAD 1012","section":1}]',
+      );
       await page.getByTestId('course-next').click();
       await page.getByTestId('subject-card-LQAD 1012').getByTestId('subject-found').waitFor();
       await page.getByTestId('subject-card-INFO 2302').getByTestId('subject-found').waitFor();
@@ -150,6 +149,7 @@ const journeys: Journey[] = [
       // The customisation sheet closes first.
       await page.getByLabel('Customization', { exact: true }).click();
       await page.getByTestId('setting-sheet').waitFor();
+      await untilStill(page);
       await page.goBack();
       await page.getByTestId('setting-sheet').waitFor({ state: 'hidden' });
       await at(page, '/timetable');
@@ -163,10 +163,8 @@ const journeys: Journey[] = [
       await page.goto(appUrl);
       await home(page);
       await openMaker(page);
-      await toCoursePage(page);
-      await page.getByTestId('course-code-field').fill('LQAD 1012');
-      await page.getByTestId('section-field').fill('1');
-      await page.getByTestId('course-add').click();
+      await toCourseCodes(page);
+      await addCourse(page, 'LQAD 1012', '1');
       await page.getByTestId('course-next').click();
       await page.getByTestId('subject-card-LQAD 1012').getByTestId('subject-found').waitFor();
       await page.getByTestId('validator-proceed').click();

@@ -182,7 +182,7 @@ export function InputCourse() {
               <BodyCell style={[cell, styles.sectionColumn]}>
                 {entry.section == null ? '-' : String(entry.section)}
               </BodyCell>
-              <View style={[styles.actionColumn, styles.actions]}>
+              <View role="cell" style={[styles.actionColumn, styles.actions]}>
                 <Button compact onPress={() => edit(index)} testID={`course-edit-${index}`}>
                   Edit
                 </Button>

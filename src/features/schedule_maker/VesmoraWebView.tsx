@@ -3,7 +3,7 @@
  * where the student signs in on the portal's pages. Once the timetable has loaded, the app reads
  * the registered courses out of it and offers to add them.
  */
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Appbar,
@@ -181,6 +181,15 @@ export function VesmoraWebView({ navigation, route }: AppScreenProps<'VesmoraWeb
  */
 function JsonRoute({ onList }: { onList: (list: unknown[]) => void }) {
   const [pasting, setPasting] = useState(false);
+  // Handed over once the dialog is gone: while it shows, it holds Back, and so the page's close.
+  const [pasted, setPasted] = useState<unknown[] | null>(null);
+  const latestOnList = useRef(onList);
+  useEffect(() => {
+    latestOnList.current = onList;
+  });
+  useEffect(() => {
+    if (pasted) latestOnList.current(pasted);
+  }, [pasted]);
   return (
     <View style={styles.jsonRoute} testID="vesmora-unavailable">
       <Text variant="bodyLarge" style={styles.centred}>
@@ -194,7 +203,7 @@ function JsonRoute({ onList }: { onList: (list: unknown[]) => void }) {
         documentationAddress={`${hosts().website}/docs/extract`}
         onClose={(list) => {
           setPasting(false);
-          if (list) onList(list);
+          setPasted(list);
         }}
       />
     </View>
