@@ -123,6 +123,8 @@ const journeys: Journey[] = [
 
       await page.getByTestId('schedule-title').waitFor();
       await checkAccessibility(page, 'unsaved timetable');
+      await page.getByTestId('timetable-lanes-y').getByRole('button').first().click();
+      await dialog(page, 'subject-dialog', 'unsaved timetable: class dialog', escape(page));
       await page.getByLabel('Customization', { exact: true }).click();
       await dialog(page, 'setting-sheet', 'unsaved timetable: customisation sheet', escape(page));
       await page.getByLabel('Add subject', { exact: true }).click();
