@@ -1,18 +1,38 @@
-/** Steps several journeys take the same way. */
+/** Steps several journeys take on the way to what they check. */
 import type { Page } from 'playwright-core';
+
+import { see } from './see';
+
+/** From home through the maker's first page to the course codes, with `kulliyyah` as main. */
+export async function toCoursePage(page: Page, kulliyyah = 'KICT'): Promise<void> {
+  await page.getByTestId('create-button').click();
+  await see(page.getByTestId('maker-title'), 'Kulliyah & session');
+  await page.getByTestId('main-kulliyyah').click();
+  await page.getByTestId(`main-kulliyyah-${kulliyyah}`).click();
+  await page.getByTestId('scope-next').click();
+  await see(page.getByTestId('maker-title'), 'Course codes');
+}
+
+export async function addCourse(page: Page, typed: string, section: string): Promise<void> {
+  await page.getByTestId('course-code-field').fill(typed);
+  await page.getByTestId('section-field').fill(section);
+  await page.getByTestId('course-add').click();
+}
+
+/** Pastes `json` into the course page's JSON dialog and imports it. */
+export async function importJson(page: Page, json: string): Promise<void> {
+  await page.getByTestId('import-menu').click();
+  await page.getByTestId('import-json').click();
+  await page.getByTestId('json-import-field').fill(json);
+  await page.getByText('Import', { exact: true }).click();
+}
 
 /** From the home screen: the maker for KICT with these courses pasted as JSON, validating them. */
 export async function makerWithCourses(
   page: Page,
   courses: { courseCode: string; section: number }[],
 ): Promise<void> {
-  await page.getByTestId('create-button').click();
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId('main-kulliyyah-KICT').click();
-  await page.getByTestId('scope-next').click();
-  await page.getByTestId('import-menu').click();
-  await page.getByTestId('import-json').click();
-  await page.getByTestId('json-import-field').fill(JSON.stringify(courses));
-  await page.getByText('Import', { exact: true }).click();
+  await toCoursePage(page);
+  await importJson(page, JSON.stringify(courses));
   await page.getByTestId('course-next').click();
 }

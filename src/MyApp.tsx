@@ -8,12 +8,17 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FontDisplay } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 // The root view alone: the library's index also brings its gesture code and the animation
 // library behind it, which only the pages after home use.
@@ -21,10 +26,12 @@ import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/comp
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyBody } from './features/home/MyBody';
-import type { RootStackParamList } from './navigation';
+import { linking, type RootStackParamList } from './navigation';
+import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
 import { lazyPage } from './shared/components/lazyPage';
 import { MyFtoastHost } from './shared/components/MyFtoast';
 import { MySnackbarHost } from './shared/components/MySnackbar';
+import { PaperIcon } from './shared/components/PaperIcon';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
 import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
 import { homeDrawn, startUp } from './startup';
@@ -83,6 +90,8 @@ function preloadPages(): void {
     page.preload().catch((error: unknown) => console.debug('A page failed to preload:', error));
   }
 }
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+setFirstPageCheck(() => navigationRef.isReady() && navigationRef.getRootState()?.index === 0);
 const themeChangeMs = 200;
 
 /**
@@ -162,15 +171,24 @@ function Frame() {
   }, [dark, theme]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       <NavigationContainer
+        ref={navigationRef}
         theme={navigationTheme}
+        // Browser history is the web build's; Android has its own back gesture and no links.
+        linking={Platform.OS === 'web' ? linking : undefined}
         documentTitle={{ formatter: () => 'ZEVU Schedule' }}
       >
         <Stack.Navigator
           initialRouteName="MyBody"
           screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          // A Back while a dialog, sheet or menu is open closes that instead of the page.
+          screenListeners={{
+            beforeRemove: (event) => {
+              if (closeNewestLayer()) event.preventDefault();
+            },
+          }}
         >
           <Stack.Screen name="MyBody" component={MyBody} />
           <Stack.Screen name="SettingsPage" component={SettingsPage} />

@@ -69,3 +69,16 @@ export function listingPageLimitBytes(): number {
 export function setListingPageLimitForTesting(bytes: number | undefined): void {
   listingPageLimit = bytes ?? defaultListingPageLimitBytes;
 }
+
+/** How long any outside request may take before it counts as a network failure. */
+export const defaultRequestTimeoutMs = 30_000;
+let requestTimeout = defaultRequestTimeoutMs;
+
+export function requestTimeoutMs(): number {
+  return requestTimeout;
+}
+
+/** Tests and the journeys shorten the wait; no value restores the default. */
+export function setRequestTimeoutForTesting(ms: number | undefined): void {
+  requestTimeout = ms ?? defaultRequestTimeoutMs;
+}

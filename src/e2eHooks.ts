@@ -6,6 +6,7 @@
  */
 import { pictureRatio } from './features/schedule_viewer/shared/exportPicture';
 import { capture } from './platform/capture';
+import { setRequestTimeoutForTesting } from './config';
 import { StoreService } from './shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from './stored_models/enums';
 import { SavedDaytime } from './stored_models/SavedDaytime';
@@ -52,6 +53,8 @@ export interface E2eHooks {
    * blank picture of the same size, over `runs` runs each.
    */
   timeExport(runs: number): Promise<ExportTiming>;
+  /** Shortens the bound on outside requests, so a journey need not wait the whole time. */
+  setRequestTimeout(ms: number): void;
 }
 
 export interface ExportTiming {
@@ -160,5 +163,6 @@ export function installE2eHooks(): void {
       const blankMs = await meanMs(runs, () => blankPng(width, height));
       return { captureMs, blankMs, width, height };
     },
+    setRequestTimeout: setRequestTimeoutForTesting,
   };
 }

@@ -1,9 +1,19 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
+import { useEffect } from 'react';
+
 import type { StudyGrad } from './course_site/StudyGrad';
 import type { Subject } from './course_site/Subject';
-import type { ScheduleExportInput } from './features/schedule_viewer/shared/exportInput';
 import type { FoundCard } from './features/schedule_maker/makerClashes';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ScheduleExportInput } from './features/schedule_viewer/shared/exportInput';
+import {
+  getPathFromState,
+  getStateFromPath,
+  useNavigation,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -21,7 +31,8 @@ export type RootStackParamList = {
   VesmoraWebView: { resultKey?: string } | undefined;
   /** The maker's found sections, before they are saved. */
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
-  SavedScheduleLayout: { savedId: number };
+  /** `fromAddress`: opened from a web address (a reload), not from a page of the app. */
+  SavedScheduleLayout: { savedId: number; fromAddress?: boolean };
   /** One class of a saved timetable (path "saved-subject"); the colour is 32-bit ARGB. */
   SavedSubjectPage: { title: string; subjectId: number; dayTimeId: number; color: number };
   /** The picture of a timetable (path "export"); the lanes carry no tap actions. */
@@ -77,29 +88,109 @@ export interface ExamParams {
   seat: number;
 }
 
-/** Every page once, so tools and tests can list them; the type keeps it complete. */
-const pages: Record<keyof RootStackParamList, true> = {
-  MyBody: true,
-  SettingsPage: true,
-  CheckUpdatePage: true,
-  LicencesPage: true,
-  ScheduleMakerEntry: true,
-  AddSubjectPage: true,
-  VesmoraWebView: true,
-  ScheduleLayout: true,
-  SavedScheduleLayout: true,
-  SavedSubjectPage: true,
-  ScheduleExportPage: true,
-  Browser: true,
-  BrowserView: true,
-  SubjectScreen: true,
-  FavouritesPage: true,
-  OtherSectionsPage: true,
-  ClashFreePage: true,
-  FeVesmoraImporter: true,
-  ExamDetailPage: true,
+/**
+ * Every page once, with its web address; the type keeps it complete, and adding a page is one
+ * line here. A path names, after ":", the params it carries (`saved/:savedId`); the other params
+ * stay out of the address. A page that lives on what its opener handed it (a result to hand
+ * back, the maker's found sections) is marked `opened`: a reload or a link straight to it has
+ * none of that, so it lands on home.
+ */
+type PagePath = string | { path: string; opened: true } | { path: string; numbers: string[] };
+
+export const pages: Record<keyof RootStackParamList, PagePath> = {
+  MyBody: '',
+  SettingsPage: 'settings',
+  CheckUpdatePage: 'update',
+  LicencesPage: 'licences',
+  ScheduleMakerEntry: 'create',
+  AddSubjectPage: { path: 'add-subject', opened: true },
+  VesmoraWebView: { path: 'portal-import', opened: true },
+  ScheduleLayout: { path: 'timetable', opened: true },
+  SavedScheduleLayout: { path: 'saved/:savedId', numbers: ['savedId'] },
+  SavedSubjectPage: { path: 'saved-subject', opened: true },
+  ScheduleExportPage: { path: 'export', opened: true },
+  Browser: 'course-browser',
+  BrowserView: { path: 'browse', opened: true },
+  SubjectScreen: { path: 'subject', opened: true },
+  FavouritesPage: 'favourites',
+  OtherSectionsPage: { path: 'other-sections', opened: true },
+  ClashFreePage: { path: 'clash-free', opened: true },
+  FeVesmoraImporter: { path: 'exam-importer', opened: true },
+  ExamDetailPage: { path: 'exam', opened: true },
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
+
+const pathOf = (page: PagePath) => (typeof page === 'string' ? page : page.path);
+const needsOpener = (name: string) => {
+  const page = (pages as Record<string, PagePath | undefined>)[name];
+  return typeof page === 'object' && 'opened' in page;
+};
+
+/** The params a page's address carries: those its path names. */
+function paramsInPath(name: string): string[] {
+  const page = (pages as Record<string, PagePath | undefined>)[name];
+  return page === undefined ? [] : [...pathOf(page).matchAll(/:(\w+)/g)].map((match) => match[1]);
+}
+
+type AnyState = Parameters<typeof getPathFromState>[0];
+
+/** The state as its address shows it: params the path does not name are left out. */
+function withoutHiddenParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const shown = paramsInPath(route.name);
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept =
+        params && Object.fromEntries(Object.entries(params).filter(([key]) => shown.includes(key)));
+      return {
+        ...route,
+        params: kept && Object.keys(kept).length > 0 ? kept : undefined,
+        state: route.state && withoutHiddenParams(route.state as AnyState),
+      };
+    }),
+  } as AnyState;
+}
+
+/**
+ * The web build's history: every pushed page is an entry with the address of `pages`, and the
+ * browser's Back and Forward move through the stack as the back gesture does (the library turns
+ * a Back into a `goBack`, which the pages' guards may hold up). An address that names no page,
+ * or a page that needs its opener, opens home.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'MyBody',
+    screens: Object.fromEntries(
+      Object.entries(pages).map(([name, page]) => [
+        name,
+        {
+          path: pathOf(page),
+          parse:
+            typeof page === 'object' && 'numbers' in page
+              ? Object.fromEntries(page.numbers.map((key) => [key, Number]))
+              : undefined,
+        },
+      ]),
+    ) as PathConfigMap<RootStackParamList>,
+  },
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    if (!state || state.routes.some((route) => needsOpener(route.name))) return undefined;
+    // Marks the pages made from the address, which may name what no longer exists.
+    return {
+      ...state,
+      routes: state.routes.map((route) => ({
+        ...route,
+        params: route.params && { ...route.params, fromAddress: true },
+      })),
+    };
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(withoutHiddenParams(state), options);
+  },
+};
 
 export type AppScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
@@ -145,6 +236,21 @@ export function pushForResult<T>(
     });
     navigation.navigate(page, { ...params, resultKey });
   });
+}
+
+/**
+ * A page opened for a result leaves at once when its opener no longer waits for one: the
+ * browser's Forward brings back a page that was closed, and its result would go nowhere.
+ */
+export function useLeaveWithoutOpener(resultKey: string | undefined): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (resultKey !== undefined && !waiting.has(resultKey) && navigation.canGoBack()) {
+      navigation.goBack();
+    }
+    // Only the page's arrival counts; later the result is handed over and the key is gone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /** Hands the result to the page's opener and closes the page. */

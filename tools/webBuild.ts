@@ -16,6 +16,8 @@ const stampName = '.zevu-build.json';
 const sourceEntries = [
   'src',
   'assets',
+  // Copied as they are into the build (the favicon).
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

@@ -2,21 +2,11 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see } from '../see';
+import { addCourse, importJson, toCoursePage } from '../steps';
 
 async function startMaker(page: Page, appUrl: string, kulliyyah: string) {
   await page.goto(appUrl);
-  await page.getByTestId('create-button').click();
-  await see(page.getByTestId('maker-title'), 'Kulliyah & session');
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId(`main-kulliyyah-${kulliyyah}`).click();
-  await page.getByTestId('scope-next').click();
-  await see(page.getByTestId('maker-title'), 'Course codes');
-}
-
-async function addCourse(page: Page, typed: string, section: string) {
-  await page.getByTestId('course-code-field').fill(typed);
-  await page.getByTestId('section-field').fill(section);
-  await page.getByTestId('course-add').click();
+  await toCoursePage(page, kulliyyah);
 }
 
 const card = (page: Page, code: string) => page.getByTestId(`subject-card-${code}`);
@@ -42,12 +32,10 @@ const journeys: Journey[] = [
       await addCourse(page, 'ungs 2030', '1');
       await addCourse(page, 'INFO 2302', '1');
 
-      await page.getByTestId('import-menu').click();
-      await page.getByTestId('import-json').click();
-      await page
-        .getByTestId('json-import-field')
-        .fill('[{"courseCode":"INFO 2302","section":1},{"courseCode":"LQAD 1012","section":1}]');
-      await page.getByText('Import', { exact: true }).click();
+      await importJson(
+        page,
+        '[{"courseCode":"INFO 2302","section":1},{"courseCode":"LQAD 1012","section":1}]',
+      );
       await see(page.getByTestId('snackbar-ok'), 'Added 1 subjects. (1 subject(s) already exists)');
       await see(page.getByTestId('course-table'), 'LQAD 1012');
 

@@ -32,8 +32,15 @@ const journeys: Journey[] = [
   {
     name: 'a first start with an empty store shows the home screen in the system theme',
     async run({ page, appUrl }) {
+      // Every resource the page asks for is there (the browser's favicon included).
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+      });
       await page.goto(appUrl);
       await page.getByText('Your saved schedule will appear here').waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(missing, []);
       await see(page.getByTestId('create-button'), 'Create');
       // Headless Chromium's system theme is light.
       assert.ok(luminance(await homeBackground(page)) > 0.5);
@@ -52,7 +59,10 @@ const journeys: Journey[] = [
       await page.getByTestId('theme-dialog-backdrop').click({ position: { x: 5, y: 5 } });
       await storeSettled(page);
 
+      // The reload keeps the page; its back arrow leads home.
       await page.reload();
+      await see(page.getByTestId('app-theme-value'), 'Dark');
+      await page.getByLabel('Back', { exact: true }).click();
       await page.getByText('Your saved schedule will appear here').waitFor();
       await waitUntil(
         'the home screen is dark',

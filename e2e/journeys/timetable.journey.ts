@@ -123,8 +123,9 @@ const journeys: Journey[] = [
           window as unknown as { __zevuE2E: { storeSettled(): Promise<void> } }
         ).__zevuE2E.storeSettled(),
       );
+      // The reload opens the saved view again from its address.
       await page.reload();
-      await page.getByTestId('schedule-list').getByText('My week').click();
+      await see(page.getByTestId('schedule-title'), 'My week');
       await page
         .getByRole('button', { name: /Sect\. 3/ })
         .first()

@@ -2,7 +2,13 @@ import { setHostsForTesting, setListingPageLimitForTesting } from '../config';
 import { MyHttpOverrides, type HttpRequest, type HttpResponse } from '../platform/http';
 import { legacyPage, sectionRow } from '../../test/fixtures/listing/legacyPage';
 import { EmptyBodyException, PageTooLargeException } from './exceptions';
-import { percentEncodeQuery, Selvarin, toSelvarinFormat } from './Selvarin';
+import {
+  cleanCourseCode,
+  limitCourseCodeText,
+  percentEncodeQuery,
+  Selvarin,
+  toSelvarinFormat,
+} from './Selvarin';
 import { StudyGrad } from './StudyGrad';
 
 const base = 'http://127.0.0.1:8787/campus';
@@ -66,7 +72,7 @@ describe('Selvarin.fetch', () => {
     ],
   ])('asks for %s', async (_, selvarin, kulliyyah, course, pageNumber, query) => {
     await selvarin.fetch(kulliyyah, course, pageNumber);
-    expect(requests).toEqual([{ url: listing + query }]);
+    expect(requests.map((request) => request.url)).toEqual([listing + query]);
   });
 
   it.each([
@@ -147,12 +153,27 @@ describe('percentEncodeQuery', () => {
   });
 });
 
+describe('course code fields', () => {
+  it.each([
+    // Spaces around and inside a code cost nothing against the limit.
+    ['  scsj 1013', '  scsj 1013', 'SCSJ 1013'],
+    [' info  2302 ', ' info  2302 ', 'INFO 2302'],
+    // Past the limit the text becomes the code cut to ten.
+    ['abcde 123456', 'ABCDE12345', 'ABCDE12345'],
+    ['   ', '   ', ''],
+  ])('%j is kept as %j and cleans to %j', (typed, kept, cleaned) => {
+    expect(limitCourseCodeText(typed)).toBe(kept);
+    expect(cleanCourseCode(typed)).toBe(cleaned);
+  });
+});
+
 describe('toSelvarinFormat', () => {
   it.each([
     ['scsj1013', 'SCSJ 1013'],
     ['SCSJ 1013', 'SCSJ 1013'],
     ['ungs 2080', 'UNGS 2080'],
     ['  mpu 3112  ', 'MPU 3112'],
+    ['\tinfo\u00a0 2302 ', 'INFO 2302'],
     ['LQAD', 'LQAD'],
     ['ABCDE12345', 'ABCDE12345'],
     ['ABCD 12345', 'ABCD12345'],

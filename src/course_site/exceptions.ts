@@ -45,3 +45,12 @@ export class PageTooLargeException extends ListingPageError {
 }
 
 const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
+
+/** The course is listed, but none of its listed sections has the number asked for. */
+export class SubjectNotFoundException extends Error {
+  constructor(readonly section: number) {
+    super('Subject not found');
+    this.name = 'SubjectNotFoundException';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}

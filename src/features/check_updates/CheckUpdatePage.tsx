@@ -15,6 +15,7 @@ import { StoreService } from '../../shared/services/StoreService';
 import { UpdateService } from '../../shared/services/UpdateService';
 import { errorText } from '../../shared/utils/errorText';
 import { Version } from '../../shared/utils/versionForm';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 const rocket = require('../../../assets/icons/rocket-front-color.png');
 
@@ -48,7 +49,7 @@ export function CheckUpdatePage({ navigation }: AppScreenProps<'CheckUpdatePage'
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="check-update-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Update" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NetworkError } from '../../platform/http';
+import { NetworkException } from '../../platform/http';
 import { StudyGrad } from '../../course_site/StudyGrad';
 import {
   legacyPage,
@@ -145,7 +145,7 @@ describe('the failure body', () => {
     ],
     [
       'a network failure',
-      () => new NetworkError('socket hang up'),
+      () => new NetworkException('socket hang up'),
       'network',
       '* Insert apes meme * "Where Internet"',
     ],

@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { EmptyBodyException, NoSubjectsException } from '../../course_site/exceptions';
-import { NetworkError } from '../../platform/http';
+import { isNetworkFailure } from '../../platform/http';
 import { errorText } from '../../shared/utils/errorText';
 
 const noSubjects = require('../../../assets/icons/explorer-dynamic-colorx.png');
@@ -31,7 +31,7 @@ export function failureOf(error: unknown): Failure {
       text: "Oops. Subject you're looking for is nowhere to be found. Maybe the course is not offered. Please check for typo just in case.",
     };
   }
-  if (error instanceof NetworkError) {
+  if (isNetworkFailure(error)) {
     return { kind: 'network', image: noNetwork, text: '* Insert apes meme * "Where Internet"' };
   }
   return { kind: 'other', text: errorText(error) };

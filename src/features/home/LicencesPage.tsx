@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   Appbar,
   Button,
-  Dialog,
   List,
   Portal,
   Searchbar,
@@ -19,6 +18,8 @@ import {
 import { useAppNavigation } from '../../navigation';
 import { licences } from '../../platform/licences';
 import type { PackageLicence } from '../../platform/licences/types';
+import { AppDialog } from '../../shared/components/AppDialog';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 type Loaded =
   | { state: 'loading' }
@@ -65,7 +66,7 @@ export function LicencesPage() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Licenses" />
       </Appbar.Header>
       {loaded.state === 'loading' ? <ActivityIndicator style={styles.notice} /> : null}
@@ -76,6 +77,9 @@ export function LicencesPage() {
         <>
           <Searchbar
             placeholder="Search packages"
+            // Named icons go through the app's icon (PaperIcon); Paper's defaults would not.
+            icon="magnify"
+            clearIcon="close"
             value={query}
             onChangeText={setQuery}
             testID="licences-search"
@@ -97,19 +101,25 @@ export function LicencesPage() {
         </>
       ) : null}
       <Portal>
-        <Dialog visible={shown !== null} onDismiss={() => setShown(null)} testID="licence-text">
-          <Dialog.Title>{shown ? `${shown.name} ${shown.version}` : ''}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.textArea}>
-            <ScrollView>
+        <AppDialog
+          label={shown ? `${shown.name} ${shown.version}` : 'Licence'}
+          visible={shown !== null}
+          onDismiss={() => setShown(null)}
+          testID="licence-text"
+        >
+          <AppDialog.Title>{shown ? `${shown.name} ${shown.version}` : ''}</AppDialog.Title>
+          <AppDialog.ScrollArea style={styles.textArea}>
+            {/* Focusable, so the text scrolls by keyboard too. */}
+            <ScrollView focusable>
               <Text variant="bodySmall" style={styles.text}>
                 {shown?.text ?? 'This package ships no license file.'}
               </Text>
             </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
+          </AppDialog.ScrollArea>
+          <AppDialog.Actions>
             <Button onPress={() => setShown(null)}>Close</Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -1,7 +1,7 @@
 /** The home screen's about dialog: what the app is, where it comes from, and its help actions. */
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { hosts } from '../../config';
 import { useAppNavigation } from '../../navigation';
@@ -10,6 +10,7 @@ import { clipboard } from '../../platform/clipboard';
 import { MyFtoast } from '../../shared/components/MyFtoast';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { HomeService } from './HomeService';
+import { AppDialog } from '../../shared/components/AppDialog';
 
 interface Props {
   visible: boolean;
@@ -48,8 +49,8 @@ export const _SimpleAboutDialog = memo(function SimpleAboutDialog({ visible, onD
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="about-dialog">
-        <Dialog.Title style={styles.title}>About</Dialog.Title>
+      <AppDialog label="About" visible={visible} onDismiss={onDismiss} testID="about-dialog">
+        <AppDialog.Title style={styles.title}>About</AppDialog.Title>
         <View style={styles.options}>
           <Option label="This app enables students to make & check their schedules, specially tailoired for ZEVU Students." />
           <Option
@@ -76,7 +77,7 @@ export const _SimpleAboutDialog = memo(function SimpleAboutDialog({ visible, onD
             onPress={() => openPage('LicencesPage')}
           />
         </View>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

@@ -18,14 +18,20 @@ import {
 } from 'react-native-paper';
 
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { Selvarin, toSelvarinFormat } from '../../course_site/Selvarin';
+import {
+  cleanCourseCode,
+  limitCourseCodeText,
+  Selvarin,
+  toSelvarinFormat,
+} from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
-import { closeWithResult, type AppScreenProps } from '../../navigation';
+import { closeWithResult, useLeaveWithoutOpener, type AppScreenProps } from '../../navigation';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
 import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
 import { KulliyyahSugestions } from '../../shared/utils/KulliyyahSugestions';
 import { MiniSubjectInfo } from './MiniSubjectInfo';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 /** The section field read as a decimal integer; none when it holds no number. */
 function readSection(text: string): number | null {
@@ -37,6 +43,7 @@ type Outcome = { kind: 'found'; subject: Subject } | { kind: 'failed' };
 
 export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubjectPage'>) {
   const { session, semester, resultKey } = route.params;
+  useLeaveWithoutOpener(resultKey);
   const [codeText, setCodeText] = useState('');
   const [sectionText, setSectionText] = useState('');
   const [kulliyyah, setKulliyyah] = useState<string | null>(null);
@@ -48,7 +55,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
   // A second tap on "+" before the page is gone would close the page beneath it too.
   const closing = useRef(false);
 
-  const code = toSelvarinFormat(codeText);
+  const code = cleanCourseCode(codeText);
   const section = readSection(sectionText);
   const query =
     kulliyyah && code && section !== null
@@ -69,9 +76,10 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
   }, [query, code, kulliyyah, section, semester, session]);
   const outcome = answer && answer.query === query ? answer.outcome : null;
 
-  const typeCode = (text: string) => {
+  const typeCode = (typed: string) => {
+    const text = limitCourseCodeText(typed);
     setCodeText(text);
-    if (!pickedByHand) setKulliyyah(KulliyyahSugestions.suggest(toSelvarinFormat(text)));
+    if (!pickedByHand) setKulliyyah(KulliyyahSugestions.suggest(cleanCourseCode(text)));
   };
 
   const pickKulliyyah = (choice: string) => {
@@ -87,7 +95,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Add new subject" />
       </Appbar.Header>
       {/* A tap that no control takes hides the keyboard. */}
@@ -120,7 +128,7 @@ export function AddSubjectPage({ navigation, route }: AppScreenProps<'AddSubject
             anchor={
               <TouchableRipple
                 accessibilityRole="button"
-                accessibilityLabel="Kulliyyah"
+                accessibilityLabel={chosen ? `Kulliyyah ${chosen.shortName}` : 'Select kulliyyah'}
                 testID="add-subject-kulliyyah"
                 onPress={() => setMenuOpen(true)}
                 style={[styles.dropDown, { borderColor: colors.outline }]}

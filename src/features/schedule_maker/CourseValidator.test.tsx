@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import { Selvarin } from '../../course_site/Selvarin';
+import { setRequestTimeoutForTesting } from '../../config';
 import { MyHttpOverrides } from '../../platform/http';
 import { AppHolders } from '../../shared/providers/AppProviders';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
@@ -76,6 +77,29 @@ afterEach(() => {
 });
 
 describe('CourseValidator', () => {
+  it('says under a failed card why it failed', async () => {
+    const site = fakeCourseSite(offered);
+    site.hold('INFO 2302');
+    setRequestTimeoutForTesting(100);
+    try {
+      renderValidator([entry('CSCI 1000', 7), entry('MCTE 4314'), entry('INFO 2302')]);
+      const reasons: [string, string][] = [
+        ['CSCI 1000', 'Section 7 is not offered'],
+        ['MCTE 4314', `Not in KICT's listing for ${session} sem 2`],
+        // The site never answers: the card ends instead of waiting for ever.
+        ['INFO 2302', 'The course site did not answer in time'],
+      ];
+      for (const [code, reason] of reasons) {
+        await settled(code, 'failed');
+        expect(within(card(code)).getByTestId('subject-failure-reason')).toHaveTextContent(reason);
+        expect(within(card(code)).getByText("Can't get subject info")).toBeOnTheScreen();
+      }
+    } finally {
+      setRequestTimeoutForTesting(undefined);
+      site.release('INFO 2302');
+    }
+  });
+
   it('shows one card per entry in list order, each searched once, with its outcome', async () => {
     const site = fakeCourseSite(offered);
     renderValidator([entry('SCSJ 1013', 2), entry('CSCI 1000', 7), entry('INFO 2302', null)]);
@@ -168,7 +192,7 @@ describe('CourseValidator', () => {
     const site = fakeCourseSite(offered);
     renderValidator([entry('MCTE 4314')]);
     await settled('MCTE 4314', 'failed');
-    const chip = within(card('MCTE 4314')).getByLabelText('Change kuliyyah for this subject');
+    const chip = within(card('MCTE 4314')).getByLabelText(/Change kuliyyah for this subject$/);
     expect(within(chip).getByText('KICT')).toBeOnTheScreen();
 
     fireEvent.press(chip);

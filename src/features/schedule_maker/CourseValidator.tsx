@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
@@ -14,6 +14,7 @@ import { clashesOf, clashWithText, findClashes } from '../../shared/utils/clashe
 import { clashesText, type FoundCard } from './makerClashes';
 import { CourseValidatorPass } from './CourseValidatorPass';
 import { SubjectCard } from './SubjectCard';
+import { AppDialog } from '../../shared/components/AppDialog';
 
 /** Entry objects are told apart by identity: an unchanged entry keeps its card. */
 const entryIds = new WeakMap<BasicSubjectModel, number>();
@@ -135,12 +136,13 @@ export function CourseValidator({ onProceed, onOtherSections, onFindClashFree }:
           ))}
       </ScrollView>
       <Portal>
-        <Dialog
+        <AppDialog
+          label="Proceed anyway?"
           visible={confirming !== null}
           onDismiss={() => setConfirming(null)}
           testID="proceed-dialog"
         >
-          <Dialog.Content>
+          <AppDialog.Content>
             {!!confirming?.failed && (
               <Text variant="bodyMedium">
                 {`${confirming.failed} subject(s) information failed to fetch. Would you like to proceed anyway without the failed subjects?`}
@@ -151,8 +153,8 @@ export function CourseValidator({ onProceed, onOtherSections, onFindClashFree }:
                 {clashesText(confirming.clashes, confirming.failed === 0)}
               </Text>
             )}
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button onPress={() => setConfirming(null)}>Cancel</Button>
             <Button
               testID="proceed-anyway"
@@ -163,8 +165,8 @@ export function CourseValidator({ onProceed, onOtherSections, onFindClashFree }:
             >
               Proceed
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -2,7 +2,7 @@
  * Page 1 of the maker: the course codes with their sections, typed one by one or imported
  * from the portal's timetable or from pasted JSON.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -10,12 +10,14 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { Button, DataTable, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { toSelvarinFormat } from '../../course_site/Selvarin';
+import { limitCourseCodeText, toSelvarinFormat } from '../../course_site/Selvarin';
 import { hosts } from '../../config';
 import { pushForResult, useAppNavigation } from '../../navigation';
 import { AppMenu } from '../../shared/components/AppMenu';
@@ -47,8 +49,9 @@ const importMethodLabels: Record<ImportMethod, string> = {
 };
 
 const narrowWidth = 410;
-/** What the four columns' contents take, and the page's padding around the table. */
-const columnsWidth = 290;
+/** What the four columns' contents take with the rows' padding, and the page's around the table. */
+const columnsWidth = 330;
+const sectionWidth = 48;
 const tablePadding = 16;
 
 function show(notice: Notice): void {
@@ -165,23 +168,21 @@ export function InputCourse() {
           </Button>
         </View>
 
-        <DataTable testID="course-table">
-          <DataTable.Header>
-            <DataTable.Title style={[cell, styles.numberColumn]}>No.</DataTable.Title>
-            <DataTable.Title style={[cell, styles.codeColumn]}>Course Code</DataTable.Title>
-            <DataTable.Title style={cell}>Section</DataTable.Title>
-            <DataTable.Title style={styles.actionColumn}>Action</DataTable.Title>
+        <DataTable testID="course-table" role="table">
+          <DataTable.Header role="row">
+            <HeaderCell style={[cell, styles.numberColumn]}>No.</HeaderCell>
+            <HeaderCell style={[cell, styles.codeColumn]}>Course Code</HeaderCell>
+            <HeaderCell style={[cell, styles.sectionColumn]}>Section</HeaderCell>
+            <HeaderCell style={styles.actionColumn}>Action</HeaderCell>
           </DataTable.Header>
           {list.entries.map((entry, index) => (
-            <DataTable.Row key={index} testID={`course-row-${index}`}>
-              <DataTable.Cell style={[cell, styles.numberColumn]}>{`${index + 1}.`}</DataTable.Cell>
-              <DataTable.Cell style={[cell, styles.codeColumn]}>
-                {entry.courseCode ?? ''}
-              </DataTable.Cell>
-              <DataTable.Cell style={cell}>
+            <CourseRow key={index} testID={`course-row-${index}`}>
+              <BodyCell style={[cell, styles.numberColumn]}>{`${index + 1}.`}</BodyCell>
+              <BodyCell style={[cell, styles.codeColumn]}>{entry.courseCode ?? ''}</BodyCell>
+              <BodyCell style={[cell, styles.sectionColumn]}>
                 {entry.section == null ? '-' : String(entry.section)}
-              </DataTable.Cell>
-              <View style={[styles.actionColumn, styles.actions]}>
+              </BodyCell>
+              <View role="cell" style={[styles.actionColumn, styles.actions]}>
                 <Button compact onPress={() => edit(index)} testID={`course-edit-${index}`}>
                   Edit
                 </Button>
@@ -194,7 +195,7 @@ export function InputCourse() {
                   Delete
                 </Button>
               </View>
-            </DataTable.Row>
+            </CourseRow>
           ))}
         </DataTable>
 
@@ -206,8 +207,7 @@ export function InputCourse() {
             accessibilityLabel="Course Code"
             testID="course-code-field"
             value={codeText}
-            onChangeText={setCodeText}
-            maxLength={10}
+            onChangeText={(text) => setCodeText(limitCourseCodeText(text))}
             autoCapitalize="characters"
             autoCorrect={false}
             returnKeyType="next"
@@ -274,14 +274,62 @@ export function InputCourse() {
   );
 }
 
+/**
+ * A table row and its cells drawn as Paper's, without their press areas: a row or a cell with
+ * no action of its own is announced as disabled, and the row's Edit and Delete with it.
+ */
+function HeaderCell({ style, children }: { style: StyleProp<ViewStyle>; children: string }) {
+  const { colors } = useTheme();
+  return (
+    <View role="columnheader" style={[styles.cell, styles.headerCell, style]}>
+      <Text numberOfLines={1} style={[styles.columnTitle, { color: colors.onSurfaceVariant }]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+function BodyCell({ style, children }: { style: StyleProp<ViewStyle>; children: string }) {
+  return (
+    <View role="cell" style={[styles.cell, style]}>
+      <Text numberOfLines={1}>{children}</Text>
+    </View>
+  );
+}
+
+function CourseRow({ children, testID }: { children: ReactNode; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      role="row"
+      testID={testID}
+      style={[styles.row, { borderBottomColor: colors.surfaceVariant }]}
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  headerCell: { paddingVertical: 12 },
+  columnTitle: { fontSize: 12, lineHeight: 24 },
+  row: {
+    flexDirection: 'row',
+    borderStyle: 'solid',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    minHeight: 48,
+    paddingHorizontal: 16,
+  },
   scroll: { flexGrow: 1, padding: 8, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   headerText: { flex: 1 },
   // Spacing stands between columns only; the code column gets the room a code needs.
   numberColumn: { flex: 0.6 },
   codeColumn: { flex: 2.4 },
+  // As wide as its header: shared out by flex, "Section" was cut at about 411 wide.
+  sectionColumn: { flexGrow: 0, flexShrink: 0, flexBasis: sectionWidth },
   actionColumn: { flex: 2.6 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   form: {

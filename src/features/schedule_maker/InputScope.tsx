@@ -24,10 +24,11 @@ export function InputScope() {
   const maker = useScheduleMaker();
   const { controller } = useScheduleSteps();
   // Read once: the choice must not change under the student around midnight on 1 January.
-  const [sessions] = useState(() => AcademicSession.session());
+  const [now] = useState(() => new Date());
+  const sessions = AcademicSession.session(now);
   const [kulliyyah, setKulliyyah] = useState<string | null>(null);
-  const [session, setSession] = useState(() => defaultSession(sessions));
-  const [semester, setSemester] = useState<number>(defaultSemester);
+  const [session, setSession] = useState(() => defaultSession(sessions, now));
+  const [semester, setSemester] = useState(() => defaultSemester(now));
   const [grade, setGrade] = useState(StudyGrad.ug);
 
   const next = () => {

@@ -1,9 +1,10 @@
 /** Asks under which kulliyyah a course is listed; the whole catalogue, by full name. */
 import { ScrollView, StyleSheet } from 'react-native';
-import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Kuliyyah } from '../../shared/utils/Kuliyyah';
 import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
+import { AppDialog } from '../../shared/components/AppDialog';
 
 interface Props {
   visible: boolean;
@@ -15,9 +16,14 @@ interface Props {
 export function KulliyyahChoiceDialog({ visible, courseCode, onClose }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(null)} testID="kulliyyah-choice-dialog">
-        <Dialog.Title>{`${courseCode} belongs to which kulliyyah?`}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
+      <AppDialog
+        label={`${courseCode} belongs to which kulliyyah?`}
+        visible={visible}
+        onDismiss={() => onClose(null)}
+        testID="kulliyyah-choice-dialog"
+      >
+        <AppDialog.Title>{`${courseCode} belongs to which kulliyyah?`}</AppDialog.Title>
+        <AppDialog.ScrollArea style={styles.area}>
           <ScrollView>
             {Kuliyyahs.list.map((entry) => (
               <TouchableRipple
@@ -31,8 +37,8 @@ export function KulliyyahChoiceDialog({ visible, courseCode, onClose }: Props) {
               </TouchableRipple>
             ))}
           </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
+        </AppDialog.ScrollArea>
+      </AppDialog>
     </Portal>
   );
 }

@@ -4,7 +4,7 @@
  * right under itself, so it needs no measuring of overlays and scrolls with its page.
  */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Role } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
@@ -28,7 +28,8 @@ export function KulliyyahDropdown({ value, hint, onChange, testID }: Props) {
         onPress={() => setOpen(!open)}
         accessibilityRole="combobox"
         accessibilityLabel={hint}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-controls={testID ? `${testID}-list` : undefined}
         accessibilityValue={chosen ? { text: chosen.shortName } : undefined}
         testID={testID}
         style={[styles.field, { borderColor: open ? colors.primary : colors.outline }]}
@@ -44,12 +45,18 @@ export function KulliyyahDropdown({ value, hint, onChange, testID }: Props) {
         </View>
       </TouchableRipple>
       {open && (
-        <Surface elevation={2} style={styles.list} accessibilityRole="list">
+        <Surface
+          elevation={2}
+          style={styles.list}
+          // React Native's role list lacks it; the web build hands it to the page as it is.
+          role={'listbox' as Role}
+          nativeID={testID ? `${testID}-list` : undefined}
+        >
           {Kuliyyahs.list.map((entry) => (
             <TouchableRipple
               key={entry.code}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: entry.code === value }}
+              role="option"
+              aria-selected={entry.code === value}
               testID={testID ? `${testID}-${entry.code}` : undefined}
               onPress={() => {
                 setOpen(false);

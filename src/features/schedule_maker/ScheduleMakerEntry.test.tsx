@@ -10,6 +10,7 @@ import { Selvarin } from '../../course_site/Selvarin';
 import { MyHttpOverrides, type HttpRequest } from '../../platform/http';
 import { AppHolders } from '../../shared/providers/AppProviders';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
+import { defaultTerm } from '../../shared/utils/defaultTerm';
 import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
 
 let navigation: AppScreenProps<'ScheduleMakerEntry'>['navigation'];
@@ -86,7 +87,7 @@ describe('page 0', () => {
     expect(kuliyyah).toBe('ENGIN');
     expect(selvarin).toMatchObject({
       semester: 3,
-      session: AcademicSession.session()[0],
+      session: defaultTerm().session,
       studyGrade: StudyGrad.pg,
     });
   });

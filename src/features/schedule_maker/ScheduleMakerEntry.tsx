@@ -6,7 +6,7 @@
 import { useIsFocused, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Subject } from '../../course_site/Subject';
@@ -21,6 +21,9 @@ import { InputCourse } from './InputCourse';
 import { InputScope } from './InputScope';
 import { ScheduleSteps, type PageController } from './ScheduleSteps';
 import { StepIndicator, stepCount } from './StepIndicator';
+import { AppDialog } from '../../shared/components/AppDialog';
+import { useAnyBackLayer } from '../../shared/components/backLayer';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 export const pageMoveMillis = 200;
 
@@ -57,6 +60,11 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   // page mounted at once would search the last run's courses before the student gets there.
   const [reached, setReached] = useState(0);
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  // Dispatched once the question is gone: while it shows, it holds Back itself.
+  const [confirmed, setConfirmed] = useState<NavigationAction | null>(null);
+  useEffect(() => {
+    if (confirmed) navigation.dispatch(confirmed);
+  }, [confirmed, navigation]);
 
   const controller = useMemo<PageController>(() => {
     const animateToPage = (index: number) => {
@@ -135,7 +143,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
     <ScheduleSteps controller={controller} pageIndex={pageIndex}>
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <Appbar.Header style={{ backgroundColor: colors.primary }} theme={{ dark: true }}>
-          <Appbar.BackAction
+          <AppBackAction
             color={colors.onPrimary}
             onPress={onBackArrow}
             accessibilityLabel="Back"
@@ -170,9 +178,8 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
         <LeaveDialog
           visible={leaving !== null}
           onAnswer={(yes) => {
-            const action = leaving;
+            if (yes) setConfirmed(leaving);
             setLeaving(null);
-            if (yes && action) navigation.dispatch(action);
           }}
         />
       </View>
@@ -193,22 +200,29 @@ function LeaveGuard({
   onLeave(action: NavigationAction): void;
 }) {
   const focused = useIsFocused();
-  usePreventRemove(armed && focused, ({ data }) => onLeave(data.action));
+  // An open dialog or menu is closed by that Back instead (see backLayer).
+  const layerOpen = useAnyBackLayer();
+  usePreventRemove(armed && focused && !layerOpen, ({ data }) => onLeave(data.action));
   return null;
 }
 
 function LeaveDialog({ visible, onAnswer }: { visible: boolean; onAnswer(yes: boolean): void }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="leave-maker-dialog">
-        <Dialog.Content>
+      <AppDialog
+        label="Back to main menu ?"
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        testID="leave-maker-dialog"
+      >
+        <AppDialog.Content>
           <Text variant="bodyLarge">Back to main menu ?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => onAnswer(false)}>Cancel</Button>
           <Button onPress={() => onAnswer(true)}>Yes</Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

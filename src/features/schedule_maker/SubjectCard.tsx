@@ -26,7 +26,7 @@ import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
 import type { CourseValidatorPass } from './CourseValidatorPass';
 import { KulliyyahChoiceDialog } from './KulliyyahChoiceDialog';
 import { MiniSubjectInfo } from './MiniSubjectInfo';
-import { firstSearchKulliyyah, isSearchable, searchEntry } from './subjectSearch';
+import { failureReason, firstSearchKulliyyah, isSearchable, searchEntry } from './subjectSearch';
 
 const found = '#4CAF50';
 const amber = '#FFC107';
@@ -36,7 +36,7 @@ type Search =
   | { kind: 'waiting' }
   /** With the kulliyyah whose listing it was found in. */
   | { kind: 'found'; subject: Subject; kulliyyah: string }
-  | { kind: 'failed' }
+  | { kind: 'failed'; reason: string }
   /** Without a code or a section there is nothing to ask the site. */
   | { kind: 'unsearchable' };
 
@@ -67,8 +67,11 @@ function useSubjectSearch(
         (subject) => {
           if (latest.current === mine) setSearch({ kind: 'found', subject, kulliyyah });
         },
-        () => {
-          if (latest.current === mine) setSearch({ kind: 'failed' });
+        (error: unknown) => {
+          const shortName =
+            Kuliyyahs.list.find((k) => k.code === kulliyyah)?.shortName ?? kulliyyah;
+          const reason = failureReason(error, shortName, selvarin);
+          if (latest.current === mine) setSearch({ kind: 'failed', reason });
         },
       );
     },
@@ -184,12 +187,16 @@ export function SubjectCard({
         <>
           <View style={styles.middle} testID="subject-failed">
             <Text>Can&apos;t get subject info</Text>
+            <Text variant="bodySmall" testID="subject-failure-reason">
+              {search.reason}
+            </Text>
             <View style={styles.chipRow}>
               <Tooltip title="Change kuliyyah for this subject">
                 <Chip
                   compact
                   icon="pencil"
-                  accessibilityLabel="Change kuliyyah for this subject"
+                  // Named by what it shows first, then by what it does.
+                  accessibilityLabel={`${selected.shortName}, Change kuliyyah for this subject`}
                   testID="change-kulliyyah"
                   onPress={() => setChoosing(true)}
                 >

@@ -32,6 +32,7 @@ describe('_addManualSubject', () => {
     ['an empty code', '  ', '2', "Can't add. Course code is empty"],
     ['another section of a listed course', 'SCSJ 1013', '3', 'Course already added'],
     ['the same course typed loosely', 'scsj 1013', '', 'Course already added'],
+    ['the same course behind spaces', '   scsj   1013 ', '', 'Course already added'],
   ])('refuses %s', (_, code, section, message) => {
     const list = listOf(entry('SCSJ 1013', 2));
     const result = _addManualSubject(list, code, section);
@@ -91,21 +92,21 @@ describe('_importSubjects', () => {
   const three = [
     { courseCode: 'SCSJ 1013', section: 1 },
     { courseCode: 'INFO 2302', section: 1, title: 'ignored' },
-    { courseCode: 'mcte4314', section: null },
+    { courseCode: ' mcte  4314 ', section: null },
   ];
 
   it.each([
     [
-      'into an empty list, all of them as written',
+      'into an empty list, all of them, codes cleaned',
       listOf(),
-      ['SCSJ 1013/1', 'INFO 2302/1', 'mcte4314/null'],
+      ['SCSJ 1013/1', 'INFO 2302/1', 'MCTE 4314/null'],
       { kind: 'success', message: 'Added 3 subjects' },
     ],
     [
-      'next to a listed course, only the new ones',
-      listOf(entry('INFO 2302', 5)),
-      ['INFO 2302/5', 'SCSJ 1013/1', 'mcte4314/null'],
-      { kind: 'ok', message: 'Added 2 subjects. (1 subject(s) already exists)' },
+      'next to listed courses, only the new ones, compared cleaned',
+      listOf(entry('INFO 2302', 5), entry('MCTE 4314', 2)),
+      ['INFO 2302/5', 'MCTE 4314/2', 'SCSJ 1013/1'],
+      { kind: 'ok', message: 'Added 1 subjects. (2 subject(s) already exists)' },
     ],
   ])('adds %s', (_, list, entries, notice) => {
     const result = _importSubjects(list, three);

@@ -3,7 +3,7 @@
  * by hand, and merging a list that an import source returned.
  */
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { toSelvarinFormat } from '../../course_site/Selvarin';
+import { cleanCourseCode } from '../../course_site/Selvarin';
 
 export type Notice = { kind: 'error' | 'ok' | 'success'; message: string };
 
@@ -50,7 +50,7 @@ export function _addManualSubject(
   });
   if (codeText.trim() === '') return refuse("Can't add. Course code is empty");
 
-  const courseCode = toSelvarinFormat(codeText);
+  const courseCode = cleanCourseCode(codeText);
   const entry = new BasicSubjectModel(courseCode, readSection(sectionText));
   const editedAt = list.editing ? list.entries.indexOf(list.editing) : -1;
   const clash = list.entries.some(
@@ -74,16 +74,20 @@ export function deleteEntry(list: CourseList, index: number): { list: CourseList
 }
 
 /**
- * Merges what an import source returned. Into a list that has entries, only courses it does
- * not hold yet are added; imported codes are kept as the source wrote them.
+ * Merges what an import source returned. Codes are cleaned as typed ones are, so " info 2302"
+ * from a paste is the listed INFO 2302; into a list that has entries, only courses it does not
+ * hold yet are added.
  */
 export function _importSubjects(
   list: CourseList,
   objects: readonly unknown[],
 ): { list: CourseList; notice: Notice } {
-  const offered = objects.map((object) =>
-    BasicSubjectModel.fromJson(object as { courseCode?: unknown; section?: unknown }),
-  );
+  const offered = objects.map((object) => {
+    const read = BasicSubjectModel.fromJson(object as { courseCode?: unknown; section?: unknown });
+    return read.courseCode == null
+      ? read
+      : new BasicSubjectModel(cleanCourseCode(read.courseCode), read.section);
+  });
   const added =
     list.entries.length === 0
       ? offered

@@ -1,7 +1,9 @@
 /** How the validation step looks one maker entry up on the course-offerings site. */
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
+import { NoSubjectsException, SubjectNotFoundException } from '../../course_site/exceptions';
 import type { Subject } from '../../course_site/Subject';
+import { isNetworkFailure } from '../../platform/http';
 import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
 import { KulliyyahSugestions } from '../../shared/utils/KulliyyahSugestions';
 
@@ -27,4 +29,25 @@ export function searchEntry(
 ): Promise<Subject> {
   if (!isSearchable(entry)) return Promise.reject(new Error('Nothing to look up'));
   return SubjectFetcher.fetchSubjectData(selvarin, entry.courseCode, kulliyyah, entry.section);
+}
+
+/**
+ * The one-line reason a search failed, from what the client knows: no answer at all, a
+ * listing without the course, or the course without that section.
+ */
+export function failureReason(
+  error: unknown,
+  kulliyyahShortName: string,
+  selvarin: Selvarin,
+): string {
+  if (isNetworkFailure(error)) {
+    return error.timedOut
+      ? 'The course site did not answer in time'
+      : 'The course site could not be reached';
+  }
+  if (error instanceof NoSubjectsException) {
+    return `Not in ${kulliyyahShortName}'s listing for ${selvarin.session} sem ${selvarin.semester}`;
+  }
+  if (error instanceof SubjectNotFoundException) return `Section ${error.section} is not offered`;
+  return "The course site's answer could not be read";
 }

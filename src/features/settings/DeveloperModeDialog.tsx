@@ -1,6 +1,7 @@
 /** What developer mode offers; only informs, so it has no actions. */
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../shared/components/AppDialog';
 
 interface Props {
   visible: boolean;
@@ -10,15 +11,20 @@ interface Props {
 export function DeveloperModeDialog({ visible, onDismiss }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="developer-mode-dialog">
-        <Dialog.Content style={styles.lines}>
+      <AppDialog
+        label="Developer mode"
+        visible={visible}
+        onDismiss={onDismiss}
+        testID="developer-mode-dialog"
+      >
+        <AppDialog.Content style={styles.lines}>
           <Text variant="bodyLarge" style={styles.bold}>
             Developer mode
           </Text>
           <Text variant="bodyMedium">Quick JSON import in course add page to ease testing</Text>
           <Text variant="bodyMedium">Clear local store (does nothing)</Text>
-        </Dialog.Content>
-      </Dialog>
+        </AppDialog.Content>
+      </AppDialog>
     </Portal>
   );
 }

@@ -9,6 +9,7 @@ import { StoreFailure } from '../../shared/components/StoreFailure';
 import { useSettings } from '../../shared/providers/AppProviders';
 import { DeveloperModeButton } from './DeveloperModeButton';
 import { ThemeModeDialog, themeModeName } from './ThemeModeDialog';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 
 export function SettingsPage({ navigation }: AppScreenProps<'SettingsPage'>) {
   const settings = useSettings();
@@ -18,7 +19,7 @@ export function SettingsPage({ navigation }: AppScreenProps<'SettingsPage'>) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Settings" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottom }]}>

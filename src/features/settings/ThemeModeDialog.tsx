@@ -1,9 +1,10 @@
 /** The theme choice: applied the moment an option is tapped, so the app changes behind it. */
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { titleCase } from '../../shared/extensions/titleCase';
 import { ThemeMode } from '../../stored_models/enums';
+import { AppDialog } from '../../shared/components/AppDialog';
 
 const themeModes = [ThemeMode.system, ThemeMode.light, ThemeMode.dark];
 
@@ -19,7 +20,7 @@ interface Props {
 export function ThemeModeDialog({ visible, current, onChoose, onDismiss }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="theme-dialog">
+      <AppDialog label="App Theme" visible={visible} onDismiss={onDismiss} testID="theme-dialog">
         <View style={styles.options}>
           {themeModes.map((mode) => (
             <TouchableRipple
@@ -34,7 +35,7 @@ export function ThemeModeDialog({ visible, current, onChoose, onDismiss }: Props
             </TouchableRipple>
           ))}
         </View>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

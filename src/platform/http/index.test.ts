@@ -1,17 +1,65 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FetchHttpClient, NetworkError } from '.';
+import { setRequestTimeoutForTesting } from '../../config';
+import { FetchHttpClient, isNetworkFailure, MyHttpOverrides, type HttpClient } from '.';
 
-function listen(server: Server): Promise<string> {
+/** A server that takes requests and never answers. */
+function silentServer(): Promise<{ server: Server; url: string }> {
+  const server = createServer(() => undefined);
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
     ),
   );
 }
 
+describe('outside requests', () => {
+  afterEach(() => {
+    setRequestTimeoutForTesting(undefined);
+    MyHttpOverrides.install();
+  });
+
+  it('end as a timed-out network failure when the host never answers', async () => {
+    const { server, url } = await silentServer();
+    try {
+      setRequestTimeoutForTesting(200);
+      const failure = await MyHttpOverrides.createClient()
+        .get({ url })
+        .catch((error: unknown) => error);
+      expect(isNetworkFailure(failure) && failure.timedOut).toBe(true);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('are bounded even through a client that ignores the abort', async () => {
+    const hanging: HttpClient = { get: () => new Promise(() => undefined) };
+    MyHttpOverrides.install(() => hanging);
+    setRequestTimeoutForTesting(50);
+    await expect(MyHttpOverrides.createClient().get({ url: 'http://x/' })).rejects.toMatchObject({
+      name: 'NetworkException',
+      timedOut: true,
+    });
+  });
+
+  it('fail as a network failure, not timed out, when nothing listens', async () => {
+    const { server, url } = await silentServer();
+    await new Promise((resolve) => server.close(resolve));
+    const failure = await new FetchHttpClient().get({ url }).catch((error: unknown) => error);
+    expect(isNetworkFailure(failure) && !failure.timedOut).toBe(true);
+  });
+});
+
 describe('FetchHttpClient', () => {
+  const listen = (server: Server) =>
+    new Promise<string>((resolve) =>
+      server.listen(0, '127.0.0.1', () =>
+        resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
+      ),
+    );
+
   it('answers an error status as an answer, not as a network failure', async () => {
     const server = createServer((_, response) => response.writeHead(500).end('Simulated failure'));
     const url = await listen(server);
@@ -24,18 +72,12 @@ describe('FetchHttpClient', () => {
     }
   });
 
-  it.each([
-    ['a refused connection', (server: Server) => server.close()],
-    [
-      'a connection closed without an answer',
-      (server: Server) => server.on('request', (request) => request.socket.destroy()),
-    ],
-  ])('fails with a NetworkError on %s', async (_, arrange) => {
-    const server = createServer();
+  it('fails as a network failure on a connection closed without an answer', async () => {
+    const server = createServer((request) => request.socket.destroy());
     const url = await listen(server);
-    arrange(server);
     try {
-      await expect(new FetchHttpClient().get({ url })).rejects.toBeInstanceOf(NetworkError);
+      const failure = await new FetchHttpClient().get({ url }).catch((error: unknown) => error);
+      expect(isNetworkFailure(failure)).toBe(true);
     } finally {
       server.close();
     }

@@ -3,17 +3,17 @@
  * so one implementation serves all three; certificates are verified by the runtime's
  * standard checks, and nothing here turns them off.
  */
-import { NetworkError, type HttpClient, type HttpRequest, type HttpResponse } from './types';
+import { requestTimeoutMs } from '../../config';
+import { NetworkException } from './NetworkException';
+import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
 export type { HttpClient, HttpRequest, HttpResponse } from './types';
-export { NetworkError } from './types';
+export { isNetworkFailure, NetworkException } from './NetworkException';
 
 export class FetchHttpClient implements HttpClient {
-  async get({ url, headers }: HttpRequest): Promise<HttpResponse> {
-    // fetch rejects only when no answer arrived (an HTTP error status still resolves), and
-    // reading the body fails only when the connection breaks off: both are the network's.
+  async get({ url, headers, signal }: HttpRequest): Promise<HttpResponse> {
     try {
-      const answer = await fetch(url, { method: 'GET', headers });
+      const answer = await fetch(url, { method: 'GET', headers, signal });
       const lowerCased: Record<string, string> = {};
       answer.headers.forEach((value, name) => {
         lowerCased[name.toLowerCase()] = value;
@@ -21,20 +21,42 @@ export class FetchHttpClient implements HttpClient {
       const body = new Uint8Array(await answer.arrayBuffer());
       return { status: answer.status, headers: lowerCased, body };
     } catch (error) {
-      // The runtime's own text stays the message: screens that show it show what they did before.
-      throw new NetworkError(error instanceof Error ? error.message : String(error), {
-        cause: error,
-      });
+      // fetch rejects only when no whole answer came: unreachable, broken off or aborted.
+      throw new NetworkException(error instanceof Error ? error.message : String(error));
     }
   }
+}
+
+/**
+ * Bounds every request of `client` by the request time: past it the request is aborted and
+ * fails as a network failure, whether or not the client heeds the abort.
+ */
+export function withRequestTimeout(client: HttpClient, timeoutMs: () => number): HttpClient {
+  return {
+    get(request) {
+      const ms = timeoutMs();
+      const abort = new AbortController();
+      request.signal?.addEventListener('abort', () => abort.abort());
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const expired = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          abort.abort();
+          reject(new NetworkException(`No answer within ${ms / 1000} s`, true));
+        }, ms);
+      });
+      return Promise.race([client.get({ ...request, signal: abort.signal }), expired]).finally(() =>
+        clearTimeout(timer),
+      );
+    },
+  };
 }
 
 export type HttpClientFactory = () => HttpClient;
 
 /**
  * The process-wide factory of HTTP clients. Start-up installs it once; every client of the
- * app comes from `MyHttpOverrides.createClient()`. Tests install their own factory to
- * put a fake at the boundary.
+ * app comes from `MyHttpOverrides.createClient()`, bounded by the request time. Tests
+ * install their own factory to put a fake at the boundary.
  */
 export const MyHttpOverrides = {
   _factory: (() => new FetchHttpClient()) as HttpClientFactory,
@@ -45,6 +67,6 @@ export const MyHttpOverrides = {
   },
 
   createClient(): HttpClient {
-    return MyHttpOverrides._factory();
+    return withRequestTimeout(MyHttpOverrides._factory(), requestTimeoutMs);
   },
 };

@@ -2,6 +2,8 @@
 export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
+  /** Aborts the request; the client then fails with a `NetworkException`. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -13,20 +15,6 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
+  /** Fails with a `NetworkException` when no answer arrives; any answer, 500 included, resolves. */
   get(request: HttpRequest): Promise<HttpResponse>;
-}
-
-/**
- * The request never got a whole answer: no connection, a reset, a refused or unverifiable
- * peer. Callers tell it from the site's own answers by its class, never by its message,
- * which differs between runtimes.
- */
-export class NetworkError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    // Literal name: a minified build renames classes.
-    this.name = 'NetworkError';
-    // Keeps `instanceof` working where classes are compiled down to functions.
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
 }

@@ -8,13 +8,21 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useBackLayer } from './backLayer';
+
 type MenuProps = ComponentProps<typeof Menu> & { anchor: ReactNode };
 
 export function AppMenu(props: MenuProps) {
+  useBackLayer(props.visible, () => props.onDismiss?.());
   const [opened, setOpened] = useState(props.visible);
   if (props.visible && !opened) setOpened(true);
   if (!opened) return <View collapsable={false}>{props.anchor}</View>;
-  return <Menu {...props} />;
+  // Its entries are menu items: screen readers need the menu around them.
+  return (
+    <Menu {...props}>
+      <View role="menu">{props.children}</View>
+    </Menu>
+  );
 }
 
 AppMenu.Item = Menu.Item;

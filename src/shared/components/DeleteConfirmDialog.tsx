@@ -1,7 +1,9 @@
 /** Asks before something is deleted: only "Delete", in the theme's error container colour, says yes. */
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
+
+import { AppDialog } from './AppDialog';
 
 interface Props {
   visible: boolean;
@@ -16,12 +18,17 @@ export function DeleteConfirmDialog({ visible, title, text, onAnswer, testID }: 
   const { colors } = useTheme();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
-        {title ? <Dialog.Title style={styles.title}>{title}</Dialog.Title> : null}
-        <Dialog.Content>
+      <AppDialog
+        label={title ?? text}
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        testID={testID}
+      >
+        {title ? <AppDialog.Title style={styles.title}>{title}</AppDialog.Title> : null}
+        <AppDialog.Content>
           <Text variant={title ? 'bodyMedium' : 'bodyLarge'}>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => onAnswer(false)}>Cancel</Button>
           <Button
             mode="contained"
@@ -31,8 +38,8 @@ export function DeleteConfirmDialog({ visible, title, text, onAnswer, testID }: 
           >
             Delete
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

@@ -4,12 +4,13 @@
  */
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useSettings } from '../providers/AppProviders';
 import { LauncherUrl } from '../services/LauncherUrl';
 import { jsonFieldError, sampleCourseJson } from './jsonImport';
 import { MySnackbar } from './MySnackbar';
+import { AppDialog } from './AppDialog';
 
 interface Props {
   visible: boolean;
@@ -46,12 +47,18 @@ export function JsonImportDialog({ visible, documentationAddress, onClose }: Pro
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => close(null)} testID="json-import-dialog">
-        <Dialog.Title style={styles.title}>Import JSON</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog
+        label="Import JSON"
+        visible={visible}
+        onDismiss={() => close(null)}
+        testID="json-import-dialog"
+      >
+        <AppDialog.Title style={styles.title}>Import JSON</AppDialog.Title>
+        <AppDialog.Content>
           <TextInput
             mode="flat"
             label="JSON"
+            accessibilityLabel="JSON"
             value={text}
             onChangeText={(value) => {
               setText(value);
@@ -88,12 +95,12 @@ export function JsonImportDialog({ visible, documentationAddress, onClose }: Pro
               Paste sample JSON*
             </Button>
           ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => close(null)}>Cancel</Button>
           <Button onPress={importText}>Import</Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

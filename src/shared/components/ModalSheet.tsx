@@ -1,24 +1,31 @@
 /**
  * A modal bottom sheet shown while `visible`: it slides up over a dimmed backdrop and goes
- * away on a tap outside it or a drag down, which `onDismiss` reports.
+ * away on a tap outside it, a drag down, Back or Escape, which `onDismiss` reports.
  */
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBackLayer } from './backLayer';
 
 interface Props {
   visible: boolean;
   onDismiss(): void;
   children: ReactNode;
+  /** What a screen reader calls the sheet. */
+  label: string;
   /** How much of the screen's height the sheet may take at most. */
   maxHeightRatio?: number;
   /**
@@ -33,6 +40,7 @@ export function ModalSheet({
   visible,
   onDismiss,
   children,
+  label,
   maxHeightRatio = 0.6,
   snapPoints,
   testID,
@@ -41,6 +49,7 @@ export function ModalSheet({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  useBackLayer(visible, onDismiss);
 
   // Dismissing a sheet that was never presented leaves the library waiting for a close that
   // never comes, and the next present() shows nothing; so only a presented sheet is dismissed.
@@ -70,6 +79,9 @@ export function ModalSheet({
   return (
     <BottomSheetModal
       ref={sheet}
+      // The sheet announces itself as a dialog (below), not as the library's slider.
+      accessibilityRole={null as never}
+      accessibilityLabel={null as never}
       onDismiss={() => {
         presented.current = false;
         onDismiss();
@@ -79,11 +91,16 @@ export function ModalSheet({
       snapPoints={snapPoints}
       enableDynamicSizing={!snapPoints}
       backgroundStyle={{ backgroundColor: colors.elevation.level1 }}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
       handleIndicatorStyle={{ backgroundColor: colors.onSurfaceVariant }}
     >
       {snapPoints ? (
         <BottomSheetScrollView
           testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
         >
           {children}
@@ -91,6 +108,9 @@ export function ModalSheet({
       ) : (
         <BottomSheetView
           testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
           style={[styles.content, { paddingBottom: insets.bottom + 16 }]}
         >
           {children}
@@ -100,8 +120,27 @@ export function ModalSheet({
   );
 }
 
+// The library's background and handle announce themselves as sliders without a value; the
+// sheet is a dialog (above), and they are drawing only.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null as never}
+      accessibilityLabel={null as never}
+      accessibilityHint={null as never}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
+  background: { borderRadius: 15 },
 });
 
 /**

@@ -10,6 +10,10 @@ import { useListenable } from '../providers/useListenable';
 import { ShownNotice } from './ShownNotice';
 
 const shownMs = 2000;
+const toastBottom = 96;
+
+/** How far up from the foot of the screen a toast of up to two lines reaches. */
+export const ftoastTop = toastBottom + 64;
 
 const toasts = new ShownNotice<{ text: string }>();
 
@@ -19,6 +23,11 @@ export const MyFtoast = {
     toasts.show({ text });
   },
 };
+
+/** Whether a toast is on screen now; the screen redraws when that changes. */
+export function useFtoastShown(): boolean {
+  return useListenable(toasts).current !== null;
+}
 
 /** Rendered once by the frame, above every page. */
 export function MyFtoastHost() {
@@ -46,6 +55,6 @@ export function MyFtoastHost() {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+  place: { position: 'absolute', left: 0, right: 0, bottom: toastBottom, alignItems: 'center' },
   toast: { padding: 8, borderRadius: 8, maxWidth: '85%' },
 });

@@ -8,6 +8,7 @@ import { Appbar, Banner, FAB, ProgressBar, Tooltip, useTheme } from 'react-nativ
 
 import { hosts } from '../../config';
 import { webView } from '../../platform/webView';
+import { AppBackAction } from './AppBackAction';
 import { PortalPasteRoute } from './PortalPasteRoute';
 import { ReaderState, usePortalReader, type PortalPage } from './usePortalReader';
 
@@ -37,7 +38,7 @@ export function PortalImporter({
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID={`${testID}-page`}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={onBack} />
+        <AppBackAction onPress={onBack} />
         <Appbar.Content title="Vesmora importer" />
         <Tooltip title="Refresh">
           <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={reader.reload} />

@@ -1,6 +1,6 @@
 /** The course-site client against the campus simulator, over real loopback HTTP. */
 import { startCampus, type CampusServer } from '../../../tools/campus/server';
-import { NoSubjectsException } from '../../course_site/exceptions';
+import { SubjectNotFoundException } from '../../course_site/exceptions';
 import { Selvarin } from '../../course_site/Selvarin';
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { setHostsForTesting } from '../../config';
@@ -88,14 +88,14 @@ describe('SubjectFetcher.fetchSubjectData against the simulator', () => {
     expect(listingViews()).toEqual(['50', '100']);
   });
 
-  it('ends a search past the last page with the parser failure of an empty listing', async () => {
+  it('ends a search past the last page as a section not offered', async () => {
     const search = SubjectFetcher.fetchSubjectData(
       new Selvarin(1, session),
       'SCSJ 1013',
       'KICT',
       99,
     );
-    await expect(search).rejects.toBeInstanceOf(NoSubjectsException);
+    await expect(search).rejects.toBeInstanceOf(SubjectNotFoundException);
     expect(listingViews()).toEqual(['50', '100', '150']);
   });
 

@@ -1,5 +1,5 @@
 import { setHostsForTesting } from '../../config';
-import { NoSubjectsException } from '../../course_site/exceptions';
+import { NoSubjectsException, SubjectNotFoundException } from '../../course_site/exceptions';
 import { Selvarin } from '../../course_site/Selvarin';
 import { MyHttpOverrides, type HttpResponse } from '../../platform/http';
 import { legacyPage, sectionRow } from '../../../test/fixtures/listing/legacyPage';
@@ -70,10 +70,13 @@ describe('SubjectFetcher.fetchSubjectData', () => {
     expect(views).toEqual(['50', '100', '150']);
   });
 
-  it('lets the parser fail a page past the last that lists nothing', async () => {
-    site([pageOf(1, 2)], () => legacyPage([]));
-    await expect(find(9)).rejects.toThrow(NoSubjectsException);
-    expect(views).toEqual(['50', '100']);
+  it.each([
+    ['a course the listing lacks', [], NoSubjectsException, ['50']],
+    ['a section past the last page', [pageOf(1, 2)], SubjectNotFoundException, ['50', '100']],
+  ])('fails %s with its own kind', async (_, pages, kind, walked) => {
+    site(pages, () => legacyPage([]));
+    await expect(find(9)).rejects.toThrow(kind);
+    expect(views).toEqual(walked);
   });
 
   it('ends with the client failure when the site cannot be reached', async () => {

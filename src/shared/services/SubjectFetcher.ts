@@ -1,4 +1,5 @@
 /** Finds one section of one course by walking the course's listing pages. */
+import { NoSubjectsException, SubjectNotFoundException } from '../../course_site/exceptions';
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 
@@ -22,9 +23,20 @@ export const SubjectFetcher = {
   ): Promise<Subject> {
     let previous: string | undefined;
     for (let page = 1; ; page++) {
-      const { subjects } = await selvarin.fetch(kulliyyah, courseCode, page);
+      let subjects: Subject[];
+      try {
+        ({ subjects } = await selvarin.fetch(kulliyyah, courseCode, page));
+      } catch (error) {
+        // An empty page after listed ones is the end of the course's sections, not a
+        // course missing from the listing: the student is told the section is not offered.
+        if (page > 1 && error instanceof NoSubjectsException) {
+          throw new SubjectNotFoundException(section);
+        }
+        throw error;
+      }
       const signature = pageSignature(subjects);
-      if (subjects.length === 0 || signature === previous) throw new Error('Subject not found');
+      if (subjects.length === 0 || signature === previous)
+        throw new SubjectNotFoundException(section);
 
       const found = subjects.find((subject) => subject.sect === section);
       if (found) return found;

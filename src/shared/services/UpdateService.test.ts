@@ -38,7 +38,9 @@ beforeEach(async () => {
   const client = new FetchHttpClient();
   MyHttpOverrides.install(() => ({
     get: (request) => {
-      sent.push(request);
+      // What the app asked for; the abort signal of the request time is not part of it.
+      const { signal: _signal, ...asked } = request;
+      sent.push(asked);
       return client.get(request);
     },
   }));

@@ -3,10 +3,11 @@
  * customization sheet and a look at one class. Nothing here is stored until "Save to app",
  * which writes the schedule whole and puts its saved view in place of the maker's pages.
  */
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Appbar, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 
-import type { AppScreenProps } from '../../../navigation';
+import { useLeaveWithoutOpener, type AppScreenProps } from '../../../navigation';
 import { AppMenu } from '../../../shared/components/AppMenu';
 import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
@@ -19,6 +20,7 @@ import { save } from './saveSchedule';
 import { clashLinesOf } from '../../../shared/utils/clashes';
 import { SubjectDialog, type SubjectDialogTarget } from './SubjectDialog';
 import { shuffledPalette, unsavedLanes } from './unsavedLanes';
+import { AppDialog } from '../../../shared/components/AppDialog';
 
 export const savedNotice = 'Saved. The schedule can the found from the main menu. ';
 
@@ -27,6 +29,7 @@ const addSubjectHint =
 
 export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLayout'>) {
   const { subjects } = route.params;
+  useLeaveWithoutOpener(route.params.resultKey);
   const { colors } = useTheme();
   const holders = useHolders();
   // Every unsaved view starts with course names and no subtitle, whatever was shown before;
@@ -96,15 +99,23 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       });
       if (!shown.current) return;
       MyFtoast.show(savedNotice);
-      // Back from the saved view leads home, not into the maker.
-      // The home page keeps its key, so it stays as it was underneath.
-      const home = navigation.getState().routes.find((page) => page.name === 'MyBody');
-      navigation.reset({
-        index: 1,
-        routes: [
-          { key: home?.key, name: 'MyBody' },
-          { name: 'SavedScheduleLayout', params: { savedId } },
-        ],
+      // Back from the saved view leads home, not into the maker. The stack and the home page
+      // keep their keys: home stays as it was underneath, and the web history sees the maker's
+      // pages go instead of a new stack, so its Back leads home too.
+      navigation.dispatch((state) => {
+        const home = state.routes.find((page) => page.name === 'MyBody');
+        return CommonActions.reset({
+          ...state,
+          index: 1,
+          routes: [
+            home ?? { key: 'MyBody-home', name: 'MyBody' },
+            {
+              key: `SavedScheduleLayout-${savedId}`,
+              name: 'SavedScheduleLayout',
+              params: { savedId },
+            },
+          ],
+        });
       });
     } catch (error) {
       if (shown.current) {
@@ -169,11 +180,16 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       )}
     >
       <Portal>
-        <Dialog visible={hintOpen} onDismiss={() => setHintOpen(false)} testID="add-hint">
-          <Dialog.Content>
+        <AppDialog
+          label="Add subject"
+          visible={hintOpen}
+          onDismiss={() => setHintOpen(false)}
+          testID="add-hint"
+        >
+          <AppDialog.Content>
             <Text variant="bodyMedium">{addSubjectHint}</Text>
-          </Dialog.Content>
-        </Dialog>
+          </AppDialog.Content>
+        </AppDialog>
       </Portal>
       <SettingBottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} />
       <SubjectDialog target={meeting} onClose={() => setMeeting(null)} />

@@ -1,10 +1,11 @@
 /** One class meeting of the unsaved timetable: where, which section, when and how long. */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Icon, Portal, Text } from 'react-native-paper';
+import { Button, Divider, Icon, Portal, Text } from 'react-native-paper';
 
 import type { Subject } from '../../../course_site/Subject';
 import { type TimeOfDay, TimeOfDayUtils } from '../../../shared/extensions/TimeOfDayUtils';
+import { AppDialog } from '../../../shared/components/AppDialog';
 
 export interface SubjectDialogTarget {
   /** A copy of the subject holding only the tapped meeting. */
@@ -31,9 +32,14 @@ export function durationText(start: TimeOfDay, end: TimeOfDay): string {
 export function SubjectDialog({ target, onClose }: Props) {
   return (
     <Portal>
-      <Dialog visible={target !== null} onDismiss={onClose} testID="subject-dialog">
+      <AppDialog
+        label={target?.subject.title ?? 'Class'}
+        visible={target !== null}
+        onDismiss={onClose}
+        testID="subject-dialog"
+      >
         {target ? <DialogBody {...target} onClose={onClose} /> : null}
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -49,8 +55,8 @@ function DialogBody({
   const endText = TimeOfDayUtils.toRealString(end);
   return (
     <>
-      <Dialog.Title>{subject.title}</Dialog.Title>
-      <Dialog.Content>
+      <AppDialog.Title>{subject.title}</AppDialog.Title>
+      <AppDialog.Content>
         <Line icon="map-marker-outline">{subject.venue ?? 'No venue'}</Line>
         <Line icon="google-classroom">{`Section ${subject.sect}`}</Line>
         <Line icon="clock-outline">
@@ -65,10 +71,10 @@ function DialogBody({
         ))}
         <Divider style={styles.divider} />
         <Text variant="bodySmall">{saveFirstText}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <Button onPress={onClose}>Close</Button>
-      </Dialog.Actions>
+      </AppDialog.Actions>
     </>
   );
 }

@@ -36,6 +36,7 @@ export function ColourPickerSheet({ visible, current, onClose }: Props) {
 
   return (
     <ModalSheet
+      label="Choose a colour"
       visible={visible}
       onDismiss={() => onClose(choosenColor)}
       maxHeightRatio={0.9}

@@ -24,6 +24,7 @@ interface Props {
 export function MetadataSheet({ savedId, visible, onDismiss }: Props) {
   return (
     <ModalSheet
+      label="Schedule metadata"
       visible={visible}
       onDismiss={onDismiss}
       snapPoints={['50%', '70%']}

@@ -53,6 +53,22 @@ export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'Saved
   const [added, setAdded] = useState(0);
   const [loaded, writes] = useLoadedSchedule(store, savedId, `${notifier.version}-${added}`);
 
+  // An address kept from an earlier visit may name a schedule deleted since: home instead.
+  const { fromAddress } = route.params;
+  useEffect(() => {
+    if (!fromAddress) return;
+    let shown = true;
+    store.getSavedSchedule(savedId).then(
+      (schedule) => {
+        if (!schedule && shown) navigation.popTo('MyBody');
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [store, savedId, navigation, fromAddress]);
+
   // Leaving this view ends full screen, whichever page opened it.
   useEffect(
     () => () => {

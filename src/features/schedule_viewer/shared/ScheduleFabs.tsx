@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ftoastTop, useFtoastShown } from '../../../shared/components/MyFtoast';
 import { snackbarRoom, useSnackbarShown } from '../../../shared/components/MySnackbar';
 import { canZoomIn, canZoomOut } from './zoom';
 
@@ -24,11 +25,19 @@ export const ScheduleFabs = memo(function ScheduleFabs({
   onFullscreen,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const lifted = useSnackbarShown() ? snackbarRoom : 0;
+  const margin = 16;
+  // Above whichever notice shows: a snackbar at the foot, or the toast higher up (the one
+  // "Save to app" shows), which would otherwise cover the zoom-in button on a phone.
+  const snackbar = useSnackbarShown();
+  const toast = useFtoastShown();
+  const lifted = toast ? ftoastTop + 8 - margin : snackbar ? snackbarRoom : 0;
   return (
     <View
       testID="schedule-buttons"
-      style={[styles.column, { bottom: insets.bottom + 16 + lifted, right: insets.right + 16 }]}
+      style={[
+        styles.column,
+        { bottom: insets.bottom + margin + lifted, right: insets.right + margin },
+      ]}
     >
       {canZoomIn(heightFactor) ? (
         <SmallFab

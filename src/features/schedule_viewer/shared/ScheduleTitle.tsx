@@ -14,7 +14,8 @@ export function ScheduleTitle({ name, onPress }: Props) {
       style={styles.box}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Rename"
+      // The name shown is part of the control's name.
+      accessibilityLabel={`Rename ${name}`}
       testID="schedule-title"
     >
       <FadingTitle text={name} testID="schedule-title-box" fadeTestID="schedule-title-fade" />

@@ -51,7 +51,12 @@ export function SettingBottomSheet({ visible, onDismiss, schedule = null }: Prop
   };
 
   return (
-    <ModalSheet visible={visible} onDismiss={onDismiss} testID="setting-sheet">
+    <ModalSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      label="Customize your schedule"
+      testID="setting-sheet"
+    >
       <Text variant="titleLarge" style={styles.heading}>
         Customize your schedule
       </Text>

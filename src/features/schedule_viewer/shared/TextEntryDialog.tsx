@@ -1,6 +1,8 @@
 /** A dialog with one text field; its confirm action hands back the field as it stands, even empty. */
 import { useState } from 'react';
-import { Button, Dialog, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Button, Portal, TextInput, useTheme } from 'react-native-paper';
+
+import { AppDialog } from '../../../shared/components/AppDialog';
 
 export interface TextEntryDialogProps {
   visible: boolean;
@@ -32,9 +34,14 @@ export function TextEntryDialog(props: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(null)} testID={props.testID}>
-        <Dialog.Title>{props.title}</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog
+        label={props.title}
+        visible={visible}
+        onDismiss={() => onClose(null)}
+        testID={props.testID}
+      >
+        <AppDialog.Title>{props.title}</AppDialog.Title>
+        <AppDialog.Content>
           <TextInput
             value={text}
             onChangeText={setText}
@@ -45,14 +52,15 @@ export function TextEntryDialog(props: Props) {
             selectionHandleColor={colors.primary}
             onSubmitEditing={() => onClose(text)}
             returnKeyType="done"
+            accessibilityLabel={props.title}
             testID={props.fieldTestID}
           />
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => onClose(null)}>Cancel</Button>
           <Button onPress={() => onClose(text)}>{props.confirmLabel}</Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

@@ -26,6 +26,7 @@ import type { LaneEvents, PullToRefresh } from './timetableTypes';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useFullscreen } from './useFullscreen';
 import { zoomStep } from './zoom';
+import { AppBackAction } from '../../../shared/components/AppBackAction';
 
 export interface TimetablePageProps {
   name: string;
@@ -144,7 +145,7 @@ const PageBar = memo(function PageBar({
   const closeMenu = () => setMenuOpen(false);
   return (
     <Appbar.Header>
-      <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" testID="schedule-back" />
+      <AppBackAction onPress={onBack} accessibilityLabel="Back" testID="schedule-back" />
       <ScheduleTitle name={name} onPress={onRenamePress} />
       {actions}
       <AppMenu

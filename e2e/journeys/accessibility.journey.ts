@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+
+import { checkAccessibility } from '../axe';
+import type { Journey } from '../journey';
+import { see } from '../see';
+
+/** The simulator's portal page stands in for an outside site: not this app's to mend. */
+const portalFrame = 'iframe[title="Portal"]';
+
+async function dialog(page: Page, testID: string, screen: string, close: () => Promise<void>) {
+  await page.getByTestId(testID).waitFor();
+  await checkAccessibility(page, screen);
+  await close();
+  await page.getByTestId(testID).waitFor({ state: 'hidden' });
+}
+
+const escape = (page: Page) => () => page.keyboard.press('Escape');
+
+const journeys: Journey[] = [
+  {
+    name: 'axe finds nothing critical or serious on home at 1024 wide',
+    viewport: { width: 1024, height: 768 },
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await page.getByTestId('create-button').waitFor();
+      await checkAccessibility(page, 'home (1024 × 768)');
+    },
+  },
+  {
+    name: 'axe finds nothing critical or serious on the shell screens and their dialogs',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await page.getByTestId('create-button').waitFor();
+      await checkAccessibility(page, 'home (412 wide)');
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-settings').waitFor();
+      await checkAccessibility(page, 'home menu');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('menu-settings').waitFor({ state: 'hidden' });
+
+      await page.getByTestId('version-button').click();
+      await dialog(page, 'about-dialog', 'about dialog', async () => {
+        await page.getByTestId('about-check-updates').click();
+      });
+      await page.getByText(/up to date|New version available/).waitFor();
+      await checkAccessibility(page, 'update page');
+      await page.goBack();
+
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-settings').click();
+      await page.getByText('App Theme').waitFor();
+      await checkAccessibility(page, 'settings');
+      await page.getByTestId('app-theme-row').click();
+      await dialog(page, 'theme-dialog', 'theme dialog', escape(page));
+      const hidden = page.getByTestId('developer-mode-button');
+      for (let tap = 1; tap <= 9; tap++) await hidden.click();
+      await dialog(page, 'developer-mode-dialog', 'developer mode dialog', escape(page));
+      await page.goBack();
+
+      await page.goto(new URL('/licences', appUrl).href);
+      await page.getByTestId('licences-search').waitFor();
+      await page
+        .getByTestId(/^licence-/)
+        .first()
+        .waitFor();
+      await checkAccessibility(page, 'licences page');
+      await page
+        .getByTestId(/^licence-/)
+        .first()
+        .click();
+      await dialog(page, 'licence-text', 'licence dialog', escape(page));
+    },
+  },
+  {
+    name: 'axe finds nothing critical or serious in the maker, its dialogs and the timetables',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await page.getByTestId('create-button').click();
+      await see(page.getByTestId('maker-title'), 'Kulliyah & session');
+      await checkAccessibility(page, 'maker: kulliyyah & session');
+      await page.getByTestId('main-kulliyyah').click();
+      await page.getByTestId('main-kulliyyah-KICT').waitFor();
+      await checkAccessibility(page, 'maker: kulliyyah list');
+      await page.getByTestId('main-kulliyyah-KICT').click();
+      await page.getByTestId('scope-next').click();
+      await see(page.getByTestId('maker-title'), 'Course codes');
+      await checkAccessibility(page, 'maker: course codes, empty');
+
+      for (const [code, section] of [
+        ['LQAD 1012', '1'],
+        ['SCSJ 1013', '99'],
+      ]) {
+        await page.getByTestId('course-code-field').fill(code);
+        await page.getByTestId('section-field').fill(section);
+        await page.getByTestId('course-add').click();
+      }
+      await see(page.getByTestId('course-row-1'), 'SCSJ 1013');
+      await checkAccessibility(page, 'maker: course codes, two rows');
+      await page.getByTestId('import-menu').click();
+      await page.getByTestId('import-json').waitFor();
+      await checkAccessibility(page, 'maker: import menu');
+      await page.getByTestId('import-json').click();
+      await dialog(page, 'json-import-dialog', 'maker: JSON dialog', escape(page));
+
+      await page.getByTestId('import-menu').click();
+      await page.getByTestId('import-vesmora').click();
+      await page.getByTestId('vesmora-page').waitFor();
+      await checkAccessibility(page, 'portal importer', { exclude: [portalFrame] });
+      await page.goBack();
+
+      await page.getByTestId('course-next').click();
+      await page.getByTestId('subject-card-LQAD 1012').getByTestId('subject-found').waitFor();
+      await page.getByTestId('subject-card-SCSJ 1013').getByTestId('subject-failed').waitFor();
+      await checkAccessibility(page, 'maker: validation cards');
+      await page.getByTestId('subject-card-SCSJ 1013').getByTestId('change-kulliyyah').click();
+      await dialog(page, 'kulliyyah-choice-dialog', 'maker: kulliyyah choice', escape(page));
+      await page.goBack();
+      await dialog(page, 'leave-maker-dialog', 'maker: leave question', escape(page));
+      await page.getByTestId('validator-proceed').click();
+      await dialog(page, 'proceed-dialog', 'maker: proceed question', async () => {
+        await page.getByTestId('proceed-anyway').click();
+      });
+
+      await page.getByTestId('schedule-title').waitFor();
+      await checkAccessibility(page, 'unsaved timetable');
+      await page.getByTestId('timetable-lanes-y').getByRole('button').first().click();
+      await dialog(page, 'subject-dialog', 'unsaved timetable: class dialog', escape(page));
+      await page.getByLabel('Customization', { exact: true }).click();
+      await dialog(page, 'setting-sheet', 'unsaved timetable: customisation sheet', escape(page));
+      await page.getByLabel('Add subject', { exact: true }).click();
+      await dialog(page, 'add-hint', 'unsaved timetable: add-subject hint', escape(page));
+      await page.getByTestId('schedule-title').click();
+      await dialog(page, 'rename-dialog', 'unsaved timetable: rename dialog', escape(page));
+      await page.getByTestId('schedule-menu').click();
+      await page.getByTestId('menu-item').first().waitFor();
+      await checkAccessibility(page, 'unsaved timetable: menu');
+      await page.getByTestId('menu-item').filter({ hasText: 'Save to app' }).click();
+
+      await page.waitForURL(/\/saved\/\d+$/);
+      await page.getByTestId('schedule-title').waitFor();
+      await checkAccessibility(page, 'saved timetable');
+      await page.getByLabel('Settings', { exact: true }).click();
+      await dialog(page, 'setting-sheet', 'saved timetable: customisation sheet', escape(page));
+      await page.getByTestId('schedule-menu').click();
+      await page.getByTestId('menu-item').first().waitFor();
+      await checkAccessibility(page, 'saved timetable: menu');
+      await page.keyboard.press('Escape');
+      await page.getByLabel('Add subject', { exact: true }).click();
+      await page.getByTestId('add-subject-code').waitFor();
+      await checkAccessibility(page, 'add-subject page');
+      await page.getByTestId('add-subject-code').fill('INFO 2302');
+      await page.getByTestId('add-subject-section').fill('1');
+      await page.getByTestId('add-subject-kulliyyah').click();
+      await page.getByTestId('add-subject-kulliyyah-KICT').click();
+      await page.getByTestId('add-subject-found').waitFor();
+      await checkAccessibility(page, 'add-subject page, found');
+    },
+  },
+];
+
+export default journeys;
