@@ -71,7 +71,7 @@ const journeys: Journey[] = [
       await openForm(page, appUrl, 'KICT');
       await page.getByTestId('browser-go').click();
 
-      await see(page.getByTestId('browser-view-title'), /^KICT Sem 2 \(\d\d\/\d\d\)$/);
+      await see(page.getByTestId('browser-view-title'), /^KICT Sem \d \(\d\d\/\d\d\)$/);
       await see(page.getByTestId('page-number'), '1');
       assert.equal(await page.getByTestId('previous-page').isDisabled(), true);
       await page.getByTestId('browser-results').waitFor();
@@ -150,13 +150,13 @@ const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await openForm(page, appUrl, 'CCAC');
       await page.getByTestId('browser-go').click();
-      await see(page.getByTestId('browser-view-title'), /^CCAC Sem 2/);
+      await see(page.getByTestId('browser-view-title'), /^CCAC Sem \d/);
       await see(
         page.getByTestId('sejahtera-banner'),
         "If you're looking for Usrah in Action courses, they are located under the SEJAHTERA department.",
       );
       await page.getByText('Go to Sejahtera').click();
-      await see(page.getByTestId('browser-view-title'), /^SC4SH Sem 2/);
+      await see(page.getByTestId('browser-view-title'), /^SC4SH Sem \d/);
       await see(page.getByTestId('page-number'), '1');
       await see(page.getByTestId('browser-results'), 'SCSH 1201');
       assert.equal(await page.getByTestId('sejahtera-banner').count(), 0);

@@ -163,18 +163,6 @@ export function SubjectCard({
                 {`Clashes with ${line}`}
               </Text>
             ))}
-            {onOtherSections && (
-              <View style={styles.chipRow}>
-                <Chip
-                  compact
-                  icon="swap-horizontal"
-                  testID={`other-sections-${courseCode}`}
-                  onPress={() => onOtherSections(search.subject, foundUnder)}
-                >
-                  Other sections
-                </Chip>
-              </View>
-            )}
           </View>
           {clashes.length > 0 ? (
             <Icon source="alert-circle" color={clashColor} size={24} />
@@ -238,6 +226,19 @@ export function SubjectCard({
       ) : (
         <View style={styles.inner}>{body}</View>
       )}
+      {/* Beside the card's own press target, not inside it: one control may not hold another. */}
+      {search.kind === 'found' && onOtherSections && (
+        <View style={styles.actions}>
+          <Chip
+            compact
+            icon="swap-horizontal"
+            testID={`other-sections-${courseCode}`}
+            onPress={() => onOtherSections(search.subject, search.kulliyyah)}
+          >
+            Other sections
+          </Chip>
+        </View>
+      )}
       <KulliyyahChoiceDialog
         visible={choosing}
         courseCode={courseCode}
@@ -259,4 +260,10 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   chipRow: { flexDirection: 'row', marginTop: 4 },
   clash: { color: clashColor, marginTop: 2 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
 });
