@@ -63,26 +63,6 @@ const lazyPages = {
   FeVesmoraImporter: lazyPage(async () => (await pagesAfterHome()).FeVesmoraImporter),
   ExamDetailPage: lazyPage(async () => (await pagesAfterHome()).ExamDetailPage),
 };
-const {
-  SettingsPage,
-  CheckUpdatePage,
-  LicencesPage,
-  ScheduleMakerEntry,
-  AddSubjectPage,
-  VesmoraWebView,
-  ScheduleLayout,
-  SavedScheduleLayout,
-  SavedSubjectPage,
-  ScheduleExportPage,
-  Browser,
-  BrowserView,
-  SubjectScreen,
-  FavouritesPage,
-  OtherSectionsPage,
-  ClashFreePage,
-  FeVesmoraImporter,
-  ExamDetailPage,
-} = lazyPages;
 
 /** Fetches every page's code once home has drawn, so a first tap does not wait for it. */
 function preloadPages(): void {
@@ -191,24 +171,24 @@ function Frame() {
           }}
         >
           <Stack.Screen name="MyBody" component={MyBody} />
-          <Stack.Screen name="SettingsPage" component={SettingsPage} />
-          <Stack.Screen name="CheckUpdatePage" component={CheckUpdatePage} />
-          <Stack.Screen name="LicencesPage" component={LicencesPage} />
-          <Stack.Screen name="ScheduleMakerEntry" component={ScheduleMakerEntry} />
-          <Stack.Screen name="AddSubjectPage" component={AddSubjectPage} />
-          <Stack.Screen name="VesmoraWebView" component={VesmoraWebView} />
-          <Stack.Screen name="ScheduleLayout" component={ScheduleLayout} />
-          <Stack.Screen name="SavedScheduleLayout" component={SavedScheduleLayout} />
-          <Stack.Screen name="SavedSubjectPage" component={SavedSubjectPage} />
-          <Stack.Screen name="ScheduleExportPage" component={ScheduleExportPage} />
-          <Stack.Screen name="Browser" component={Browser} />
-          <Stack.Screen name="BrowserView" component={BrowserView} />
-          <Stack.Screen name="SubjectScreen" component={SubjectScreen} />
-          <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
-          <Stack.Screen name="OtherSectionsPage" component={OtherSectionsPage} />
-          <Stack.Screen name="ClashFreePage" component={ClashFreePage} />
-          <Stack.Screen name="FeVesmoraImporter" component={FeVesmoraImporter} />
-          <Stack.Screen name="ExamDetailPage" component={ExamDetailPage} />
+          <Stack.Screen name="SettingsPage" component={lazyPages.SettingsPage} />
+          <Stack.Screen name="CheckUpdatePage" component={lazyPages.CheckUpdatePage} />
+          <Stack.Screen name="LicencesPage" component={lazyPages.LicencesPage} />
+          <Stack.Screen name="ScheduleMakerEntry" component={lazyPages.ScheduleMakerEntry} />
+          <Stack.Screen name="AddSubjectPage" component={lazyPages.AddSubjectPage} />
+          <Stack.Screen name="VesmoraWebView" component={lazyPages.VesmoraWebView} />
+          <Stack.Screen name="ScheduleLayout" component={lazyPages.ScheduleLayout} />
+          <Stack.Screen name="SavedScheduleLayout" component={lazyPages.SavedScheduleLayout} />
+          <Stack.Screen name="SavedSubjectPage" component={lazyPages.SavedSubjectPage} />
+          <Stack.Screen name="ScheduleExportPage" component={lazyPages.ScheduleExportPage} />
+          <Stack.Screen name="Browser" component={lazyPages.Browser} />
+          <Stack.Screen name="BrowserView" component={lazyPages.BrowserView} />
+          <Stack.Screen name="SubjectScreen" component={lazyPages.SubjectScreen} />
+          <Stack.Screen name="FavouritesPage" component={lazyPages.FavouritesPage} />
+          <Stack.Screen name="OtherSectionsPage" component={lazyPages.OtherSectionsPage} />
+          <Stack.Screen name="ClashFreePage" component={lazyPages.ClashFreePage} />
+          <Stack.Screen name="FeVesmoraImporter" component={lazyPages.FeVesmoraImporter} />
+          <Stack.Screen name="ExamDetailPage" component={lazyPages.ExamDetailPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <MySnackbarHost />
