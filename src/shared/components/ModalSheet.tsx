@@ -76,6 +76,10 @@ export function ModalSheet({
     [],
   );
 
+  // The sheet announces itself as a dialog under its name; with snap points its content scrolls.
+  const sheetBody = { testID, role: 'dialog', 'aria-modal': true, 'aria-label': label } as const;
+  const padded = [styles.content, { paddingBottom: insets.bottom + 16 }];
+
   return (
     <BottomSheetModal
       ref={sheet}
@@ -96,23 +100,11 @@ export function ModalSheet({
       handleIndicatorStyle={{ backgroundColor: colors.onSurfaceVariant }}
     >
       {snapPoints ? (
-        <BottomSheetScrollView
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
-        >
+        <BottomSheetScrollView {...sheetBody} contentContainerStyle={padded}>
           {children}
         </BottomSheetScrollView>
       ) : (
-        <BottomSheetView
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          style={[styles.content, { paddingBottom: insets.bottom + 16 }]}
-        >
+        <BottomSheetView {...sheetBody} style={padded}>
           {children}
         </BottomSheetView>
       )}
