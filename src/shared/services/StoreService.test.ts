@@ -351,10 +351,18 @@ describe('saved subjects and meetings', () => {
 
 describe('replacing a subject’s section', () => {
   const section = (endOfSecond: () => string) =>
-    new Subject('SUBJ 1000', 2, 'NEW TITLE', 2, 'E1-2', ['Hafiz'], [
-      new DayTime(2, '10:00', '11:20'),
-      Object.defineProperty(new DayTime(4, '10:00', '11:20'), 'endTime', { get: endOfSecond }),
-    ]);
+    new Subject(
+      'SUBJ 1000',
+      2,
+      'NEW TITLE',
+      2,
+      'E1-2',
+      ['Hafiz'],
+      [
+        new DayTime(2, '10:00', '11:20'),
+        Object.defineProperty(new DayTime(4, '10:00', '11:20'), 'endTime', { get: endOfSecond }),
+      ],
+    );
 
   it('replaces section, title, hours, venue, lecturers and meetings, keeping the colour', async () => {
     const schedule = await storedSchedule(3, 1);
@@ -364,7 +372,10 @@ describe('replacing a subject’s section', () => {
     const watcher = record(service.listenToSavedSubject(subject.id!));
     await watcher.next(1);
 
-    await service.replaceSubjectSection(subject.id!, section(() => '11:20'));
+    await service.replaceSubjectSection(
+      subject.id!,
+      section(() => '11:20'),
+    );
 
     const seen = (await watcher.next(2))!;
     expect([seen.sect, seen.title, seen.chr, seen.venue, seen.lect, seen.hexColor]).toEqual([
@@ -401,9 +412,12 @@ describe('replacing a subject’s section', () => {
   });
 
   it('fails for an unknown subject', async () => {
-    await expect(service.replaceSubjectSection(999, section(() => '11:20'))).rejects.toThrow(
-      '999',
-    );
+    await expect(
+      service.replaceSubjectSection(
+        999,
+        section(() => '11:20'),
+      ),
+    ).rejects.toThrow('999');
   });
 });
 
