@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { StudyGrad } from './course_site/StudyGrad';
 import type { Subject } from './course_site/Subject';
 import type { FoundCard } from './features/schedule_maker/makerClashes';
+import type { SectionMeetings } from './shared/utils/clashes';
 import type { ScheduleExportInput } from './features/schedule_viewer/shared/exportInput';
 import {
   getPathFromState,
@@ -33,8 +34,20 @@ export type RootStackParamList = {
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
   /** `fromAddress`: opened from a web address (a reload), not from a page of the app. */
   SavedScheduleLayout: { savedId: number; fromAddress?: boolean };
-  /** One class of a saved timetable (path "saved-subject"); the colour is 32-bit ARGB. */
-  SavedSubjectPage: { title: string; subjectId: number; dayTimeId: number; color: number };
+  /**
+   * One class of a saved timetable (path "saved-subject"); the colour is 32-bit ARGB. `others`
+   * are the schedule's other classes, to tell what this one clashes with; the term and the
+   * schedule's kulliyyah are where its other sections are read.
+   */
+  SavedSubjectPage: {
+    title: string;
+    subjectId: number;
+    dayTimeId: number;
+    color: number;
+    others: SectionMeetings[];
+    term: SectionsTerm;
+    kulliyyah: string | null;
+  };
   /** The picture of a timetable (path "export"); the lanes carry no tap actions. */
   ScheduleExportPage: ScheduleExportInput;
   /** The course browser's search form as a page of its own (web path: course-browser). */
@@ -60,13 +73,15 @@ export type RootStackParamList = {
   };
   /** The stored favourites (web path: favourites). */
   FavouritesPage: undefined;
-  /** Closes with the section number picked. */
+  /** Closes with the `Subject` of the section picked. */
   OtherSectionsPage: {
+    /** The listing the sections are read from. */
+    term: SectionsTerm;
     courseCode: string;
     kulliyyah: string;
     current: number;
-    /** The other sections chosen in the maker, to tell which sections fit with them. */
-    others: Subject[];
+    /** The other chosen sections (maker entries or saved classes), to tell which fit with them. */
+    others: SectionMeetings[];
     resultKey?: string;
   };
   /** Closes with the maker's entries, the proposal's sections put in. */
@@ -76,6 +91,13 @@ export type RootStackParamList = {
   /** One exam's details. Path: "exam". */
   ExamDetailPage: { exam: ExamParams };
 };
+
+/** A term's listing as plain values: which session, semester and study grade. */
+export interface SectionsTerm {
+  session: string;
+  semester: number;
+  studyGrade: StudyGrad;
+}
 
 /** An exam as a page's parameters: plain values only, its start in epoch milliseconds. */
 export interface ExamParams {

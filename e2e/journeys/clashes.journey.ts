@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
+import { makeTimetable, saveToApp } from '../timetables';
 
 // ENGIN's listing ends with sections at known times (see tools/campus/README.md): MCTE 3100
 // section 1 and MCTE 3200 section 1 overlap on Monday and Wednesday mornings, ECIE 3300's one
@@ -119,6 +120,44 @@ const journeys: Journey[] = [
       const all = await boxes(page, ',');
       const widths = new Set(all.map((box) => box.width));
       if (widths.size !== 1) throw new Error(`A class was narrowed: ${JSON.stringify(all)}`);
+    },
+  },
+  {
+    name: 'a student sees a saved class’s clash on its page and puts in another section that fits',
+    async run({ page, appUrl }) {
+      await makeTimetable(
+        page,
+        appUrl,
+        [
+          { courseCode: 'MCTE 3100', section: 1 },
+          { courseCode: 'MCTE 3200', section: 1 },
+        ],
+        'ENGIN',
+      );
+      await saveToApp(page);
+
+      const vision = page.getByRole('button', { name: /^MACHINE VISION .*Monday/ }).first();
+      await vision.click();
+      await see(page.getByTestId('clash-card'), 'Clashes with MCTE 3100 (Mon 10:00–11:20)');
+      await page.getByRole('button', { name: 'Other sections' }).click();
+      const fits = page.getByTestId('section-row-2');
+      await see(fits, 'Fits with your other sections');
+      await see(page.getByTestId('section-row-1'), 'Clashes with MCTE 3100 (Mon 10:00–11:20)');
+      await fits.click();
+
+      // Back on the saved timetable, which now holds section 2 and draws no class narrowed.
+      await page.getByTestId('schedule-title').waitFor();
+      await waitUntil('no class is narrowed by a clash', async () => {
+        const all = await boxes(page, ',');
+        return new Set(all.map((box) => box.width)).size === 1;
+      });
+      // Section 2 meets on Tuesday and Thursday afternoons.
+      await page.getByRole('button', { name: /^MACHINE VISION .*Tuesday/ }).click();
+      await see(page.getByTestId('section-card'), '2');
+      await page.getByTestId('time-card').waitFor();
+      if ((await page.getByTestId('clash-card').count()) !== 0) {
+        throw new Error('Section 2 of MCTE 3200 is still shown as clashing');
+      }
     },
   },
 ];

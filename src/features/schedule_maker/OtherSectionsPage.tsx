@@ -1,15 +1,16 @@
 /**
- * Every section of one course in the maker's term, with its meetings, its lecturers and whether
- * it fits with the other sections the student has chosen; picking one closes the page with it.
+ * Every section of one course in a term, with its meetings, its lecturers and whether it fits
+ * with the other sections the student has chosen (in the maker, or in a saved timetable);
+ * picking one closes the page with it.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, List, Text, useTheme } from 'react-native-paper';
 
+import { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { titleCase } from '../../shared/extensions/titleCase';
-import { useScheduleMaker } from '../../shared/providers/AppProviders';
 import { makerCourseSections } from '../../shared/services/CourseSections';
 import { errorText } from '../../shared/utils/errorText';
 import { fitOfSections, meetingsText, type SectionFit } from './otherSections';
@@ -23,15 +24,19 @@ type Loaded =
   | { state: 'ready'; fits: SectionFit[] };
 
 export function OtherSectionsPage({ navigation, route }: AppScreenProps<'OtherSectionsPage'>) {
-  const { courseCode, kulliyyah, current, others, resultKey } = route.params;
-  const { selvarin } = useScheduleMaker();
+  const { term, courseCode, kulliyyah, current, others, resultKey } = route.params;
+  const { session, semester, studyGrade } = term;
+  // The same listing as the maker's query, so its kept pages serve both.
+  const selvarin = useMemo(
+    () => new Selvarin(semester, session, studyGrade),
+    [semester, session, studyGrade],
+  );
   const { colors } = useTheme();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
   // Each attempt reads again; a retry shows the wait before it starts the next one.
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!selvarin) return;
     let live = true;
     makerCourseSections.sectionsOf(selvarin, kulliyyah, courseCode).then(
       (sections) => live && setLoaded({ state: 'ready', fits: fitOfSections(sections, others) }),
@@ -46,7 +51,7 @@ export function OtherSectionsPage({ navigation, route }: AppScreenProps<'OtherSe
     setAttempt((n) => n + 1);
   };
 
-  const pick = (section: Subject) => closeWithResult(navigation, resultKey, section.sect);
+  const pick = (section: Subject) => closeWithResult(navigation, resultKey, section);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>

@@ -111,22 +111,28 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
       <CourseValidator
         key="validator"
         onProceed={(name, subjects) => openScheduleLayout(navigation, name, subjects)}
-        onOtherSections={(index, found, others) =>
-          void pushForResult<number>(navigation, 'OtherSectionsPage', {
+        onOtherSections={(index, found, others) => {
+          // Cards are only searched once the maker has its query.
+          const { selvarin } = maker;
+          if (!selvarin) return;
+          const { session, semester, studyGrade } = selvarin;
+          void pushForResult<Subject>(navigation, 'OtherSectionsPage', {
+            term: { session, semester, studyGrade },
             courseCode: found.subject.code,
             kulliyyah: found.kulliyyah,
             current: found.subject.sect,
             others,
-          }).then((sect) => {
-            if (sect === null || sect === found.subject.sect) return;
+          }).then((picked) => {
+            const sect = picked?.sect;
+            if (sect === undefined || sect === found.subject.sect) return;
             // A new entry object gets a card of its own, which searches the new section.
             replaceEntries((entries) =>
               entries.map((entry, i) =>
                 i === index ? new BasicSubjectModel(found.subject.code, sect) : entry,
               ),
             );
-          })
-        }
+          });
+        }}
         onFindClashFree={(found) =>
           void pushForResult<BasicSubjectModel[]>(navigation, 'ClashFreePage', { found }).then(
             (entries) => {

@@ -1,6 +1,6 @@
 /** How a course's sections line up against the other sections a student has chosen. */
 import type { Subject } from '../../course_site/Subject';
-import { clashLinesOf } from '../../shared/utils/clashes';
+import { clashLinesOf, type SectionMeetings } from '../../shared/utils/clashes';
 
 export interface SectionFit {
   readonly section: Subject;
@@ -11,7 +11,7 @@ export interface SectionFit {
 /** Every section with what it clashes with; sections that fit first, each group by section number. */
 export function fitOfSections(
   sections: readonly Subject[],
-  others: readonly Subject[],
+  others: readonly SectionMeetings[],
 ): SectionFit[] {
   return sections
     .map((section) => ({

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { StudyGrad } from '../../course_site/StudyGrad';
+import { DayTime, Subject } from '../../course_site/Subject';
 import { sql } from '../../platform/sql';
 import type { TabChannel } from '../../platform/tabChannel/types';
 import type { SqlDatabase } from '../../platform/sql/types';
@@ -345,6 +346,78 @@ describe('saved subjects and meetings', () => {
     const meeting = schedule.subjects.items[0].dayTimes.items[0];
     await expect(service.deleteSingleSubject(meeting.id!, 999)).rejects.toThrow('999');
     expect(await count('saved_daytime')).toBe(1);
+  });
+});
+
+describe('replacing a subject’s section', () => {
+  const section = (endOfSecond: () => string) =>
+    new Subject(
+      'SUBJ 1000',
+      2,
+      'NEW TITLE',
+      2,
+      'E1-2',
+      ['Hafiz'],
+      [
+        new DayTime(2, '10:00', '11:20'),
+        Object.defineProperty(new DayTime(4, '10:00', '11:20'), 'endTime', { get: endOfSecond }),
+      ],
+    );
+
+  it('replaces section, title, hours, venue, lecturers and meetings, keeping the colour', async () => {
+    const schedule = await storedSchedule(3, 1);
+    const [subject, other] = schedule.subjects.items;
+    subject.hexColor = 0xff112233;
+    await service.updateSubject(subject);
+    const watcher = record(service.listenToSavedSubject(subject.id!));
+    await watcher.next(1);
+
+    await service.replaceSubjectSection(
+      subject.id!,
+      section(() => '11:20'),
+    );
+
+    const seen = (await watcher.next(2))!;
+    expect([seen.sect, seen.title, seen.chr, seen.venue, seen.lect, seen.hexColor]).toEqual([
+      2,
+      'NEW TITLE',
+      2,
+      'E1-2',
+      ['Hafiz'],
+      0xff112233,
+    ]);
+    expect((await seen.dayTimes.load()).map((d) => `${d.day} ${d.startTime}`)).toEqual([
+      '2 10:00',
+      '4 10:00',
+    ]);
+    // The old three meetings are gone, rows and links; the other subject keeps its one.
+    expect(await count('saved_daytime')).toBe(3);
+    expect(await count('saved_subject_day_times')).toBe(3);
+    expect((await other.dayTimes.load()).length).toBe(1);
+  });
+
+  it('keeps the old subject when the transaction fails half-way', async () => {
+    const schedule = await storedSchedule(3);
+    const subject = schedule.subjects.items[0];
+    const broken = section(() => {
+      throw new Error('unreadable end');
+    });
+    await expect(service.replaceSubjectSection(subject.id!, broken)).rejects.toThrow(
+      'unreadable end',
+    );
+
+    const kept = (await (await service.openDB()).get(savedSubjectType, subject.id!))!;
+    expect([kept.sect, kept.title]).toEqual([1, 'Title of SUBJ 1000']);
+    expect((await kept.dayTimes.load()).map((d) => d.day)).toEqual([1, 2, 3]);
+  });
+
+  it('fails for an unknown subject', async () => {
+    await expect(
+      service.replaceSubjectSection(
+        999,
+        section(() => '11:20'),
+      ),
+    ).rejects.toThrow('999');
   });
 });
 

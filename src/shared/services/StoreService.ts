@@ -19,7 +19,7 @@ import { ThemeMode } from '../../stored_models/enums';
 import { FavouriteSubject, favouriteSubjectType } from '../../stored_models/FavouriteSubject';
 import { FinalExam, finalExamType } from '../../stored_models/FinalExam';
 import { GhResponses, ghResponsesType } from '../../stored_models/GhResponses';
-import { savedDaytimeType, type SavedDaytime } from '../../stored_models/SavedDaytime';
+import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
 import {
   savedScheduleType,
   subjectsLink,
@@ -178,6 +178,30 @@ export class StoreService {
   async updateSubjectTime(dayTime: SavedDaytime): Promise<void> {
     const store = await this.store;
     await store.write((txn) => txn.put(savedDaytimeType, dayTime));
+  }
+
+  /**
+   * Puts another section of the same course in the subject's place, in one transaction: its
+   * section, title, credit hours, venue, lecturers and meetings; the colour stays. A failure
+   * part-way leaves the subject as it was.
+   */
+  async replaceSubjectSection(subjectId: number, section: Subject): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const subject = await txn.get(savedSubjectType, subjectId);
+      if (!subject) throw new Error(`No saved subject has id ${subjectId}.`);
+      // The old meetings go with their link rows.
+      await txn.removeMany(savedDaytimeType, await txn.linkTargetIds(dayTimesLink, [subjectId]));
+      subject.sect = section.sect;
+      subject.title = section.title;
+      subject.chr = section.chr;
+      subject.venue = section.venue;
+      subject.lect = [...section.lect];
+      for (const meeting of section.dayTime) {
+        subject.dayTimes.add(new SavedDaytime(meeting.day, meeting.startTime, meeting.endTime));
+      }
+      await txn.put(savedSubjectType, subject);
+    });
   }
 
   /**

@@ -7,8 +7,9 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
+import { StudyGrad } from '../../../course_site/StudyGrad';
 import type { Subject } from '../../../course_site/Subject';
-import { pushForResult, type AppScreenProps } from '../../../navigation';
+import { pushForResult, type AppScreenProps, type RootStackParamList } from '../../../navigation';
 import { systemUi } from '../../../platform/systemUi';
 import { toast } from '../../../platform/toast';
 import { AppMenu } from '../../../shared/components/AppMenu';
@@ -30,7 +31,12 @@ import { TimetablePage } from '../shared/TimetablePage';
 import { canReduceText, fontStep } from '../shared/zoom';
 import { AddToCalendarDialog } from './AddToCalendarDialog';
 import { addSubjectToSchedule } from './addSubject';
-import { LaneEventsUtil, weekdayNumber, type LaneEventsContext } from './LaneEventsUtil';
+import {
+  LaneEventsUtil,
+  weekdayNumber,
+  type LaneEventsContext,
+  type SubjectTap,
+} from './LaneEventsUtil';
 import { MetadataSheet } from './MetadataSheet';
 import {
   fetchFailedNotice,
@@ -190,7 +196,8 @@ function ScheduleScreen({
       colors,
       layoutSetting: { subjectTitleSetting, extraInfo },
       today,
-      openSubject: (tap) => navigation.push('SavedSubjectPage', tap),
+      openSubject: (tap) =>
+        navigation.push('SavedSubjectPage', { ...tap, ...subjectPageContext(schedule, tap) }),
     };
     return new LaneEventsUtil(
       context,
@@ -357,6 +364,32 @@ function ScheduleScreen({
       />
     </TimetablePage>
   );
+}
+
+/**
+ * What the subject page needs of the rest of the schedule, as plain values: the other classes'
+ * meetings (read when the class is tapped, so they are the ones drawn), the term and the
+ * schedule's kulliyyah. A saved schedule keeps no study grade: its listing is undergraduate.
+ */
+export function subjectPageContext(
+  schedule: SavedSchedule,
+  tap: Pick<SubjectTap, 'subjectId'>,
+): Pick<RootStackParamList['SavedSubjectPage'], 'others' | 'term' | 'kulliyyah'> {
+  return {
+    others: schedule.subjects.items
+      .filter((subject) => subject.id !== tap.subjectId)
+      .map((subject) => ({
+        code: subject.code,
+        sect: subject.sect,
+        dayTime: subject.dayTimes.items.map(({ day, startTime, endTime }) => ({
+          day,
+          startTime,
+          endTime,
+        })),
+      })),
+    term: { session: schedule.session, semester: schedule.semester, studyGrade: StudyGrad.ug },
+    kulliyyah: schedule.kuliyyah,
+  };
 }
 
 const styles = StyleSheet.create({

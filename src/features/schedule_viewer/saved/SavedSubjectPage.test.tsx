@@ -4,7 +4,9 @@ import { TextInput } from 'react-native';
 
 import { scheduleFixture } from '../../../../test/fixtures/store/schedules';
 import { freshStore, renderScreen } from '../../../../test/renderScreen';
+import { StudyGrad } from '../../../course_site/StudyGrad';
 import type { StoreService } from '../../../shared/services/StoreService';
+import type { SectionMeetings } from '../../../shared/utils/clashes';
 import { SavedDaytime } from '../../../stored_models/SavedDaytime';
 import { savedScheduleType } from '../../../stored_models/SavedSchedule';
 import { SavedSubject, savedSubjectType } from '../../../stored_models/SavedSubject';
@@ -46,9 +48,22 @@ async function storeSubject(lect: string[] = ['Aminah Yusof']): Promise<Fixture>
   return { savedId, subjectId: subject.id!, monday, wednesday };
 }
 
-async function open(fixture: Fixture, dayTimeId = fixture.monday, color = 0xff277da1) {
+async function open(
+  fixture: Fixture,
+  dayTimeId = fixture.monday,
+  color = 0xff277da1,
+  others: SectionMeetings[] = [],
+) {
   const { holders } = renderScreen('SavedSubjectPage', SavedSubjectPage, {
-    params: { title: 'ETHICS', subjectId: fixture.subjectId, dayTimeId, color },
+    params: {
+      title: 'ETHICS',
+      subjectId: fixture.subjectId,
+      dayTimeId,
+      color,
+      others,
+      term: { session: '2023/2024', semester: 1, studyGrade: StudyGrad.ug },
+      kulliyyah: 'KICT',
+    },
   });
   await screen.findByText('UNGS 2080');
   const notified = jest.fn();
@@ -112,6 +127,51 @@ describe('SavedSubjectPage', () => {
       // Only this meeting changes; Wednesday's stays.
       expect(await meetings(fixture.subjectId)).toEqual([stored, '3 14:00-15:20']);
       expect(notified).toHaveBeenCalledTimes(refused ? 0 : 1);
+    });
+  });
+
+  describe('the clashes of the meeting', () => {
+    const mcte = (day: number, startTime: string, endTime: string, code = 'MCTE 3100') => ({
+      code,
+      sect: 1,
+      dayTime: [{ day, startTime, endTime }],
+    });
+
+    it.each([
+      [
+        'none for classes that only touch it or meet another day',
+        [mcte(1, '11:20', '12:40'), mcte(3, '10:00', '11:20')],
+        [],
+      ],
+      [
+        'every class overlapping this meeting',
+        [mcte(1, '09:00', '10:30'), mcte(1, '11:00', '12:00', 'SCSJ 1013')],
+        ['Clashes with MCTE 3100 (Mon 09:00–10:30)', 'Clashes with SCSJ 1013 (Mon 11:00–12:00)'],
+      ],
+    ])('lists %s', async (_case, others, lines) => {
+      const fixture = await storeSubject();
+      await open(fixture, fixture.monday, 0xff277da1, others);
+      const card = screen.queryByTestId('clash-card');
+      if (lines.length === 0) expect(card).toBeNull();
+      else for (const line of lines) expect(within(card!).getByText(line)).toBeTruthy();
+    });
+
+    it('follows the page’s own time edit', async () => {
+      const fixture = await storeSubject();
+      await open(fixture, fixture.monday, 0xff277da1, [mcte(1, '12:00', '13:00')]);
+      expect(screen.queryByTestId('clash-card')).toBeNull();
+
+      fireEvent.press(screen.getByLabelText('Edit time'));
+      await pickTime(11, 30, 'Next');
+      await screen.findByText('Select end Time');
+      await pickTime(12, 30, 'Ok');
+
+      expect(
+        within(await screen.findByTestId('clash-card')).getByText(
+          'Clashes with MCTE 3100 (Mon 12:00–13:00)',
+        ),
+      ).toBeTruthy();
+      await settle();
     });
   });
 

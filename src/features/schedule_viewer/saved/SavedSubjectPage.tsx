@@ -1,29 +1,40 @@
 /**
  * One class of a saved timetable: its name on a header in its colour, the cards with its code,
- * section, venue, time and lecturers, and the four edits (venue, time, colour, delete). Each
- * edit is stored at once and the timetable underneath is told to follow.
+ * section, venue, time, lecturers and what it clashes with, the four edits (venue, time,
+ * colour, delete) and another section of the course. Each edit is stored at once and the
+ * timetable underneath is told to follow.
  */
 import { hexFromArgb } from '@material/material-color-utilities';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, ThemeProvider, useTheme } from 'react-native-paper';
+import { Button, Text, ThemeProvider, useTheme } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-import type { AppScreenProps } from '../../../navigation';
+import type { Subject } from '../../../course_site/Subject';
+import { pushForResult, type AppScreenProps } from '../../../navigation';
 import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { TimeOfDayUtils, type TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
 import { useHolders } from '../../../shared/providers/AppProviders';
 import { StoreService } from '../../../shared/services/StoreService';
+import { clashLinesOf } from '../../../shared/utils/clashes';
 import { errorText } from '../../../shared/utils/errorText';
+import { KulliyyahSugestions } from '../../../shared/utils/KulliyyahSugestions';
 import type { SavedSubject } from '../../../stored_models/SavedSubject';
 import { colorsFromSeed } from '../../../theme';
 import { storeInBackground } from '../shared/storeInBackground';
+import { noKulliyyahNotice } from './scheduleRefresh';
 import { ColourPickerSheet } from './ColourPickerSheet';
 import { DeleteSubjectDialog } from './DeleteSubjectDialog';
 import { EditDialog } from './EditDialog';
 import { MySliverPersistentHeaderDelegate } from './MySliverPersistentHeaderDelegate';
-import { MiniEditCard, MiniInfoCard, MiniInfoListCard, MiniInfoTimeCard } from './SubjectCards';
+import {
+  MiniClashCard,
+  MiniEditCard,
+  MiniInfoCard,
+  MiniInfoListCard,
+  MiniInfoTimeCard,
+} from './SubjectCards';
 import {
   drawTip,
   meetingOf,
@@ -47,7 +58,7 @@ const notifyAfterVenueMs = 200;
 type Step = 'none' | 'venue' | 'start' | 'end' | 'colour' | 'delete';
 
 export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSubjectPage'>) {
-  const { title, subjectId, dayTimeId, color } = route.params;
+  const { title, subjectId, dayTimeId, color, others, term, kulliyyah } = route.params;
   const theme = useTheme();
   const holders = useHolders();
   const [store] = useState(() => new StoreService());
@@ -105,6 +116,11 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
   const { meeting, found } = meetingOf(subject, dayTimeId);
   const start = timeOf(meeting.startTime);
   const end = timeOf(meeting.endTime);
+  // Read from the meeting as it stands, so a time edit shows its clashes at once.
+  const clashes =
+    subject && found
+      ? clashLinesOf({ code: subject.code, sect: subject.sect, dayTime: [meeting] }, others)
+      : [];
 
   /** Shows the change at once, stores it without waiting, and tells the timetable later. */
   const keep = (write: Promise<void>, notifyAfterMs: number) => {
@@ -155,6 +171,33 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
     notify();
   };
 
+  /** Puts the picked section in this one's place; the meetings change, so the page closes. */
+  const otherSections = async () => {
+    if (!subject) return;
+    const listedIn = KulliyyahSugestions.suggest(subject.code) ?? kulliyyah;
+    if (!listedIn) {
+      MyFtoast.show(noKulliyyahNotice);
+      return;
+    }
+    const picked = await pushForResult<Subject>(navigation, 'OtherSectionsPage', {
+      term,
+      courseCode: subject.code,
+      kulliyyah: listedIn,
+      current: subject.sect,
+      others,
+    });
+    if (!picked || picked.sect === subject.sect) return;
+    try {
+      await store.replaceSubjectSection(subjectId, picked);
+    } catch (error) {
+      MySnackbar.showError(`Could not change the section: ${errorText(error)}`);
+      return;
+    }
+    if (!shown.current) return;
+    navigation.goBack();
+    notify();
+  };
+
   return (
     <ThemeProvider theme={scheme}>
       <View style={[styles.page, { backgroundColor: scheme.colors.background }]}>
@@ -190,6 +233,16 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
             }}
           />
           <MiniInfoListCard lecturers={subject?.lect ?? []} />
+          {clashes.length > 0 ? <MiniClashCard lines={clashes} /> : null}
+          <Button
+            mode="contained-tonal"
+            icon="swap-horizontal"
+            style={styles.action}
+            disabled={!subject}
+            onPress={() => void otherSections()}
+          >
+            Other sections
+          </Button>
           {showTip ? (
             <Text style={styles.tip} testID="venue-tip">
               {venueTip}
@@ -245,5 +298,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingTop: 8, flexGrow: 1 },
   pair: { flexDirection: 'row' },
+  action: { marginHorizontal: 8, marginTop: 8, alignSelf: 'center' },
   tip: { margin: 12, fontSize: 12, fontWeight: '200' },
 });

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { ShrinkText } from '../../../shared/components/ShrinkText';
 import { lecturerLabel, lecturerLines } from './subjectEdits';
@@ -136,6 +136,26 @@ export function MiniInfoListCard({ lecturers }: { lecturers: readonly string[] }
   );
 }
 
+/** What the class clashes with, one "Clashes with MCTE 3100 (Mon 10:00–11:20)" line each. */
+export function MiniClashCard({ lines }: { lines: readonly string[] }) {
+  const { colors } = useTheme();
+  return (
+    <Card testID="clash-card">
+      <View style={styles.clashTitle}>
+        <Icon source="alert-circle" color={colors.error} size={20} />
+        <Label>{lines.length === 1 ? 'Clash' : 'Clashes'}</Label>
+      </View>
+      {lines.map((line) => (
+        <Text
+          key={line}
+          selectable
+          style={[styles.clashLine, { color: colors.onSecondaryContainer }]}
+        >{`Clashes with ${line}`}</Text>
+      ))}
+    </Card>
+  );
+}
+
 const styles = StyleSheet.create({
   half: { flex: 1 },
   card: {
@@ -156,4 +176,6 @@ const styles = StyleSheet.create({
   one: { flex: 1 },
   two: { flex: 2, alignItems: 'center' },
   dash: { height: 2, borderRadius: 1 },
+  clashTitle: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
+  clashLine: { fontWeight: '600', textAlign: 'center' },
 });
