@@ -16,6 +16,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
+import { AppBackAction } from '../../shared/components/AppBackAction';
 import type { Subject } from '../../course_site/Subject';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
@@ -83,7 +84,7 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Clash-free sections" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
