@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
 
@@ -69,12 +70,14 @@ const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await recordShares(page);
       await openForm(page, appUrl, 'KICT');
+      await checkAccessibility(page, 'course browser: search form');
       await page.getByTestId('browser-go').click();
 
       await see(page.getByTestId('browser-view-title'), /^KICT Sem 2 \(\d\d\/\d\d\)$/);
       await see(page.getByTestId('page-number'), '1');
       assert.equal(await page.getByTestId('previous-page').isDisabled(), true);
       await page.getByTestId('browser-results').waitFor();
+      await checkAccessibility(page, 'course browser: listing');
       const first = await rowCodes(page);
       assert.equal(first.length, 50);
 
@@ -93,6 +96,7 @@ const journeys: Journey[] = [
       await page.getByTestId('next-page').click();
       await see(page.getByTestId('browser-failure-text'), 'Oops, you may want to go back.');
       await page.getByTestId('browser-failure-no-subjects').waitFor();
+      await checkAccessibility(page, 'course browser: nothing listed');
       await page.getByTestId('previous-page').click();
       await see(page.getByTestId('page-number'), '3');
       await page.getByTestId('browser-results').waitFor();
@@ -101,6 +105,7 @@ const journeys: Journey[] = [
       const title = await page.getByTestId('subject-title').innerText();
       const code = await page.getByTestId('chip-code-text').innerText();
       assert.equal(await heartLabel(page), 'Add to favourites');
+      await checkAccessibility(page, 'subject screen');
       await page.getByTestId('favourite-button').click();
       await waitForHeart(page, 'Remove from favourites');
 
@@ -120,6 +125,7 @@ const journeys: Journey[] = [
       const card = page.getByTestId(/^favourite-card-\d+$/);
       await see(card, code);
       await see(card.getByTestId('favourite-title'), title);
+      await checkAccessibility(page, 'favourites');
       await card.click();
       await see(page.getByTestId('subject-title'), title);
       await waitForHeart(page, 'Remove from favourites');
@@ -155,6 +161,7 @@ const journeys: Journey[] = [
         page.getByTestId('sejahtera-banner'),
         "If you're looking for Usrah in Action courses, they are located under the SEJAHTERA department.",
       );
+      await checkAccessibility(page, 'course browser: Sejahtera banner');
       await page.getByText('Go to Sejahtera').click();
       await see(page.getByTestId('browser-view-title'), /^SC4SH Sem 2/);
       await see(page.getByTestId('page-number'), '1');
@@ -190,6 +197,7 @@ const journeys: Journey[] = [
       await page.getByTestId('previous-page').click();
       await see(page.getByTestId('browser-failure-text'), '* Insert apes meme * "Where Internet"');
       await page.getByTestId('browser-failure-network').waitFor();
+      await checkAccessibility(page, 'course browser: site unreachable');
     },
   },
 ];

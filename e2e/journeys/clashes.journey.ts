@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
 
@@ -50,6 +51,7 @@ const journeys: Journey[] = [
       if ((await card(page, 'ECIE 3300').getByTestId('subject-clash').count()) !== 0) {
         throw new Error('ECIE 3300 was marked as clashing');
       }
+      await checkAccessibility(page, 'maker: cards with clashes');
 
       await page.getByTestId('validator-proceed').click();
       await see(
@@ -82,6 +84,7 @@ const journeys: Journey[] = [
       const fits = page.getByTestId('section-row-2');
       await see(fits, 'Fits with your other sections');
       await see(page.getByTestId('section-row-1'), 'Clashes with MCTE 3100 (Mon 10:00–11:20)');
+      await checkAccessibility(page, 'maker: other sections');
       await fits.click();
       // The entry now holds section 2, whose card searches it again and finds no clash.
       await see(card(page, 'MCTE 3200').getByTestId('mini-subject-info'), 'Section 2');
@@ -106,6 +109,7 @@ const journeys: Journey[] = [
       const best = page.getByTestId('proposal-0');
       await see(best, /^No clashes/);
       await see(best, 'ECIE 3300 sect 1');
+      await checkAccessibility(page, 'maker: clash-free sections');
       await page.getByTestId('use-proposal-0').click();
 
       for (const code of ['MCTE 3100', 'MCTE 3200', 'ECIE 3300']) {

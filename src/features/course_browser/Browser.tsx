@@ -88,6 +88,7 @@ export function Browser() {
               ref={field}
               mode="outlined"
               label="Search"
+              accessibilityLabel="Search"
               placeholder="Eg: MCTE 3100"
               value={courseController}
               onChangeText={setCourseController}
