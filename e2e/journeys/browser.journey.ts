@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { defaultTerm } from '../../src/shared/utils/defaultTerm';
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
@@ -21,6 +22,13 @@ async function openForm(page: Page, appUrl: string, kulliyyah: string, grade = '
   await page.getByTestId(`browser-grade-${grade}`).click();
 }
 
+/** The start of a listing's title: the form starts on the term today lies in. */
+function termTitle(kulliyyah: string): string {
+  const { session, semester } = defaultTerm();
+  const [from, to] = session.split('/').map((year) => year.slice(2));
+  return `${kulliyyah} Sem ${semester} (${from}/${to})`;
+}
+
 /** The app bar's back button of the page with this test ID. */
 const back = (page: Page, pageTestId: string) =>
   page.getByTestId(pageTestId).getByRole('button', { name: 'Back' }).click();
@@ -31,9 +39,11 @@ const rowCodes = (page: Page) =>
     .locator('[data-testid^="result-row-"]:not([data-testid="result-row-details"])')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
 
-/** Opens the first row of the listing and its details: the subject screen. */
-async function openFirstSubject(page: Page) {
+/** Opens the first row of the listing and its details: the subject screen; checks the open row. */
+async function openFirstSubject(page: Page, screen?: string) {
   await page.locator('[data-testid^="result-row-"]').first().click();
+  await page.getByTestId('result-row-details').first().waitFor();
+  if (screen) await checkAccessibility(page, screen);
   await page.getByTestId('result-row-details').first().click();
   await page.getByTestId('subject-screen').waitFor();
 }
@@ -73,7 +83,7 @@ const journeys: Journey[] = [
       await checkAccessibility(page, 'course browser: search form');
       await page.getByTestId('browser-go').click();
 
-      await see(page.getByTestId('browser-view-title'), /^KICT Sem 2 \(\d\d\/\d\d\)$/);
+      await see(page.getByTestId('browser-view-title'), termTitle('KICT'));
       await see(page.getByTestId('page-number'), '1');
       assert.equal(await page.getByTestId('previous-page').isDisabled(), true);
       await page.getByTestId('browser-results').waitFor();
@@ -101,7 +111,7 @@ const journeys: Journey[] = [
       await see(page.getByTestId('page-number'), '3');
       await page.getByTestId('browser-results').waitFor();
 
-      await openFirstSubject(page);
+      await openFirstSubject(page, 'course browser: a row opened');
       const title = await page.getByTestId('subject-title').innerText();
       const code = await page.getByTestId('chip-code-text').innerText();
       assert.equal(await heartLabel(page), 'Add to favourites');
@@ -156,14 +166,14 @@ const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await openForm(page, appUrl, 'CCAC');
       await page.getByTestId('browser-go').click();
-      await see(page.getByTestId('browser-view-title'), /^CCAC Sem 2/);
+      await see(page.getByTestId('browser-view-title'), termTitle('CCAC'));
       await see(
         page.getByTestId('sejahtera-banner'),
         "If you're looking for Usrah in Action courses, they are located under the SEJAHTERA department.",
       );
       await checkAccessibility(page, 'course browser: Sejahtera banner');
       await page.getByText('Go to Sejahtera').click();
-      await see(page.getByTestId('browser-view-title'), /^SC4SH Sem 2/);
+      await see(page.getByTestId('browser-view-title'), termTitle('SC4SH'));
       await see(page.getByTestId('page-number'), '1');
       await see(page.getByTestId('browser-results'), 'SCSH 1201');
       assert.equal(await page.getByTestId('sejahtera-banner').count(), 0);
