@@ -110,6 +110,13 @@ const journeys: Journey[] = [
       await see(best, /^No clashes/);
       await see(best, 'ECIE 3300 sect 1');
       await checkAccessibility(page, 'maker: clash-free sections');
+      // A day kept free, and given back: the same proposals as before.
+      await page.getByTestId('free-day-Fri').click();
+      // Its check mark, drawn once it is kept free.
+      await page.getByTestId('free-day-Fri').locator('[aria-hidden="true"]').waitFor();
+      await checkAccessibility(page, 'maker: clash-free sections, Friday kept free');
+      await page.getByTestId('free-day-Fri').click();
+      await see(best, 'ECIE 3300 sect 1');
       await page.getByTestId('use-proposal-0').click();
 
       for (const code of ['MCTE 3100', 'MCTE 3200', 'ECIE 3300']) {

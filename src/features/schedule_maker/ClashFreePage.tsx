@@ -103,7 +103,8 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
             <Chip
               key={name}
               selected={freeDays.includes(i + 1)}
-              showSelectedCheck
+              // Paper's own check is an unnamed image on the web; the app's icon is decoration.
+              icon={freeDays.includes(i + 1) ? 'check' : undefined}
               onPress={() => toggleDay(i + 1)}
               testID={`free-day-${name}`}
             >

@@ -163,18 +163,6 @@ export function SubjectCard({
                 {`Clashes with ${line}`}
               </Text>
             ))}
-            {onOtherSections && (
-              <View style={styles.chipRow}>
-                <Chip
-                  compact
-                  icon="swap-horizontal"
-                  testID={`other-sections-${courseCode}`}
-                  onPress={() => onOtherSections(search.subject, foundUnder)}
-                >
-                  Other sections
-                </Chip>
-              </View>
-            )}
           </View>
           {clashes.length > 0 ? (
             <Icon source="alert-circle" color={clashColor} size={24} />
@@ -238,6 +226,19 @@ export function SubjectCard({
       ) : (
         <View style={styles.inner}>{body}</View>
       )}
+      {/* Beside the card's press area, not in it: one control inside another is read as one. */}
+      {search.kind === 'found' && onOtherSections ? (
+        <View style={[styles.chipRow, styles.belowRow]}>
+          <Chip
+            compact
+            icon="swap-horizontal"
+            testID={`other-sections-${courseCode}`}
+            onPress={() => onOtherSections(search.subject, foundUnder)}
+          >
+            Other sections
+          </Chip>
+        </View>
+      ) : null}
       <KulliyyahChoiceDialog
         visible={choosing}
         courseCode={courseCode}
@@ -258,5 +259,6 @@ const styles = StyleSheet.create({
   waiting: { fontStyle: 'italic' },
   title: { fontWeight: '600' },
   chipRow: { flexDirection: 'row', marginTop: 4 },
+  belowRow: { marginTop: -8, paddingHorizontal: 12, paddingBottom: 12 },
   clash: { color: clashColor, marginTop: 2 },
 });

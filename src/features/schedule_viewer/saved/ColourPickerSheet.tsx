@@ -42,15 +42,20 @@ export function ColourPickerSheet({ visible, current, onClose }: Props) {
       maxHeightRatio={0.9}
       testID="colour-sheet"
     >
-      <View style={[styles.grid, { minHeight: height * 0.4 - 32, gap: cellGap }]}>
+      <View
+        role="radiogroup"
+        aria-label="Colours"
+        style={[styles.grid, { minHeight: height * 0.4 - 32, gap: cellGap }]}
+      >
         {colourChoices.map((choice) => {
           const chosen = choice === choosenColor >>> 0;
           return (
             <Pressable
               key={choice}
               onPress={() => setChoosenColor(choice)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              // The web build reads a radio's state from aria-checked only.
+              role="radio"
+              aria-checked={chosen}
               accessibilityLabel={argbToCss(choice)}
               testID={`colour-${argbToCss(choice)}`}
               style={[
