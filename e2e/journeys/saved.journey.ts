@@ -113,6 +113,7 @@ const journeys: Journey[] = [
       await page.getByTestId('colour-sheet').waitFor();
       await checkAccessibility(page, 'saved timetable: colour sheet');
       await page.getByTestId('colour-#ffffff').click();
+      await page.locator('[data-testid="colour-#ffffff"][aria-checked="true"]').waitFor();
       await page.mouse.click(200, 40);
       await page.getByTestId('colour-sheet').waitFor({ state: 'hidden' });
       await waitUntil(
