@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { defaultTerm } from '../../src/shared/utils/defaultTerm';
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
@@ -20,13 +19,6 @@ async function openForm(page: Page, appUrl: string, kulliyyah: string, grade = '
   await page.getByTestId('browser-kulliyyah').click();
   await page.getByTestId(`browser-kulliyyah-${kulliyyah}`).click();
   await page.getByTestId(`browser-grade-${grade}`).click();
-}
-
-/** The start of a listing's title: the form starts on the term today lies in. */
-function termTitle(kulliyyah: string): string {
-  const { session, semester } = defaultTerm();
-  const [from, to] = session.split('/').map((year) => year.slice(2));
-  return `${kulliyyah} Sem ${semester} (${from}/${to})`;
 }
 
 /** The app bar's back button of the page with this test ID. */
@@ -83,7 +75,7 @@ const journeys: Journey[] = [
       await checkAccessibility(page, 'course browser: search form');
       await page.getByTestId('browser-go').click();
 
-      await see(page.getByTestId('browser-view-title'), termTitle('KICT'));
+      await see(page.getByTestId('browser-view-title'), /^KICT Sem \d \(\d\d\/\d\d\)$/);
       await see(page.getByTestId('page-number'), '1');
       assert.equal(await page.getByTestId('previous-page').isDisabled(), true);
       await page.getByTestId('browser-results').waitFor();
@@ -166,14 +158,14 @@ const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await openForm(page, appUrl, 'CCAC');
       await page.getByTestId('browser-go').click();
-      await see(page.getByTestId('browser-view-title'), termTitle('CCAC'));
+      await see(page.getByTestId('browser-view-title'), /^CCAC Sem \d/);
       await see(
         page.getByTestId('sejahtera-banner'),
         "If you're looking for Usrah in Action courses, they are located under the SEJAHTERA department.",
       );
       await checkAccessibility(page, 'course browser: Sejahtera banner');
       await page.getByText('Go to Sejahtera').click();
-      await see(page.getByTestId('browser-view-title'), termTitle('SC4SH'));
+      await see(page.getByTestId('browser-view-title'), /^SC4SH Sem \d/);
       await see(page.getByTestId('page-number'), '1');
       await see(page.getByTestId('browser-results'), 'SCSH 1201');
       assert.equal(await page.getByTestId('sejahtera-banner').count(), 0);

@@ -226,19 +226,19 @@ export function SubjectCard({
       ) : (
         <View style={styles.inner}>{body}</View>
       )}
-      {/* Beside the card's press area, not in it: one control inside another is read as one. */}
-      {search.kind === 'found' && onOtherSections ? (
-        <View style={[styles.chipRow, styles.belowRow]}>
+      {/* Beside the card's own press target, not inside it: one control may not hold another. */}
+      {search.kind === 'found' && onOtherSections && (
+        <View style={styles.actions}>
           <Chip
             compact
             icon="swap-horizontal"
             testID={`other-sections-${courseCode}`}
-            onPress={() => onOtherSections(search.subject, foundUnder)}
+            onPress={() => onOtherSections(search.subject, search.kulliyyah)}
           >
             Other sections
           </Chip>
         </View>
-      ) : null}
+      )}
       <KulliyyahChoiceDialog
         visible={choosing}
         courseCode={courseCode}
@@ -259,6 +259,11 @@ const styles = StyleSheet.create({
   waiting: { fontStyle: 'italic' },
   title: { fontWeight: '600' },
   chipRow: { flexDirection: 'row', marginTop: 4 },
-  belowRow: { marginTop: -8, paddingHorizontal: 12, paddingBottom: 12 },
   clash: { color: clashColor, marginTop: 2 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
 });

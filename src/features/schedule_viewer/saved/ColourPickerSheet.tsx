@@ -2,7 +2,7 @@
  * The subject colours in a grid. A tap chooses a colour and leaves the sheet open; closing the
  * sheet (back, or a tap outside it) hands back the chosen colour.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -29,6 +29,11 @@ export function ColourPickerSheet({ visible, current, onClose }: Props) {
     setShownBefore(visible);
     if (visible) setChoosenColor(current);
   }
+  // The choice as tapped, for a close that comes before the tap's redraw (a quick tap outside).
+  const lastTapped = useRef(current);
+  useEffect(() => {
+    if (visible) lastTapped.current = current;
+  }, [visible, current]);
   // As many cells of at most 70 as fit across, 10 apart, in the 8 of space on each side.
   const across = width - 16 - 32;
   const perRow = Math.max(1, Math.ceil((across + cellGap) / (maxCell + cellGap)));
@@ -38,7 +43,7 @@ export function ColourPickerSheet({ visible, current, onClose }: Props) {
     <ModalSheet
       label="Choose a colour"
       visible={visible}
-      onDismiss={() => onClose(choosenColor)}
+      onDismiss={() => onClose(lastTapped.current)}
       maxHeightRatio={0.9}
       testID="colour-sheet"
     >
@@ -52,7 +57,10 @@ export function ColourPickerSheet({ visible, current, onClose }: Props) {
           return (
             <Pressable
               key={choice}
-              onPress={() => setChoosenColor(choice)}
+              onPress={() => {
+                lastTapped.current = choice;
+                setChoosenColor(choice);
+              }}
               // The web build reads a radio's state from aria-checked only.
               role="radio"
               aria-checked={chosen}
