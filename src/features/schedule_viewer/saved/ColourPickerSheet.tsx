@@ -61,10 +61,11 @@ export function ColourPickerSheet({ visible, current, onClose }: Props) {
                 lastTapped.current = choice;
                 setChoosenColor(choice);
               }}
-              // The web build reads a radio's state from aria-checked only.
-              role="radio"
-              aria-checked={chosen}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
               accessibilityLabel={argbToCss(choice)}
+              // The web build reads a radio's state from aria-checked only.
+              aria-checked={chosen}
               testID={`colour-${argbToCss(choice)}`}
               style={[
                 styles.cell,
