@@ -49,3 +49,20 @@ export async function checkAccessibility(
     throw new Error(`axe found on ${screen}:\n${lines.join('\n')}`);
   }
 }
+
+/**
+ * Checks a dialog or sheet: waits for it, runs the check, closes it by `close` and waits until
+ * it is gone.
+ */
+export async function checkDialog(
+  page: Page,
+  testID: string,
+  screen: string,
+  close: () => Promise<void>,
+  options?: AxeOptions,
+): Promise<void> {
+  await page.getByTestId(testID).waitFor();
+  await checkAccessibility(page, screen, options);
+  await close();
+  await page.getByTestId(testID).waitFor({ state: 'hidden' });
+}

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility } from '../axe';
+import { checkAccessibility, checkDialog as dialog } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
 
 /** The simulator's portal page stands in for an outside site: not this app's to mend. */
 const portalFrame = 'iframe[title="Portal"]';
-
-async function dialog(page: Page, testID: string, screen: string, close: () => Promise<void>) {
-  await page.getByTestId(testID).waitFor();
-  await checkAccessibility(page, screen);
-  await close();
-  await page.getByTestId(testID).waitFor({ state: 'hidden' });
-}
 
 const escape = (page: Page) => () => page.keyboard.press('Escape');
 

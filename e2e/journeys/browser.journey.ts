@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
 
@@ -30,9 +31,11 @@ const rowCodes = (page: Page) =>
     .locator('[data-testid^="result-row-"]:not([data-testid="result-row-details"])')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
 
-/** Opens the first row of the listing and its details: the subject screen. */
-async function openFirstSubject(page: Page) {
+/** Opens the first row of the listing and its details: the subject screen; checks the open row. */
+async function openFirstSubject(page: Page, screen?: string) {
   await page.locator('[data-testid^="result-row-"]').first().click();
+  await page.getByTestId('result-row-details').first().waitFor();
+  if (screen) await checkAccessibility(page, screen);
   await page.getByTestId('result-row-details').first().click();
   await page.getByTestId('subject-screen').waitFor();
 }
@@ -69,12 +72,14 @@ const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await recordShares(page);
       await openForm(page, appUrl, 'KICT');
+      await checkAccessibility(page, 'course browser: search form');
       await page.getByTestId('browser-go').click();
 
       await see(page.getByTestId('browser-view-title'), /^KICT Sem \d \(\d\d\/\d\d\)$/);
       await see(page.getByTestId('page-number'), '1');
       assert.equal(await page.getByTestId('previous-page').isDisabled(), true);
       await page.getByTestId('browser-results').waitFor();
+      await checkAccessibility(page, 'course browser: listing');
       const first = await rowCodes(page);
       assert.equal(first.length, 50);
 
@@ -93,14 +98,16 @@ const journeys: Journey[] = [
       await page.getByTestId('next-page').click();
       await see(page.getByTestId('browser-failure-text'), 'Oops, you may want to go back.');
       await page.getByTestId('browser-failure-no-subjects').waitFor();
+      await checkAccessibility(page, 'course browser: nothing listed');
       await page.getByTestId('previous-page').click();
       await see(page.getByTestId('page-number'), '3');
       await page.getByTestId('browser-results').waitFor();
 
-      await openFirstSubject(page);
+      await openFirstSubject(page, 'course browser: a row opened');
       const title = await page.getByTestId('subject-title').innerText();
       const code = await page.getByTestId('chip-code-text').innerText();
       assert.equal(await heartLabel(page), 'Add to favourites');
+      await checkAccessibility(page, 'subject screen');
       await page.getByTestId('favourite-button').click();
       await waitForHeart(page, 'Remove from favourites');
 
@@ -120,6 +127,7 @@ const journeys: Journey[] = [
       const card = page.getByTestId(/^favourite-card-\d+$/);
       await see(card, code);
       await see(card.getByTestId('favourite-title'), title);
+      await checkAccessibility(page, 'favourites');
       await card.click();
       await see(page.getByTestId('subject-title'), title);
       await waitForHeart(page, 'Remove from favourites');
@@ -155,6 +163,7 @@ const journeys: Journey[] = [
         page.getByTestId('sejahtera-banner'),
         "If you're looking for Usrah in Action courses, they are located under the SEJAHTERA department.",
       );
+      await checkAccessibility(page, 'course browser: Sejahtera banner');
       await page.getByText('Go to Sejahtera').click();
       await see(page.getByTestId('browser-view-title'), /^SC4SH Sem \d/);
       await see(page.getByTestId('page-number'), '1');
@@ -190,6 +199,7 @@ const journeys: Journey[] = [
       await page.getByTestId('previous-page').click();
       await see(page.getByTestId('browser-failure-text'), '* Insert apes meme * "Where Internet"');
       await page.getByTestId('browser-failure-network').waitFor();
+      await checkAccessibility(page, 'course browser: site unreachable');
     },
   },
 ];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
 import { makeTimetable, saveToApp } from '../timetables';
@@ -51,6 +52,7 @@ const journeys: Journey[] = [
       if ((await card(page, 'ECIE 3300').getByTestId('subject-clash').count()) !== 0) {
         throw new Error('ECIE 3300 was marked as clashing');
       }
+      await checkAccessibility(page, 'maker: cards with clashes');
 
       await page.getByTestId('validator-proceed').click();
       await see(
@@ -106,6 +108,14 @@ const journeys: Journey[] = [
       await page.getByTestId('find-clash-free').click();
       const best = page.getByTestId('proposal-0');
       await see(best, /^No clashes/);
+      await see(best, 'ECIE 3300 sect 1');
+      await checkAccessibility(page, 'maker: clash-free sections');
+      // A day kept free, and given back: the same proposals as before.
+      await page.getByTestId('free-day-Fri').click();
+      // Its check mark, drawn once it is kept free.
+      await page.getByTestId('free-day-Fri').locator('[aria-hidden="true"]').waitFor();
+      await checkAccessibility(page, 'maker: clash-free sections, Friday kept free');
+      await page.getByTestId('free-day-Fri').click();
       await see(best, 'ECIE 3300 sect 1');
       await page.getByTestId('use-proposal-0').click();
 

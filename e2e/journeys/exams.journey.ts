@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility, checkDialog } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
 
@@ -59,14 +60,20 @@ const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await openExams(page, appUrl);
       await see(page.getByTestId('final-exam-page'), noneText);
+      await checkAccessibility(page, 'final exams, none yet');
+      await page.getByTestId('exam-add').click();
+      await checkDialog(page, 'exam-source-dialog', 'final exams: import choice', () =>
+        page.keyboard.press('Escape'),
+      );
       await paste(page, [
         exam('LATE 2000', 9, 'Sports Complex'),
         exam('DONE 1000', -4, 'Main Hall'),
         exam('NEXT 3000', 2, 'Hall 1, Block C; east'),
       ]);
 
-      await page.getByTestId('ics-prompt-dialog').waitFor();
-      await page.getByText('No. Thanks').click();
+      await checkDialog(page, 'ics-prompt-dialog', 'final exams: calendar question', () =>
+        page.getByText('No. Thanks').click(),
+      );
       // Two days ahead at 09:00 reads "In 1 day" or "In 2 days", by the time of day.
       await see(page.getByTestId('nearest-exam-card'), /Upcoming exam \(In [12] days?\)/);
       await see(page.getByTestId('nearest-exam-card'), 'Exam course NEXT 3000');
@@ -76,16 +83,21 @@ const journeys: Journey[] = [
         .evaluate((element) => getComputedStyle(element).textDecorationLine);
       assert.equal(struck, 'line-through');
       await page.getByTestId('exam-add').waitFor({ state: 'detached' });
+      await checkAccessibility(page, 'final exams, three');
 
       await page.getByTestId('exam-row-LATE 2000').click();
       await see(page.getByTestId('exam-detail-page'), 'Exam LATE 2000');
       await see(page.getByTestId('exam-detail-page'), '9:00 AM');
       await see(page.getByTestId('seat-number-card'), '42');
+      await checkAccessibility(page, 'exam detail page');
       await page.getByLabel('Back').click();
 
       await page.getByTestId('exam-menu').click();
+      await page.getByTestId('exam-menu-add-to-cal').waitFor();
+      await checkAccessibility(page, 'final exams: menu');
       await page.getByTestId('exam-menu-add-to-cal').click();
       await see(page.getByTestId('ics-generated-dialog'), 'exam_calendar.ics');
+      await checkAccessibility(page, 'final exams: file saved dialog');
       const downloading = page.waitForEvent('download');
       await page.getByLabel('Import events to calendar').click();
       const download = await downloading;
@@ -120,6 +132,7 @@ const journeys: Journey[] = [
           'We do not have access to, or store, your login credentials entered through the site.',
         )
         .waitFor();
+      await checkAccessibility(page, 'exam importer', { exclude: ['iframe[title="Portal"]'] });
       const portal = page.frameLocator('iframe[title="Portal"]');
       await portal.locator('input[name="name"]').fill('2112345');
       await portal.locator('input[name="password"]').fill('anything');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
 import { see, waitUntil } from '../see';
@@ -87,8 +88,11 @@ const journeys: Journey[] = [
       await see(page.getByTestId('section-card'), '5');
       await see(page.getByTestId('venue-card'), 'KICT LAB 5');
       await see(page.getByTestId('time-card'), /12:00\s*13:20/);
+      await checkAccessibility(page, 'saved timetable: subject page');
 
       await page.getByLabel('Edit venue').click();
+      await page.getByTestId('edit-dialog').waitFor();
+      await checkAccessibility(page, 'saved timetable: venue dialog');
       await page.getByTestId('venue-field').fill('N28 BK1');
       await page.getByTestId('edit-dialog').getByText('Save', { exact: true }).click();
       await see(page.getByTestId('venue-card'), 'N28 BK1');
@@ -106,7 +110,10 @@ const journeys: Journey[] = [
 
       // White: the header's text turns black. A tap above the sheet closes it with the choice.
       await page.getByLabel('Change colour').click();
+      await page.getByTestId('colour-sheet').waitFor();
+      await checkAccessibility(page, 'saved timetable: colour sheet');
       await page.getByTestId('colour-#ffffff').click();
+      await page.locator('[data-testid="colour-#ffffff"][aria-checked="true"]').waitFor();
       await page.mouse.click(200, 40);
       await page.getByTestId('colour-sheet').waitFor({ state: 'hidden' });
       await waitUntil(
@@ -123,6 +130,7 @@ const journeys: Journey[] = [
       await see(page.getByTestId('venue-card'), 'N28 BK1');
       await page.getByTestId('subject-delete').click();
       await see(page.getByTestId('delete-subject-dialog'), 'Delete this subject?');
+      await checkAccessibility(page, 'saved timetable: delete question');
       await page.getByTestId('delete-subject-dialog').getByText('Delete', { exact: true }).click();
       await page.getByTestId('schedule-title').waitFor();
       await waitUntil('Friday has no class of it', async () => {
@@ -177,13 +185,16 @@ const journeys: Journey[] = [
       const sheet = page.getByTestId('metadata-sheet');
       await see(sheet, 'Not set');
       await see(sheet, /Sem \d/);
+      await checkAccessibility(page, 'saved timetable: metadata sheet');
       await page.getByTestId('metadata-set-now').click();
       await see(page.getByTestId('kulliyyah-dialog'), 'Set your main kuliyyah');
+      await checkAccessibility(page, 'saved timetable: kulliyyah dialog');
       await page.getByTestId('kulliyyah-KICT').click();
       await see(
         page.getByTestId('kulliyyah-confirm'),
         /This will set the main kuliyyah for this schedule to .+\./,
       );
+      await checkAccessibility(page, 'saved timetable: kulliyyah question');
       await page.getByTestId('kulliyyah-confirm').getByText('Yes', { exact: true }).click();
       await see(sheet, 'KICT - ');
 
@@ -216,6 +227,7 @@ const journeys: Journey[] = [
       await openMenuEntry(page, 'Export & share');
       const region = page.getByTestId('export-region');
       await region.waitFor();
+      await checkAccessibility(page, 'export page');
       const logical = await region.evaluate((node) => ({
         width: (node as HTMLElement).offsetWidth,
         height: (node as HTMLElement).offsetHeight,

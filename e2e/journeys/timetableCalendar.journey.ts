@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
 import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
@@ -38,9 +39,11 @@ const journeys: Journey[] = [
         await openMenuEntry(page, 'Add to calendar');
         const firstDayText = await page.getByTestId('calendar-first-day').inputValue();
         assert.equal(await page.getByTestId('calendar-weeks').inputValue(), '14');
+        await checkAccessibility(page, 'saved timetable: calendar dialog');
         await page.getByTestId('calendar-create').click();
         const fileName = `${title.replace(/[^\w\s]+/g, '').replace(/ /g, '-')}.ics`;
         await see(page.getByTestId('ics-generated-dialog'), fileName);
+        await checkAccessibility(page, 'saved timetable: file saved dialog');
         const downloading = page.waitForEvent('download');
         await page.getByLabel('Import events to calendar').click();
         const download = await downloading;

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
+import { AppBackAction } from '../../shared/components/AppBackAction';
 import { toSelvarinFormat } from '../../course_site/Selvarin';
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { useAppNavigation } from '../../navigation';
@@ -87,6 +88,7 @@ export function Browser() {
               ref={field}
               mode="outlined"
               label="Search"
+              accessibilityLabel="Search"
               placeholder="Eg: MCTE 3100"
               value={courseController}
               onChangeText={setCourseController}
@@ -141,7 +143,7 @@ export function BrowserPage() {
   return (
     <View style={styles.page} testID="browser-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Course Browser" />
       </Appbar.Header>
       <Browser />

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Banner, IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { AppBackAction } from '../../shared/components/AppBackAction';
 import { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import type { AppScreenProps } from '../../navigation';
@@ -92,7 +93,7 @@ export function BrowserView({ navigation, route }: AppScreenProps<'BrowserView'>
   return (
     <View style={styles.page} testID="browser-view">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <FadingTitle
           text={`${kulliyyahCode} Sem ${semester} (${selvarin.sesShort})`}
           testID="browser-view-title"

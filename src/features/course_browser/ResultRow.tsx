@@ -41,6 +41,14 @@ export const ResultRow = memo(function ResultRow({ subject, onOpen }: Props) {
       left={({ style }) => (
         <Text style={[style, styles.code]}>{subject.code.replace(/ /g, '\n')}</Text>
       )}
+      // Paper's own chevron is an unnamed image on the web; the app's icon is decoration.
+      right={({ isExpanded }) => (
+        <Icon
+          source={isExpanded ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={colors.onSurfaceVariant}
+        />
+      )}
     >
       <TouchableRipple
         accessibilityRole="button"

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { AppBackAction } from '../../shared/components/AppBackAction';
 import { realText, type Subject } from '../../course_site/Subject';
 import type { AppScreenProps } from '../../navigation';
 import { share } from '../../platform/share';
@@ -84,7 +85,7 @@ export function SubjectScreen({ navigation, route }: AppScreenProps<'SubjectScre
   return (
     <View style={styles.page} testID="subject-screen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Subject details" />
         {favourite.available ? (
           <BurstHeart marked={favourite.marked} onPress={favourite.toggle} />

@@ -7,6 +7,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
+import { AppBackAction } from '../../shared/components/AppBackAction';
 import type { AppScreenProps } from '../../navigation';
 import { useStream } from '../../shared/providers/useStream';
 import { StoreService } from '../../shared/services/StoreService';
@@ -78,7 +79,7 @@ export function FavouritesPage({ navigation }: AppScreenProps<'FavouritesPage'>)
   return (
     <View style={styles.page} testID="favourites-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Favourites" />
       </Appbar.Header>
       <View

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
 
+import { AppBackAction } from '../../shared/components/AppBackAction';
 import type { AppScreenProps } from '../../navigation';
 import { examFromParams } from './examParams';
 import { SeatNumberCard } from './SeatNumberCard';
@@ -14,7 +15,7 @@ export function ExamDetailPage({ navigation, route }: AppScreenProps<'ExamDetail
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="exam-detail-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title={`Exam ${exam.courseCode}`} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

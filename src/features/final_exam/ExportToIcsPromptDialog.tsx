@@ -1,5 +1,7 @@
 /** After an import with an exam still to come: offer the calendar export. */
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
+
+import { AppDialog } from '../../shared/components/AppDialog';
 
 interface Props {
   visible: boolean;
@@ -10,19 +12,24 @@ interface Props {
 export function ExportToIcsPromptDialog({ visible, onClose }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(null)} testID="ics-prompt-dialog">
-        <Dialog.Content>
+      <AppDialog
+        label="Add the exams to your calendar?"
+        visible={visible}
+        onDismiss={() => onClose(null)}
+        testID="ics-prompt-dialog"
+      >
+        <AppDialog.Content>
           <Text variant="bodyMedium">
             Exams succesfully added. You can also add the exams to your phone&apos;s calendar, such
             as Google calendar or Apple calendar, to receive reminders and keep track of your
             schedule easily.
           </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => onClose(false)}>No. Thanks</Button>
           <Button onPress={() => onClose(true)}>Add to calendar</Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

@@ -5,11 +5,12 @@
  */
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Dialog, FAB, List, Portal, Text, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, List, Portal, Text, Tooltip } from 'react-native-paper';
 
 import { hosts } from '../../config';
 import { pushForResult, useAppNavigation } from '../../navigation';
 import type { SavedFile } from '../../platform/files/types';
+import { AppDialog } from '../../shared/components/AppDialog';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { IcsGeneratedDialog } from '../../shared/components/IcsGeneratedDialog';
 import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
@@ -219,7 +220,12 @@ export function FinalExamPage() {
         </Tooltip>
       ) : null}
       <Portal>
-        <Dialog visible={choosing} onDismiss={() => setChoosing(false)} testID="exam-source-dialog">
+        <AppDialog
+          label="Import final exams"
+          visible={choosing}
+          onDismiss={() => setChoosing(false)}
+          testID="exam-source-dialog"
+        >
           <List.Item
             title="Import from Vesmora"
             testID="exam-source-vesmora"
@@ -236,7 +242,7 @@ export function FinalExamPage() {
               void openImporter('json');
             }}
           />
-        </Dialog>
+        </AppDialog>
       </Portal>
       <JsonImportDialog
         visible={pasting !== null}

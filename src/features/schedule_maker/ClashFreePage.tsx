@@ -16,6 +16,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
+import { AppBackAction } from '../../shared/components/AppBackAction';
 import type { Subject } from '../../course_site/Subject';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
@@ -83,7 +84,7 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Clash-free sections" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
@@ -102,7 +103,8 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
             <Chip
               key={name}
               selected={freeDays.includes(i + 1)}
-              showSelectedCheck
+              // Paper's own check is an unnamed image on the web; the app's icon is decoration.
+              icon={freeDays.includes(i + 1) ? 'check' : undefined}
               onPress={() => toggleDay(i + 1)}
               testID={`free-day-${name}`}
             >

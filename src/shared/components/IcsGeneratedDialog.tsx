@@ -3,21 +3,13 @@
  * picks or to hand to the share sheet. Either closes the dialog without waiting.
  */
 import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  IconButton,
-  List,
-  Portal,
-  Text,
-  Tooltip,
-  useTheme,
-} from 'react-native-paper';
+import { Button, IconButton, List, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { fileOpener } from '../../platform/fileOpener';
 import type { SavedFile } from '../../platform/files/types';
 import { share } from '../../platform/share';
 import { errorText } from '../utils/errorText';
+import { AppDialog } from './AppDialog';
 import { MySnackbar } from './MySnackbar';
 
 interface Props {
@@ -51,8 +43,13 @@ export function IcsGeneratedDialog({
 
   return (
     <Portal>
-      <Dialog visible={file !== null} onDismiss={onDismiss} testID="ics-generated-dialog">
-        <Dialog.Content style={styles.content}>
+      <AppDialog
+        label="File saved!"
+        visible={file !== null}
+        onDismiss={onDismiss}
+        testID="ics-generated-dialog"
+      >
+        <AppDialog.Content style={styles.content}>
           <Text variant="bodyMedium">
             <Text style={styles.bold}>File saved! </Text>
             {`You can open the file to add ${contents} to your calendar app, or share it with your friends so they can add to their calendars too.`}
@@ -75,8 +72,8 @@ export function IcsGeneratedDialog({
               )}
             />
           </View>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button
             icon="share-variant"
             testID="ics-share"
@@ -84,8 +81,8 @@ export function IcsGeneratedDialog({
           >
             Share
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

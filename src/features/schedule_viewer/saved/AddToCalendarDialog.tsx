@@ -4,9 +4,10 @@
  */
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import type { SavedFile } from '../../../platform/files/types';
+import { AppDialog } from '../../../shared/components/AppDialog';
 import { IcsGeneratedDialog } from '../../../shared/components/IcsGeneratedDialog';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { TimetableIcs } from '../../../shared/services/TimetableIcs';
@@ -68,12 +69,18 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
   return (
     <>
       <Portal>
-        <Dialog visible={visible} onDismiss={onDismiss} testID="add-to-calendar-dialog">
-          <Dialog.Title style={styles.title}>Add to calendar</Dialog.Title>
-          <Dialog.Content style={styles.content}>
+        <AppDialog
+          label="Add to calendar"
+          visible={visible}
+          onDismiss={onDismiss}
+          testID="add-to-calendar-dialog"
+        >
+          <AppDialog.Title style={styles.title}>Add to calendar</AppDialog.Title>
+          <AppDialog.Content style={styles.content}>
             <TextInput
               mode="outlined"
               label="First day of classes (dd/MM/yyyy)"
+              accessibilityLabel="First day of classes (dd/MM/yyyy)"
               value={shown.firstDay}
               onChangeText={(firstDay) => edit({ firstDay })}
               testID="calendar-first-day"
@@ -81,6 +88,7 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
             <TextInput
               mode="outlined"
               label="Teaching weeks"
+              accessibilityLabel="Teaching weeks"
               keyboardType="number-pad"
               value={shown.teachingWeeks}
               onChangeText={(teachingWeeks) => edit({ teachingWeeks })}
@@ -89,6 +97,7 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
             <TextInput
               mode="outlined"
               label="Break weeks to skip (e.g. 8)"
+              accessibilityLabel="Break weeks to skip (e.g. 8)"
               keyboardType="numbers-and-punctuation"
               value={shown.breakWeeks}
               onChangeText={(breakWeeks) => edit({ breakWeeks })}
@@ -97,14 +106,14 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
             <HelperText type="error" visible={error !== null} testID="calendar-error">
               {error ?? ''}
             </HelperText>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button onPress={onDismiss}>Cancel</Button>
             <Button onPress={() => void create()} testID="calendar-create">
               Add to calendar
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
       <IcsGeneratedDialog
         file={savedFile}

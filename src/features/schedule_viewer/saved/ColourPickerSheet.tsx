@@ -47,7 +47,11 @@ export function ColourPickerSheet({ visible, current, onClose }: Props) {
       maxHeightRatio={0.9}
       testID="colour-sheet"
     >
-      <View style={[styles.grid, { minHeight: height * 0.4 - 32, gap: cellGap }]}>
+      <View
+        role="radiogroup"
+        aria-label="Colours"
+        style={[styles.grid, { minHeight: height * 0.4 - 32, gap: cellGap }]}
+      >
         {colourChoices.map((choice) => {
           const chosen = choice === choosenColor >>> 0;
           return (
@@ -60,6 +64,8 @@ export function ColourPickerSheet({ visible, current, onClose }: Props) {
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
               accessibilityLabel={argbToCss(choice)}
+              // The web build reads a radio's state from aria-checked only.
+              aria-checked={chosen}
               testID={`colour-${argbToCss(choice)}`}
               style={[
                 styles.cell,

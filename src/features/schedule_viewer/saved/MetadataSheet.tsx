@@ -4,8 +4,9 @@
  */
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Dialog, List, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, List, Portal, Text } from 'react-native-paper';
 
+import { AppDialog } from '../../../shared/components/AppDialog';
 import { ModalSheet } from '../../../shared/components/ModalSheet';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { StoreService } from '../../../shared/services/StoreService';
@@ -97,9 +98,14 @@ function MetadataContent({ savedId }: { savedId: number }) {
         </View>
       ))}
       <Portal>
-        <Dialog visible={choosing} onDismiss={() => setChoosing(false)} testID="kulliyyah-dialog">
-          <Dialog.Title>Set your main kuliyyah</Dialog.Title>
-          <Dialog.ScrollArea style={styles.listArea}>
+        <AppDialog
+          label="Set your main kuliyyah"
+          visible={choosing}
+          onDismiss={() => setChoosing(false)}
+          testID="kulliyyah-dialog"
+        >
+          <AppDialog.Title>Set your main kuliyyah</AppDialog.Title>
+          <AppDialog.ScrollArea style={styles.listArea}>
             <ScrollView>
               {Kuliyyahs.list.map((kulliyyah) => (
                 <List.Item
@@ -114,19 +120,20 @@ function MetadataContent({ savedId }: { savedId: number }) {
                 />
               ))}
             </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-        <Dialog
+          </AppDialog.ScrollArea>
+        </AppDialog>
+        <AppDialog
+          label="Set the main kuliyyah?"
           visible={picked !== null}
           onDismiss={() => setPicked(null)}
           testID="kulliyyah-confirm"
         >
-          <Dialog.Content>
+          <AppDialog.Content>
             <Text variant="bodyMedium">
               {`This will set the main kuliyyah for this schedule to ${picked?.fullName ?? ''}.`}
             </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button onPress={() => setPicked(null)}>Cancel</Button>
             <Button
               onPress={() => {
@@ -138,8 +145,8 @@ function MetadataContent({ savedId }: { savedId: number }) {
             >
               Yes
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );

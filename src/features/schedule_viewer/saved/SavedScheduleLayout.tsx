@@ -167,7 +167,8 @@ function ScheduleScreen({
     }
     if (outcome.kind === 'noKulliyyah') {
       toast.showLong(noKulliyyahNotice, {
-        backgroundColor: '#F44336',
+        // A red dark enough for white text to be read (4.5 : 1).
+        backgroundColor: '#D32F2F',
         textColor: '#FFFFFF',
         fontSize: 16,
       });
