@@ -85,6 +85,7 @@ const journeys: Journey[] = [
       const fits = page.getByTestId('section-row-2');
       await see(fits, 'Fits with your other sections');
       await see(page.getByTestId('section-row-1'), 'Clashes with MCTE 3100 (Mon 10:00–11:20)');
+      await checkAccessibility(page, 'maker: other sections');
       await fits.click();
       // The entry now holds section 2, whose card searches it again and finds no clash.
       await see(card(page, 'MCTE 3200').getByTestId('mini-subject-info'), 'Section 2');

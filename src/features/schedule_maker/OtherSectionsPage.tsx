@@ -10,6 +10,7 @@ import { ActivityIndicator, Appbar, Button, Icon, List, Text, useTheme } from 'r
 import { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
+import { AppBackAction } from '../../shared/components/AppBackAction';
 import { titleCase } from '../../shared/extensions/titleCase';
 import { makerCourseSections } from '../../shared/services/CourseSections';
 import { errorText } from '../../shared/utils/errorText';
@@ -56,7 +57,7 @@ export function OtherSectionsPage({ navigation, route }: AppScreenProps<'OtherSe
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <AppBackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content title={`Sections of ${courseCode}`} />
       </Appbar.Header>
       {loaded.state === 'loading' && (
