@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockPage } from '../../../test/fakeWebView';
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { hosts } from '../../config';
 import * as navigation from '../../navigation';
@@ -10,29 +11,9 @@ import { AppHolders } from '../../shared/providers/AppProviders';
 import { extractTimetable } from './extractTimetable';
 import { VesmoraWebView } from './VesmoraWebView';
 
-// A stand-in for the embedded page: the test plays its events and answers its scripts.
-const mockPage = {
-  scriptable: true,
-  props: null as EmbeddedWebViewProps | null,
-  runScript: jest.fn<Promise<string | null>, [string]>(),
-  reload: jest.fn(),
-};
-jest.mock('../../platform/webView', () => ({
-  webView: {
-    canRunScriptsOn: () => mockPage.scriptable,
-    EmbeddedWebView: function FakeWebView(props: EmbeddedWebViewProps) {
-      const { useEffect } = jest.requireActual<typeof import('react')>('react');
-      mockPage.props = props;
-      useEffect(() => {
-        props.onCreated({ runScript: mockPage.runScript, reload: mockPage.reload });
-        // Created once, like the real view.
-        // eslint-disable-next-line react-hooks/exhaustive-deps
-      }, []);
-      const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
-      return <Shown>{`embedded: ${props.address}`}</Shown>;
-    },
-  },
-}));
+// Mock factories run lazily, so they load their module with require().
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/webView', () => require('../../../test/fakeWebView').fakeWebViewFacility);
 
 const banner =
   'We do not have access to, or store, your login credentials entered through the site.';
