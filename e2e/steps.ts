@@ -27,12 +27,13 @@ export async function importJson(page: Page, json: string): Promise<void> {
   await page.getByText('Import', { exact: true }).click();
 }
 
-/** From the home screen: the maker for KICT with these courses pasted as JSON, validating them. */
+/** From the home screen: the maker for `kulliyyah` with these courses pasted as JSON, validating them. */
 export async function makerWithCourses(
   page: Page,
-  courses: { courseCode: string; section: number }[],
+  courses: readonly { courseCode: string; section: number }[],
+  kulliyyah = 'KICT',
 ): Promise<void> {
-  await toCoursePage(page);
+  await toCoursePage(page, kulliyyah);
   await importJson(page, JSON.stringify(courses));
   await page.getByTestId('course-next').click();
 }

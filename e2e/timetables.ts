@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { see, waitUntil } from './see';
+import { makerWithCourses } from './steps';
 
 export interface Course {
   courseCode: string;
@@ -21,15 +22,7 @@ export async function makeTimetable(
   kulliyyah = 'KICT',
 ): Promise<void> {
   await page.goto(appUrl);
-  await page.getByTestId('create-button').click();
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId(`main-kulliyyah-${kulliyyah}`).click();
-  await page.getByTestId('scope-next').click();
-  await page.getByTestId('import-menu').click();
-  await page.getByTestId('import-json').click();
-  await page.getByTestId('json-import-field').fill(JSON.stringify(courses));
-  await page.getByText('Import', { exact: true }).click();
-  await page.getByTestId('course-next').click();
+  await makerWithCourses(page, courses, kulliyyah);
   await waitUntil(
     'every section is found',
     async () => (await page.getByTestId('subject-found').count()) === courses.length,

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
+import { addCourse, toCoursePage } from '../steps';
 import { makeTimetable, saveToApp } from '../timetables';
 
 // ENGIN's listing ends with sections at known times (see tools/campus/README.md): MCTE 3100
@@ -11,15 +12,8 @@ import { makeTimetable, saveToApp } from '../timetables';
 
 async function makerWith(page: Page, appUrl: string, courses: [string, string][]) {
   await page.goto(appUrl);
-  await page.getByTestId('create-button').click();
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId('main-kulliyyah-ENGIN').click();
-  await page.getByTestId('scope-next').click();
-  for (const [code, section] of courses) {
-    await page.getByTestId('course-code-field').fill(code);
-    await page.getByTestId('section-field').fill(section);
-    await page.getByTestId('course-add').click();
-  }
+  await toCoursePage(page, 'ENGIN');
+  for (const [code, section] of courses) await addCourse(page, code, section);
   await page.getByTestId('course-next').click();
   for (const [code] of courses) {
     await card(page, code).getByTestId('subject-found').waitFor();
