@@ -44,6 +44,15 @@ describe('outside requests', () => {
     });
   });
 
+  it('keep no process alive by their time limit alone', () => {
+    const hanging: HttpClient = { get: () => new Promise(() => undefined) };
+    MyHttpOverrides.install(() => hanging);
+    const timers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout');
+    const before = timers().length;
+    void MyHttpOverrides.createClient().get({ url: 'http://x/' });
+    expect(timers()).toHaveLength(before);
+  });
+
   it('fail as a network failure, not timed out, when nothing listens', async () => {
     const { server, url } = await silentServer();
     await new Promise((resolve) => server.close(resolve));

@@ -43,6 +43,8 @@ export function withRequestTimeout(client: HttpClient, timeoutMs: () => number):
           abort.abort();
           reject(new NetworkException(`No answer within ${ms / 1000} s`, true));
         }, ms);
+        // A guard, not work: under Node it must not keep a process alive on its own.
+        (timer as { unref?: () => void }).unref?.();
       });
       return Promise.race([client.get({ ...request, signal: abort.signal }), expired]).finally(() =>
         clearTimeout(timer),
