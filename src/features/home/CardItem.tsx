@@ -19,6 +19,8 @@ interface Props {
   entering: boolean;
   leaving: boolean;
   onOpen(): void;
+  /** The finger is down on the card: an opening is likely to follow. */
+  onOpening?(): void;
   onDelete(): void;
   onLeft(): void;
 }
@@ -29,6 +31,7 @@ export const _CardItem = memo(function CardItem({
   entering,
   leaving,
   onOpen,
+  onOpening,
   onDelete,
   onLeft,
 }: Props) {
@@ -60,7 +63,12 @@ export const _CardItem = memo(function CardItem({
       style={[styles.place, { transform: [{ scale }] }]}
     >
       <View style={[styles.card, { backgroundColor: colors.secondaryContainer }]}>
-        <TouchableRipple accessibilityRole="button" onPress={onOpen} style={styles.open}>
+        <TouchableRipple
+          accessibilityRole="button"
+          onPressIn={onOpening}
+          onPress={onOpen}
+          style={styles.open}
+        >
           <View>
             <Text style={[styles.title, { color: colors.onSecondaryContainer }]} numberOfLines={1}>
               {title}

@@ -17,6 +17,7 @@ import {
 
 import { hosts } from '../../config';
 import { useAppNavigation } from '../../navigation';
+import { readScheduleAhead } from '../schedule_viewer/saved/useLoadedSchedule';
 import { appInfo } from '../../platform/appInfo';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
@@ -43,8 +44,10 @@ function openBrowser(navigation: Navigation): void {
   navigation.push('Browser');
 }
 
-// The saved view shows the system bars again itself when it closes.
-function openSavedSchedule(navigation: Navigation, scheduleId: number): void {
+// The saved view shows the system bars again itself when it closes. Its schedule is read from
+// the press on (or from the tap, for a card opened without one), not after the view is drawn.
+function openSavedSchedule(navigation: Navigation, store: StoreService, scheduleId: number): void {
+  readScheduleAhead(store, scheduleId);
   navigation.push('SavedScheduleLayout', { savedId: scheduleId });
 }
 
@@ -79,7 +82,8 @@ export function MyBody() {
         index === 0 ? (
           <SchedulePage
             store={store}
-            onOpen={(scheduleId) => openSavedSchedule(navigation, scheduleId)}
+            onOpen={(scheduleId) => openSavedSchedule(navigation, store, scheduleId)}
+            onOpening={(scheduleId) => readScheduleAhead(store, scheduleId)}
             onRetry={() => {
               StoreService.retryOpening();
               setStore(new StoreService());

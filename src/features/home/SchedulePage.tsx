@@ -16,6 +16,8 @@ import { _DeleteDialog } from './DeleteDialog';
 interface Props {
   store: StoreService;
   onOpen(scheduleId: number): void;
+  /** A card is being pressed, and may be opened. */
+  onOpening?(scheduleId: number): void;
   /** The store could not be read: try opening it again. */
   onRetry(): void;
 }
@@ -27,7 +29,7 @@ interface Drawn {
   entering: number | null;
 }
 
-export function SchedulePage({ store, onOpen, onRetry }: Props) {
+export function SchedulePage({ store, onOpen, onOpening, onRetry }: Props) {
   // Each time the page is drawn anew it takes a fresh stream, which first delivers the list.
   const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store]);
   const snapshot = useStream(stream);
@@ -86,6 +88,7 @@ export function SchedulePage({ store, onOpen, onRetry }: Props) {
               entering={schedule.id === drawn.entering}
               leaving={leaving.has(schedule.id)}
               onOpen={() => onOpen(schedule.id)}
+              onOpening={onOpening && (() => onOpening(schedule.id))}
               onDelete={() => setConfirming(schedule.id)}
               onLeft={() => remove(schedule.id)}
             />

@@ -2,7 +2,7 @@
  * The maker's last step: one card per entry, each looking its section up at once, and
  * "Proceed", which hands the found sections on (after asking, when some were not found).
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
@@ -41,7 +41,7 @@ interface Props {
 export function CourseValidator({ onProceed, onOtherSections, onFindClashFree }: Props) {
   const { selvarin, kuliyyah, subjects } = useScheduleMaker();
   const entries = selvarin && kuliyyah ? (subjects ?? []) : [];
-  const [confirming, setConfirming] = useState<{ failed: number; clashes: number } | null>(null);
+  const question = useRef<AskProceed>(null);
 
   // What each card found, by card; a card made for another entry or scope reports afresh.
   const [foundByCard, setFoundByCard] = useState<ReadonlyMap<string, FoundCard>>(new Map());
@@ -85,7 +85,7 @@ export function CourseValidator({ onProceed, onOtherSections, onFindClashFree }:
   const proceed = () => {
     const current = CourseValidatorPass.current;
     if (current.isClearToProceed && clashes.length === 0) handOver();
-    else setConfirming({ failed: current.countFailedToFetch, clashes: clashes.length });
+    else question.current?.ask({ failed: current.countFailedToFetch, clashes: clashes.length });
   };
 
   return (
@@ -135,40 +135,77 @@ export function CourseValidator({ onProceed, onOtherSections, onFindClashFree }:
             />
           ))}
       </ScrollView>
-      <Portal>
-        <AppDialog
-          label="Proceed anyway?"
-          visible={confirming !== null}
-          onDismiss={() => setConfirming(null)}
-          testID="proceed-dialog"
-        >
-          <AppDialog.Content>
-            {!!confirming?.failed && (
-              <Text variant="bodyMedium">
-                {`${confirming.failed} subject(s) information failed to fetch. Would you like to proceed anyway without the failed subjects?`}
-              </Text>
-            )}
-            {!!confirming?.clashes && (
-              <Text variant="bodyMedium" testID="proceed-clashes">
-                {clashesText(confirming.clashes, confirming.failed === 0)}
-              </Text>
-            )}
-          </AppDialog.Content>
-          <AppDialog.Actions>
-            <Button onPress={() => setConfirming(null)}>Cancel</Button>
-            <Button
-              testID="proceed-anyway"
-              onPress={() => {
-                setConfirming(null);
-                handOver();
-              }}
-            >
-              Proceed
-            </Button>
-          </AppDialog.Actions>
-        </AppDialog>
-      </Portal>
+      <ProceedQuestion ref={question} onProceed={handOver} />
     </View>
+  );
+}
+
+interface Question {
+  failed: number;
+  clashes: number;
+}
+
+const noAnimation = { animation: { scale: 0 } };
+
+interface AskProceed {
+  ask(question: Question): void;
+}
+
+/**
+ * "Proceed anyway?", with a state of its own: opening or answering it draws the dialog alone,
+ * not the page's cards, so the answer that opens the timetable is not held up by them.
+ */
+function ProceedQuestion({ ref, onProceed }: { ref: Ref<AskProceed>; onProceed(): void }) {
+  const [asking, setAsking] = useState<Question | null>(null);
+  // Answered "Proceed", it goes at once: its fade would run under the timetable, in the very
+  // frames that draw it.
+  const [instant, setInstant] = useState(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      ask(question) {
+        setInstant(false);
+        setAsking(question);
+      },
+    }),
+    [],
+  );
+  return (
+    <Portal>
+      <AppDialog
+        label="Proceed anyway?"
+        visible={asking !== null}
+        onDismiss={() => setAsking(null)}
+        theme={instant ? noAnimation : undefined}
+        testID="proceed-dialog"
+      >
+        <AppDialog.Content>
+          {!!asking?.failed && (
+            <Text variant="bodyMedium">
+              {`${asking.failed} subject(s) information failed to fetch. Would you like to proceed anyway without the failed subjects?`}
+            </Text>
+          )}
+          {!!asking?.clashes && (
+            <Text variant="bodyMedium" testID="proceed-clashes">
+              {clashesText(asking.clashes, asking.failed === 0)}
+            </Text>
+          )}
+        </AppDialog.Content>
+        <AppDialog.Actions>
+          <Button onPress={() => setAsking(null)}>Cancel</Button>
+          <Button
+            testID="proceed-anyway"
+            onPress={() => {
+              setInstant(true);
+              setAsking(null);
+              onProceed();
+            }}
+          >
+            Proceed
+          </Button>
+        </AppDialog.Actions>
+      </AppDialog>
+    </Portal>
   );
 }
 

@@ -160,7 +160,10 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
         </Appbar.Header>
         <View
           style={styles.viewport}
-          onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
+          // Hidden under another page, the maker is laid out at no width: nothing to follow.
+          onLayout={({ nativeEvent }) => {
+            if (nativeEvent.layout.width > 0) setWidth(nativeEvent.layout.width);
+          }}
         >
           <Animated.View
             style={[styles.strip, { width: width * stepCount }, { transform: [{ translateX }] }]}

@@ -5,7 +5,17 @@ import * as ExpoSQLite from 'expo-sqlite';
 import { SerialDatabase, type RawConnection } from './serialDatabase';
 import type { SqlFacility, SqlParams, SqlRunResult } from './types';
 
+/** How many prepared reads a connection keeps; the app reads with a few dozen texts at most. */
+const keptStatements = 48;
+
 class ExpoConnection implements RawConnection {
+  /**
+   * Reads prepared once and kept, by their text: a read then costs the trips for its rows
+   * alone, not a prepare and a finalize besides (each a trip to the database's worker or
+   * native thread). Oldest first, so the least recently used is the one let go.
+   */
+  private readonly prepared = new Map<string, Promise<ExpoSQLite.SQLiteStatement>>();
+
   constructor(private readonly db: ExpoSQLite.SQLiteDatabase) {}
 
   execute(sql: string): Promise<void> {
@@ -17,16 +27,47 @@ class ExpoConnection implements RawConnection {
     return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
   }
 
-  all<T extends object>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return this.db.getAllAsync<T>(sql, [...params]);
+  async all<T extends object>(sql: string, params: SqlParams = []): Promise<T[]> {
+    const result = await (await this.statement(sql)).executeAsync<T>([...params]);
+    // Read to the end, which also ends the statement's hold on the file.
+    return result.getAllAsync();
   }
 
   async get<T extends object>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    return (await this.db.getFirstAsync<T>(sql, [...params])) ?? undefined;
+    const statement = await this.statement(sql);
+    const result = await statement.executeAsync<T>([...params]);
+    try {
+      return (await result.getFirstAsync()) ?? undefined;
+    } finally {
+      // A statement left on its first row would keep holding the file.
+      await result.resetAsync();
+    }
   }
 
-  close(): Promise<void> {
+  async close(): Promise<void> {
+    const statements = [...this.prepared.values()];
+    this.prepared.clear();
+    for (const statement of statements) {
+      await statement.then((prepared) => prepared.finalizeAsync()).catch(() => undefined);
+    }
     return this.db.closeAsync();
+  }
+
+  private statement(sql: string): Promise<ExpoSQLite.SQLiteStatement> {
+    const kept = this.prepared.get(sql);
+    this.prepared.delete(sql);
+    const statement = kept ?? this.db.prepareAsync(sql);
+    this.prepared.set(sql, statement);
+    // Text that does not prepare (a damaged store) is not kept: the next read tries again.
+    statement.catch(() => {
+      if (this.prepared.get(sql) === statement) this.prepared.delete(sql);
+    });
+    if (this.prepared.size > keptStatements) {
+      const [oldest, dropped] = this.prepared.entries().next().value!;
+      this.prepared.delete(oldest);
+      void dropped.then((prepared) => prepared.finalizeAsync()).catch(() => undefined);
+    }
+    return statement;
   }
 }
 

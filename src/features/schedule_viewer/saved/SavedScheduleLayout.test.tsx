@@ -100,7 +100,7 @@ describe('SavedScheduleLayout', () => {
     renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId: 1 } });
     // The screen's own read of the empty store is queued before this one.
     await act(() => store.getSavedSchedule(1));
-    expect(screen.getByTestId('schedule-waiting')).toBeOnTheScreen();
+    expect(await screen.findByTestId('schedule-waiting')).toBeOnTheScreen();
     expect(screen.queryByTestId('schedule-title')).toBeNull();
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
 

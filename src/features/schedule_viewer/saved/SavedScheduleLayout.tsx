@@ -3,7 +3,7 @@
  * name, what the classes show, and adding a subject. Every change is shown at once and stored
  * without waiting; the store's report of the schedule then brings the record back.
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -90,7 +90,7 @@ export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'Saved
   if (loaded.state === 'waiting') {
     return (
       <Centred>
-        <ActivityIndicator testID="schedule-waiting" />
+        <LateIndicator />
       </Centred>
     );
   }
@@ -106,6 +106,22 @@ export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'Saved
       navigation={navigation}
     />
   );
+}
+
+/** How long a read may take before the indicator shows: a read that quick needs none. */
+const indicatorDelayMs = 300;
+
+/**
+ * The progress indicator, from a moment on: a spinning one redraws every frame, which would
+ * only slow down the read it waits for, and a flash of it says nothing.
+ */
+function LateIndicator() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), indicatorDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return late ? <ActivityIndicator testID="schedule-waiting" /> : null;
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -156,7 +172,7 @@ function ScheduleScreen({
   const [metadataOpen, setMetadataOpen] = useState(false);
   const [refreshText, setRefreshText] = useState('');
 
-  const onRefresh = async () => {
+  const onRefresh = useCallback(async () => {
     let outcome;
     try {
       outcome = await refreshSchedule(savedId, { store, setRefreshText });
@@ -177,7 +193,9 @@ function ScheduleScreen({
     } else if (outcome.kind === 'refreshed') {
       MyFtoast.show(refreshedNotice(outcome.changed));
     }
-  };
+  }, [savedId, store]);
+  // The same while nothing in it changes, so the timetable is not drawn again for nothing.
+  const pullToRefresh = useMemo(() => ({ onRefresh, refreshText }), [onRefresh, refreshText]);
   const [calendarOpen, setCalendarOpen] = useState(false);
 
   const change = (edit: (shown: SavedSchedule) => void) => {
@@ -285,7 +303,7 @@ function ScheduleScreen({
       onBack={() => navigation.goBack()}
       lanes={lanes}
       heightFactor={schedule.heightFactor}
-      pullToRefresh={{ onRefresh, refreshText }}
+      pullToRefresh={pullToRefresh}
       onZoom={(step) => change((shown) => (shown.heightFactor += step))}
       actions={
         <>

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { StoreService } from '../../../shared/services/StoreService';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import type { Unsubscribe } from '../../../shared/utils/Stream';
 
 export type LoadedSchedule =
   | { readonly state: 'error'; readonly error: unknown }
@@ -20,6 +21,32 @@ async function loadLinks(schedule: SavedSchedule): Promise<SavedSchedule> {
   const subjects = await schedule.subjects.load();
   await Promise.all(subjects.map((subject) => subject.dayTimes.load()));
   return schedule;
+}
+
+/** Reads begun by the page that opens the view, by schedule; each is taken once. */
+const readsAhead = new Map<number, { read: Promise<SavedSchedule | null>; at: number }>();
+/** A read older than this was begun for a view that never opened: it is read afresh. */
+const readAheadLifeMs = 2000;
+
+const isYoung = (ahead: { at: number } | undefined) =>
+  !!ahead && Date.now() - ahead.at < readAheadLifeMs;
+
+/**
+ * Begins reading a saved schedule and its links for the view about to open it, so the read
+ * runs while the view is being drawn; a read begun moments ago for it is not begun again.
+ */
+export function readScheduleAhead(store: StoreService, savedId: number): void {
+  if (isYoung(readsAhead.get(savedId))) return;
+  const read = store.getSavedSchedule(savedId).then((found) => found && loadLinks(found));
+  // A failure belongs to the view that takes the read; one never taken is no failure at all.
+  read.catch(() => undefined);
+  readsAhead.set(savedId, { read, at: Date.now() });
+}
+
+function takeReadAhead(savedId: number): Promise<SavedSchedule | null> | null {
+  const ahead = readsAhead.get(savedId);
+  readsAhead.delete(savedId);
+  return isYoung(ahead) ? ahead!.read : null;
 }
 
 export interface ScheduleWrites {
@@ -62,15 +89,33 @@ export function useLoadedSchedule(
   };
 
   useEffect(() => {
-    return store.listenToSavedSchedule(savedId).subscribe(
-      (schedule) => {
-        if (pendingWrites.current === 0) show(Promise.resolve(schedule));
-      },
-      (error) => {
-        latest.current++;
-        setLoaded({ state: 'error', error });
-      },
-    );
+    const ahead = takeReadAhead(savedId);
+    let unsubscribe: Unsubscribe | null = null;
+    let ended = false;
+    const listen = () => {
+      if (ended) return;
+      unsubscribe = store.listenToSavedSchedule(savedId).subscribe(
+        (schedule) => {
+          if (pendingWrites.current === 0) show(Promise.resolve(schedule));
+        },
+        (error) => {
+          latest.current++;
+          setLoaded({ state: 'error', error });
+        },
+      );
+    };
+    // The store is followed once the read begun ahead is shown, so that its first report,
+    // read after that one, does not hold it up.
+    if (ahead) {
+      show(ahead);
+      ahead.then(listen, listen);
+    } else {
+      listen();
+    }
+    return () => {
+      ended = true;
+      unsubscribe?.();
+    };
   }, [store, savedId]);
 
   const first = useRef(true);

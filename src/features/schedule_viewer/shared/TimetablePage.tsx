@@ -52,8 +52,10 @@ export function TimetablePage(props: TimetablePageProps) {
   const insets = useSafeAreaInsets();
   const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
   const [renaming, setRenaming] = useState(false);
-  // Dialogs and sheets are not seen when the page opens; they join it after the classes.
-  const dialogsShown = useAfterFirstFrame(2);
+  // The page opens with its app bar alone; the timetable and its buttons follow a frame later
+  // (its classes one more), and dialogs and sheets, not seen when it opens, a frame after those.
+  const bodyShown = useAfterFirstFrame();
+  const dialogsShown = useAfterFirstFrame(4);
 
   // A zoom step redraws the grid and the buttons at once and hands the view its change as a
   // transition: the view then redraws the rest of the page in slices, without holding the tap.
@@ -98,15 +100,17 @@ export function TimetablePage(props: TimetablePageProps) {
         />
       )}
       <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>
-        <TimetableViewWidget
-          startHour={props.lanes.startHour}
-          endHour={props.lanes.endHour}
-          laneEvents={props.lanes.laneEvents}
-          heightFactor={shownHeight}
-          pullToRefresh={props.pullToRefresh}
-        />
+        {bodyShown && (
+          <TimetableViewWidget
+            startHour={props.lanes.startHour}
+            endHour={props.lanes.endHour}
+            laneEvents={props.lanes.laneEvents}
+            heightFactor={shownHeight}
+            pullToRefresh={props.pullToRefresh}
+          />
+        )}
       </View>
-      {buttonsHidden ? null : (
+      {buttonsHidden || !bodyShown ? null : (
         <ScheduleFabs
           heightFactor={shownHeight}
           fullscreen={fullscreen}

@@ -2,7 +2,7 @@
  * The timetable view: measures the width it is given and hands the grid the lanes with one style
  * record in the current theme's colours.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -21,7 +21,8 @@ export interface TimetableViewWidgetProps {
   readonly pullToRefresh?: PullToRefresh;
 }
 
-export function TimetableViewWidget({
+/** Drawn again only when what it shows changes, not whenever the page around it is. */
+export const TimetableViewWidget = memo(function TimetableViewWidget({
   startHour,
   endHour,
   laneEvents,
@@ -55,6 +56,6 @@ export function TimetableViewWidget({
       <TimetableGrid laneEvents={laneEvents} style={style} pullToRefresh={pullToRefresh} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
