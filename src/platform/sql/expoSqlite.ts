@@ -15,6 +15,8 @@ class ExpoConnection implements RawConnection {
    * native thread). Oldest first, so the least recently used is the one let go.
    */
   private readonly prepared = new Map<string, Promise<ExpoSQLite.SQLiteStatement>>();
+  /** Texts whose kept statement is being read. */
+  private readonly busy = new Set<string>();
 
   constructor(private readonly db: ExpoSQLite.SQLiteDatabase) {}
 
@@ -27,21 +29,32 @@ class ExpoConnection implements RawConnection {
     return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
   }
 
-  async all<T extends object>(sql: string, params: SqlParams = []): Promise<T[]> {
-    const result = await (await this.statement(sql)).executeAsync<T>([...params]);
-    // Read to the end, which also ends the statement's hold on the file.
-    return result.getAllAsync();
+  all<T extends object>(sql: string, params: SqlParams = []): Promise<T[]> {
+    return this.withStatement(
+      sql,
+      async (statement) => {
+        const result = await statement.executeAsync<T>([...params]);
+        // Read to the end, which also ends the statement's hold on the file.
+        return result.getAllAsync();
+      },
+      () => this.db.getAllAsync<T>(sql, [...params]),
+    );
   }
 
-  async get<T extends object>(sql: string, params: SqlParams = []): Promise<T | undefined> {
-    const statement = await this.statement(sql);
-    const result = await statement.executeAsync<T>([...params]);
-    try {
-      return (await result.getFirstAsync()) ?? undefined;
-    } finally {
-      // A statement left on its first row would keep holding the file.
-      await result.resetAsync();
-    }
+  get<T extends object>(sql: string, params: SqlParams = []): Promise<T | undefined> {
+    return this.withStatement(
+      sql,
+      async (statement) => {
+        const result = await statement.executeAsync<T>([...params]);
+        try {
+          return (await result.getFirstAsync()) ?? undefined;
+        } finally {
+          // A statement left on its first row would keep holding the file.
+          await result.resetAsync();
+        }
+      },
+      async () => (await this.db.getFirstAsync<T>(sql, [...params])) ?? undefined,
+    );
   }
 
   async close(): Promise<void> {
@@ -51,6 +64,24 @@ class ExpoConnection implements RawConnection {
       await statement.then((prepared) => prepared.finalizeAsync()).catch(() => undefined);
     }
     return this.db.closeAsync();
+  }
+
+  /**
+   * Runs `read` on the kept statement for `sql`; while that one is busy (reads started side by
+   * side in one transaction), on a statement of its own instead, as one statement has one cursor.
+   */
+  private async withStatement<R>(
+    sql: string,
+    read: (statement: ExpoSQLite.SQLiteStatement) => Promise<R>,
+    alone: () => Promise<R>,
+  ): Promise<R> {
+    if (this.busy.has(sql)) return alone();
+    this.busy.add(sql);
+    try {
+      return await read(await this.statement(sql));
+    } finally {
+      this.busy.delete(sql);
+    }
   }
 
   private statement(sql: string): Promise<ExpoSQLite.SQLiteStatement> {
