@@ -8,6 +8,7 @@ import type { StoreService } from '../../../shared/services/StoreService';
 import { ExtraInfo } from '../../../stored_models/enums';
 import { savedScheduleType, type SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { SavedScheduleLayout } from './SavedScheduleLayout';
+import { readScheduleAhead } from './useLoadedSchedule';
 
 let store: StoreService;
 
@@ -94,6 +95,19 @@ describe('SavedScheduleLayout', () => {
     fireEvent.press(screen.getByTestId('btnZoom+'));
     await waitFor(async () => expect((await stored(savedId)).heightFactor).toBe(62));
     expect((await stored(savedId)).lastModified.getTime()).toBeGreaterThan(lastEdited.getTime());
+  });
+
+  it('shows a schedule read ahead of the view, then what was stored after that read', async () => {
+    const savedId = await storeSchedule({ title: 'Read ahead' });
+    // The read is queued before the write, so it finds the old name.
+    readScheduleAhead(store, savedId);
+    await store.updateSchedule(Object.assign(await stored(savedId), { title: 'Stored after' }));
+
+    renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
+    await waitFor(() =>
+      expect(screen.getByTestId('schedule-title')).toHaveTextContent('Stored after'),
+    );
+    await waitFor(() => expect(classes()).toHaveLength(2));
   });
 
   it('waits for a schedule that is not stored, and shows it once it is', async () => {
