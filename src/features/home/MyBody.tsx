@@ -44,11 +44,16 @@ function openBrowser(navigation: Navigation): void {
   navigation.push('Browser');
 }
 
+/** How long a tap waits for its schedule to be read before the saved view opens without it. */
+const openWaitMs = 150;
+
 // The saved view shows the system bars again itself when it closes. Its schedule is read from
-// the press on (or from the tap, for a card opened without one), not after the view is drawn.
+// the press on (or from the tap, for a card opened without one), and the view opens once it is
+// read, so that it draws the schedule at once instead of waiting for it while being drawn.
 function openSavedSchedule(navigation: Navigation, store: StoreService, scheduleId: number): void {
-  readScheduleAhead(store, scheduleId);
-  navigation.push('SavedScheduleLayout', { savedId: scheduleId });
+  const open = () => navigation.push('SavedScheduleLayout', { savedId: scheduleId });
+  const slow = new Promise<void>((resolve) => setTimeout(resolve, openWaitMs));
+  void Promise.race([readScheduleAhead(store, scheduleId), slow]).then(open);
 }
 
 export function MyBody() {
@@ -83,7 +88,7 @@ export function MyBody() {
           <SchedulePage
             store={store}
             onOpen={(scheduleId) => openSavedSchedule(navigation, store, scheduleId)}
-            onOpening={(scheduleId) => readScheduleAhead(store, scheduleId)}
+            onOpening={(scheduleId) => void readScheduleAhead(store, scheduleId)}
             onRetry={() => {
               StoreService.retryOpening();
               setStore(new StoreService());

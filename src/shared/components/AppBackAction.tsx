@@ -5,8 +5,10 @@
 import type { ComponentProps } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { BarAction } from './BarAction';
+
 type Props = Omit<ComponentProps<typeof Appbar.Action>, 'icon'>;
 
 export function AppBackAction(props: Props) {
-  return <Appbar.Action icon="arrow-left" accessibilityLabel="Back" isLeading {...props} />;
+  return <BarAction icon="arrow-left" accessibilityLabel="Back" isLeading {...props} />;
 }

@@ -5,7 +5,7 @@
  */
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
+import { Portal, Text, useTheme } from 'react-native-paper';
 
 import { useLeaveWithoutOpener, type AppScreenProps } from '../../../navigation';
 import { AppMenu } from '../../../shared/components/AppMenu';
@@ -21,6 +21,7 @@ import { clashLinesOf } from '../../../shared/utils/clashes';
 import { SubjectDialog, type SubjectDialogTarget } from './SubjectDialog';
 import { shuffledPalette, unsavedLanes } from './unsavedLanes';
 import { AppDialog } from '../../../shared/components/AppDialog';
+import { BarAction } from '../../../shared/components/BarAction';
 
 export const savedNotice = 'Saved. The schedule can the found from the main menu. ';
 
@@ -136,12 +137,12 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       onZoom={(step) => setHeightFactor((h) => h + step)}
       actions={
         <>
-          <Appbar.Action
+          <BarAction
             icon="plus"
             onPress={() => setHintOpen(true)}
             accessibilityLabel="Add subject"
           />
-          <Appbar.Action
+          <BarAction
             icon="cog-outline"
             onPress={() => setSheetOpen(true)}
             accessibilityLabel="Customization"

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
 import { StudyGrad } from '../../../course_site/StudyGrad';
 import type { Subject } from '../../../course_site/Subject';
@@ -45,6 +45,7 @@ import {
   refreshSchedule,
 } from './scheduleRefresh';
 import { useLoadedSchedule } from './useLoadedSchedule';
+import { BarAction } from '../../../shared/components/BarAction';
 
 type MenuValue = 'text+' | 'text-' | 'save' | 'metadata';
 
@@ -307,19 +308,19 @@ function ScheduleScreen({
       onZoom={(step) => change((shown) => (shown.heightFactor += step))}
       actions={
         <>
-          <Appbar.Action
+          <BarAction
             icon="plus"
             onPress={() => void addSubject()}
             accessibilityLabel="Add subject"
           />
           {wide ? (
             <>
-              <Appbar.Action
+              <BarAction
                 icon="format-font-size-increase"
                 onPress={increaseTextSize}
                 accessibilityLabel="Increase text sizes"
               />
-              <Appbar.Action
+              <BarAction
                 icon="format-font-size-decrease"
                 onPress={decreaseTextSize}
                 disabled={!canReduceText(fontSize)}
@@ -327,7 +328,7 @@ function ScheduleScreen({
               />
             </>
           ) : null}
-          <Appbar.Action
+          <BarAction
             icon="cog-outline"
             onPress={() => setSheetOpen(true)}
             accessibilityLabel="Settings"

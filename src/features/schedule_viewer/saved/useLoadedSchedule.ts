@@ -23,30 +23,44 @@ async function loadLinks(schedule: SavedSchedule): Promise<SavedSchedule> {
   return schedule;
 }
 
+interface ReadAhead {
+  read: Promise<SavedSchedule | null>;
+  at: number;
+  /** What the read found, once it has (with its links loaded). */
+  found?: SavedSchedule | null;
+}
+
 /** Reads begun by the page that opens the view, by schedule; each is taken once. */
-const readsAhead = new Map<number, { read: Promise<SavedSchedule | null>; at: number }>();
+const readsAhead = new Map<number, ReadAhead>();
 /** A read older than this was begun for a view that never opened: it is read afresh. */
 const readAheadLifeMs = 2000;
 
-const isYoung = (ahead: { at: number } | undefined) =>
+const isYoung = (ahead: ReadAhead | undefined): ahead is ReadAhead =>
   !!ahead && Date.now() - ahead.at < readAheadLifeMs;
 
 /**
- * Begins reading a saved schedule and its links for the view about to open it, so the read
- * runs while the view is being drawn; a read begun moments ago for it is not begun again.
+ * Begins reading a saved schedule and its links for the view about to open it, so the view
+ * can draw it at once; a read begun moments ago for it is not begun again. Settles when the
+ * read does, never with a failure: that belongs to the view that takes the read.
  */
-export function readScheduleAhead(store: StoreService, savedId: number): void {
-  if (isYoung(readsAhead.get(savedId))) return;
-  const read = store.getSavedSchedule(savedId).then((found) => found && loadLinks(found));
-  // A failure belongs to the view that takes the read; one never taken is no failure at all.
-  read.catch(() => undefined);
-  readsAhead.set(savedId, { read, at: Date.now() });
+export function readScheduleAhead(store: StoreService, savedId: number): Promise<void> {
+  const begun = readsAhead.get(savedId);
+  if (isYoung(begun)) return begun.read.then(noFailure, noFailure);
+  const ahead: ReadAhead = {
+    read: store.getSavedSchedule(savedId).then((found) => found && loadLinks(found)),
+    at: Date.now(),
+  };
+  ahead.read.then((found) => (ahead.found = found), noFailure);
+  readsAhead.set(savedId, ahead);
+  return ahead.read.then(noFailure, noFailure);
 }
 
-function takeReadAhead(savedId: number): Promise<SavedSchedule | null> | null {
+const noFailure = () => undefined;
+
+function takeReadAhead(savedId: number): ReadAhead | null {
   const ahead = readsAhead.get(savedId);
   readsAhead.delete(savedId);
-  return isYoung(ahead) ? ahead!.read : null;
+  return isYoung(ahead) ? ahead : null;
 }
 
 export interface ScheduleWrites {
@@ -59,7 +73,12 @@ export function useLoadedSchedule(
   savedId: number,
   reloadToken: unknown,
 ): [LoadedSchedule, ScheduleWrites] {
-  const [loaded, setLoaded] = useState<LoadedSchedule>({ state: 'waiting' });
+  // A schedule already read ahead is drawn with the view's first frame.
+  const [ahead] = useState(() => takeReadAhead(savedId));
+  const [loaded, setLoaded] = useState<LoadedSchedule>(() =>
+    ahead?.found ? { state: 'ready', schedule: ahead.found, loads: 1 } : { state: 'waiting' },
+  );
+  const untaken = useRef(ahead);
   const pendingWrites = useRef(0);
   const latest = useRef(0);
   const [refetch, setRefetch] = useState(0);
@@ -89,7 +108,8 @@ export function useLoadedSchedule(
   };
 
   useEffect(() => {
-    const ahead = takeReadAhead(savedId);
+    const ahead = untaken.current;
+    untaken.current = null;
     let unsubscribe: Unsubscribe | null = null;
     let ended = false;
     const listen = () => {
@@ -106,9 +126,11 @@ export function useLoadedSchedule(
     };
     // The store is followed once the read begun ahead is shown, so that its first report,
     // read after that one, does not hold it up.
-    if (ahead) {
-      show(ahead);
-      ahead.then(listen, listen);
+    if (ahead?.found) {
+      listen();
+    } else if (ahead) {
+      show(ahead.read);
+      ahead.read.then(listen, listen);
     } else {
       listen();
     }

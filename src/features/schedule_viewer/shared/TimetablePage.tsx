@@ -27,6 +27,7 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useFullscreen } from './useFullscreen';
 import { zoomStep } from './zoom';
 import { AppBackAction } from '../../../shared/components/AppBackAction';
+import { BarAction } from '../../../shared/components/BarAction';
 
 export interface TimetablePageProps {
   name: string;
@@ -156,7 +157,7 @@ const PageBar = memo(function PageBar({
         visible={menuOpen}
         onDismiss={closeMenu}
         anchor={
-          <Appbar.Action
+          <BarAction
             icon="dots-vertical"
             onPress={() => setMenuOpen(true)}
             accessibilityLabel="Menu"
