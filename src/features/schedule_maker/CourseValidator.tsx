@@ -10,6 +10,7 @@ import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
+import { afterPaint } from '../../shared/utils/afterPaint';
 import { clashesOf, clashWithText, findClashes } from '../../shared/utils/clashes';
 import { clashesText, type FoundCard } from './makerClashes';
 import { CourseValidatorPass } from './CourseValidatorPass';
@@ -157,8 +158,8 @@ interface AskProceed {
  */
 function ProceedQuestion({ ref, onProceed }: { ref: Ref<AskProceed>; onProceed(): void }) {
   const [asking, setAsking] = useState<Question | null>(null);
-  // Answered "Proceed", it goes at once: its fade would run under the timetable, in the very
-  // frames that draw it.
+  // Answered "Proceed", it stays until the timetable is drawn over it and then goes at once:
+  // closing it sooner, or with its fade, would draw it in the very frames that draw the timetable.
   const [instant, setInstant] = useState(false);
   useImperativeHandle(
     ref,
@@ -196,9 +197,13 @@ function ProceedQuestion({ ref, onProceed }: { ref: Ref<AskProceed>; onProceed()
           <Button
             testID="proceed-anyway"
             onPress={() => {
-              setInstant(true);
-              setAsking(null);
               onProceed();
+              afterPaint(() =>
+                afterPaint(() => {
+                  setInstant(true);
+                  setAsking(null);
+                }),
+              );
             }}
           >
             Proceed

@@ -15,6 +15,7 @@ import { systemUi } from '../../platform/systemUi';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
 import { makerCourseSections } from '../../shared/services/CourseSections';
+import { afterPaint } from '../../shared/utils/afterPaint';
 import { AppbarTitle } from './AppbarTitle';
 import { CourseValidator } from './CourseValidator';
 import { InputCourse } from './InputCourse';
@@ -28,17 +29,20 @@ import { AppBackAction } from '../../shared/components/AppBackAction';
 export const pageMoveMillis = 200;
 
 /**
- * Hands the found sections to the unsaved timetable, and shows the system bars again when the
- * student comes back from it, since the timetable may have hidden them and leaves that to us.
+ * Hands the found sections to the unsaved timetable, once the tap that asked for it shows, and
+ * shows the system bars again when the student comes back from it, since the timetable may
+ * have hidden them and leaves that to us.
  */
 export function openScheduleLayout(
   navigation: AppScreenProps<'ScheduleMakerEntry'>['navigation'],
   name: string,
   subjects: Subject[],
 ): void {
-  void pushForResult(navigation, 'ScheduleLayout', { name, subjects }).then(() =>
-    systemUi.setSystemUiMode('edgeToEdge'),
-  );
+  afterPaint(() => {
+    void pushForResult(navigation, 'ScheduleLayout', { name, subjects }).then(() =>
+      systemUi.setSystemUiMode('edgeToEdge'),
+    );
+  });
 }
 
 /** Through the setter, which tells the validation page to rebuild its cards. */
