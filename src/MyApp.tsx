@@ -37,6 +37,7 @@ import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
 import { homeDrawn, startUp } from './startup';
 import { ThemeMode } from './stored_models/enums';
 import { buildThemes } from './theme';
+import { afterPaint } from './shared/utils/afterPaint';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -119,21 +120,15 @@ function Frame() {
   const theme = useAnimatedTheme(dark ? themes.dark : themes.light, themeChangeMs);
   useFonts(appFonts);
 
-  // After the first frame is painted (the next frame's callback, then a task), the store
-  // opens and the other pages load.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  // After the first frame is painted, the store opens and the other pages load.
+  useEffect(
+    () =>
+      afterPaint(() => {
         homeDrawn();
         preloadPages();
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
 
   const navigationTheme = useMemo(() => {
     const base = dark ? DarkTheme : DefaultTheme;

@@ -9,7 +9,6 @@ import { toast } from '../../platform/toast';
 import type { StoreService } from '../../shared/services/StoreService';
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { shareText, SubjectScreen } from './SubjectScreen';
-import { forgetSubjectScreenStore } from './useFavourite';
 
 const subject = new Subject(
   'SCSJ 1013',
@@ -30,7 +29,6 @@ const query = {
 let store: StoreService;
 beforeEach(async () => {
   store = await freshStore();
-  forgetSubjectScreenStore();
 });
 afterEach(() => jest.restoreAllMocks());
 

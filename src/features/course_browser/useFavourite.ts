@@ -9,19 +9,9 @@ import type { Subject } from '../../course_site/Subject';
 import type { SubjectQuery } from '../../navigation';
 import { StoreService } from '../../shared/services/StoreService';
 
-/** Every subject screen shares one service, made when the first one needs it. */
-let sharedStore: StoreService | null = null;
-function store(): StoreService {
-  sharedStore ??= new StoreService();
-  return sharedStore;
-}
-
-/** Tests: the next subject screen makes a new service (on the store a test has just opened). */
-export function forgetSubjectScreenStore(): void {
-  sharedStore = null;
-}
-
 export function useFavourite(query: SubjectQuery | undefined, subject: Subject) {
+  // The screen's own service, as every screen has: it opens on the store as it is now.
+  const [store] = useState(() => new StoreService());
   const [marked, setMarked] = useState(false);
   // Keeps a removed favourite's id until the next mark replaces it.
   const favouriteId = useRef<number | null>(null);
@@ -34,7 +24,7 @@ export function useFavourite(query: SubjectQuery | undefined, subject: Subject) 
     if (!selvarin || kulliyyahCode === undefined) return;
     let live = true;
     busy.current = true;
-    store()
+    store
       .checkFavourite(selvarin, kulliyyahCode, subject)
       .then(
         (id) => {
@@ -60,7 +50,7 @@ export function useFavourite(query: SubjectQuery | undefined, subject: Subject) 
     if (marked) {
       const id = favouriteId.current;
       if (id !== null) {
-        store()
+        store
           .removeFavouritesSubject(id)
           .catch((error: unknown) => console.debug('Could not remove the favourite:', error));
       }
@@ -68,7 +58,7 @@ export function useFavourite(query: SubjectQuery | undefined, subject: Subject) 
       return;
     }
     busy.current = true;
-    store()
+    store
       .addFavouritesSubject(selvarin, kulliyyahCode, subject)
       .then(
         (id) => {

@@ -55,11 +55,14 @@ describe('reads through expo-sqlite', () => {
     mockFake = fakeExpoDatabase();
   });
 
-  it('prepare a text once, and answer each read with its own rows', async () => {
+  it('prepare a read once, a write never, and answer each with its own rows', async () => {
     const db = await expoSqlFacility({ writeAheadLog: false }).openDatabase('t.db');
     expect(await db.get(byId, [1])).toEqual({ id: 1, name: 'one' });
     expect(await db.all(byId, [2])).toEqual([{ id: 2, name: 'two' }]);
     expect(await db.get(byId, [3])).toBeUndefined();
+    expect(await db.all('INSERT INTO t VALUES (?) RETURNING *', [1])).toEqual([
+      { id: 1, name: 'one' },
+    ]);
     expect(mockFake.prepared).toEqual([byId]);
   });
 

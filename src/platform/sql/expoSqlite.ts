@@ -8,6 +8,12 @@ import type { SqlFacility, SqlParams, SqlRunResult } from './types';
 /** How many prepared reads a connection keeps; the app reads with a few dozen texts at most. */
 const keptStatements = 48;
 
+/**
+ * Only reads are kept: writes that return rows are built for their row count, so their texts
+ * seldom come again and would only push the reads out.
+ */
+const isRead = (sql: string) => /^\s*SELECT\b/i.test(sql);
+
 class ExpoConnection implements RawConnection {
   /**
    * Reads prepared once and kept, by their text: a read then costs the trips for its rows
@@ -75,7 +81,7 @@ class ExpoConnection implements RawConnection {
     read: (statement: ExpoSQLite.SQLiteStatement) => Promise<R>,
     alone: () => Promise<R>,
   ): Promise<R> {
-    if (this.busy.has(sql)) return alone();
+    if (this.busy.has(sql) || !isRead(sql)) return alone();
     this.busy.add(sql);
     try {
       return await read(await this.statement(sql));

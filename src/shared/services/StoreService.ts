@@ -307,7 +307,7 @@ export class StoreService {
     const store = await this.store;
     await store.write(async (txn) => {
       await txn.removeAll(finalExamType);
-      for (const exam of exams) await txn.put(finalExamType, exam);
+      await txn.putAll(finalExamType, exams);
     });
   }
 
