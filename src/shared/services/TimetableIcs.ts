@@ -12,6 +12,7 @@ import type { SavedSchedule } from '../../stored_models/SavedSchedule';
 import type { SavedSubject } from '../../stored_models/SavedSubject';
 import { icsMimeType } from './CalendarIcs';
 import { calendarText, eventLines, timeZoneLines, utcTime, type IcsTime } from './icsWriter';
+import { cleanTitle } from '../utils/fileTitle';
 
 export interface TermWeeks {
   /** Local midnight of the first day of classes; week 1 is the seven days from it. */
@@ -84,6 +85,7 @@ export const TimetableIcs = {
   generateIcsContent(schedule: SavedSchedule, term: TermWeeks, run: ExportRun): string {
     const scheduleId = requireId(schedule, 'schedule');
     const totalWeeks = term.teachingWeeks + term.breakWeeks.length;
+    const breakWeeks = [...new Set(term.breakWeeks)].sort((a, b) => a - b);
     const firstDay = at(term.firstDay, 0, '00:00');
     // The last moment of the last week, in universal time as a zoned start requires.
     const until = utcTime(new Date(at(firstDay, totalWeeks * 7, '00:00').getTime() - 1000));
@@ -99,9 +101,9 @@ export const TimetableIcs = {
           start: time(at(firstDay, offset, meeting.startTime)),
           end: time(at(firstDay, offset, meeting.endTime)),
           rrule: `FREQ=WEEKLY;UNTIL=${until}`,
-          exdates: [...new Set(term.breakWeeks)]
-            .sort((a, b) => a - b)
-            .map((week) => time(at(firstDay, offset + (week - 1) * 7, meeting.startTime))),
+          exdates: breakWeeks.map((week) =>
+            time(at(firstDay, offset + (week - 1) * 7, meeting.startTime)),
+          ),
           status: 'CONFIRMED',
           sequence: run.sequence,
           summary:
@@ -138,6 +140,6 @@ export const TimetableIcs = {
  * timetable's picture is named; "timetable" when nothing is left.
  */
 export function calendarFileTitle(title: string | null): string {
-  const cleaned = (title ?? '').replace(/[^\w\s]+/g, '').replace(/ /g, '-');
+  const cleaned = cleanTitle(title ?? '');
   return cleaned.trim() === '' ? 'timetable' : cleaned;
 }

@@ -43,9 +43,8 @@ export function refreshedNotice(changed: number): string {
 const sameLecturers = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((name, i) => name === b[i]);
 
-/** Copies the fetched venue and lecturers; a fetched subject without a venue changes nothing. */
+/** Copies the fetched venue and lecturers (the caller passes over a subject without a venue). */
 function takeFetched(stored: SavedSubject, fetched: Subject): boolean {
-  if (!fetched.venue) return false;
   const changed = stored.venue !== fetched.venue || !sameLecturers(stored.lect, fetched.lect);
   stored.venue = fetched.venue;
   stored.lect = [...fetched.lect];

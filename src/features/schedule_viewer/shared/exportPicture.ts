@@ -7,6 +7,9 @@ import { capture, type CaptureRegion, type RegionSize } from '../../../platform/
 import { files, type SavedFile } from '../../../platform/files';
 import { gallery, GalleryError, type GalleryFailureKind } from '../../../platform/gallery';
 import { share } from '../../../platform/share';
+import { cleanTitle } from '../../../shared/utils/fileTitle';
+
+export { cleanTitle };
 
 export const pictureRatio = 2.5;
 export const galleryAlbum = 'ZEVU Schedule';
@@ -34,11 +37,6 @@ export const ScreenshotWidget = {
     }
   },
 };
-
-/** Runs of characters that are neither word characters nor whitespace go; spaces become "-". */
-export function cleanTitle(title: string): string {
-  return title.replace(/[^\w\s]+/g, '').replace(/ /g, '-');
-}
 
 export const SaveFile = {
   /** A temporary file named by the current millisecond, or null when it cannot be written. */
