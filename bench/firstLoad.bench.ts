@@ -15,6 +15,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { median } from './timing';
 
 const loads = 7;
 const bytesGoalKb = 600;
@@ -94,11 +95,6 @@ async function coldLoads(browser: Browser, origin: string, webRoot: string, thro
     await context.close();
   }
   return { ms, kb };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export default async function run(): Promise<void> {

@@ -19,7 +19,7 @@ import { dayTimesLink, savedSubjectType } from '../src/stored_models/SavedSubjec
 import * as statements from '../src/stored_models/statements';
 import type { Stream } from '../src/shared/utils/Stream';
 import { addSubjects, scheduleFixture } from '../test/fixtures/store/schedules';
-import { measure, ratio } from './timing';
+import { measure, median, ratio } from './timing';
 
 const subjectsPerSchedule = 10;
 const meetingsPerSubject = 3;
@@ -185,11 +185,6 @@ async function sideBySide(
     ratios.push(ms / referenceMs);
   }
   return { ms: median(times), referenceMs: median(referenceTimes), ratio: median(ratios) };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function seed(file: string, schedules: number): Promise<void> {

@@ -5,9 +5,9 @@
  */
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
 import { ratio } from './timing';
@@ -26,7 +26,7 @@ export default async function bench(): Promise<void> {
   if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
 
   const campus = await startCampus({ port, webRoot });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext();
     const holding = await context.newPage();

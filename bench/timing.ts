@@ -43,9 +43,14 @@ export async function interleave<Name extends string>(
       if (round > 0) samples.get(name)!.push(elapsed / runs);
     }
   }
-  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
   return Object.fromEntries(names.map((name) => [name, median(samples.get(name)!)])) as Record<
     Name,
     number
   >;
+}
+
+/** The middle value (the upper one of an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }

@@ -3,6 +3,13 @@ import type { Page } from 'playwright-core';
 
 import { see } from './see';
 
+/** Waits until every store write started so far has committed (background writes included). */
+export const storeSettled = (page: Page) =>
+  page.evaluate(() => {
+    if (!globalThis.__zevuE2E) throw new Error('This build has no e2e hooks');
+    return globalThis.__zevuE2E.storeSettled();
+  });
+
 /** From home through the maker's first page to the course codes, with `kulliyyah` as main. */
 export async function toCoursePage(page: Page, kulliyyah = 'KICT'): Promise<void> {
   await page.getByTestId('create-button').click();

@@ -8,25 +8,14 @@
  * mark governs is generated again.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { releaseMarkKey } from '../plugins/releaseMark';
+import { dropReleaseMark } from '../plugins/releaseMark';
 import { projectRoot } from './webBuild';
 
 const templatePackage = path.join(projectRoot, 'node_modules', 'expo-template-bare-minimum');
-
-/** Drops the release mark from `root`'s Android project, if it has one. */
-function dropReleaseMark(root: string): boolean {
-  const file = path.join(root, 'android', 'gradle.properties');
-  if (!existsSync(file)) return false;
-  const lines = readFileSync(file, 'utf8').split('\n');
-  const kept = lines.filter((line) => line.trim() !== `${releaseMarkKey}=true`);
-  if (kept.length === lines.length) return false;
-  writeFileSync(file, kept.join('\n'));
-  return true;
-}
 
 /** Generates android/ under `root` (the app's root, or a copy of it) for `env`'s build. */
 export function prebuildAndroid(

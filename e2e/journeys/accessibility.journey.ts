@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, checkDialog as dialog } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
+import { addCourse } from '../steps';
 
 /** The simulator's portal page stands in for an outside site: not this app's to mend. */
 const portalFrame = 'iframe[title="Portal"]';
@@ -83,9 +84,7 @@ const journeys: Journey[] = [
         ['LQAD 1012', '1'],
         ['SCSJ 1013', '99'],
       ]) {
-        await page.getByTestId('course-code-field').fill(code);
-        await page.getByTestId('section-field').fill(section);
-        await page.getByTestId('course-add').click();
+        await addCourse(page, code, section);
       }
       await see(page.getByTestId('course-row-1'), 'SCSJ 1013');
       await checkAccessibility(page, 'maker: course codes, two rows');

@@ -5,12 +5,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
-
-const storeSettled = (page: Page) =>
-  page.evaluate(() => {
-    if (!globalThis.__zevuE2E) throw new Error('This build has no e2e hooks');
-    return globalThis.__zevuE2E.storeSettled();
-  });
+import { storeSettled } from '../steps';
 
 /** The home screen's Course Browser destination, with the kulliyyah (and grade) chosen. */
 async function openForm(page: Page, appUrl: string, kulliyyah: string, grade = 'ug') {

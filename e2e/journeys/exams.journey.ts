@@ -7,16 +7,11 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, checkDialog } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
+import { storeSettled } from '../steps';
 
 const noneText =
   'No final exams added yet. Please import your final exams from the Vesmora by tapping the + button';
 const dayMs = 24 * 60 * 60 * 1000;
-
-const storeSettled = (page: Page) =>
-  page.evaluate(() => {
-    if (!globalThis.__zevuE2E) throw new Error('This build has no e2e hooks');
-    return globalThis.__zevuE2E.storeSettled();
-  });
 
 /** "dd/MM/yyyy" of the day `days` from today. */
 function dayText(days: number): string {

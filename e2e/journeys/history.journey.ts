@@ -4,9 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, untilStill, waitUntil } from '../see';
-import { addCourse, importJson } from '../steps';
-
-const storeSettled = (page: Page) => page.evaluate(() => globalThis.__zevuE2E?.storeSettled());
+import { addCourse, importJson, storeSettled } from '../steps';
 
 const home = (page: Page) => page.getByTestId('create-button').waitFor();
 const at = (page: Page, path: string) =>

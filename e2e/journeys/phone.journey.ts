@@ -11,8 +11,9 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see } from '../see';
+import { makerWithCourses } from '../steps';
 
-const eightCourses = JSON.stringify([
+const eightCourses = [
   { courseCode: 'SCSJ 1013', section: 2 },
   { courseCode: 'INFO 2302', section: 1 },
   { courseCode: 'UNGS 2030', section: 1 },
@@ -21,8 +22,8 @@ const eightCourses = JSON.stringify([
   { courseCode: 'UNGS 1301', section: 1 },
   { courseCode: 'MPU 3142', section: 1 },
   { courseCode: 'MPU 2322', section: 1 },
-]);
-const codes = (JSON.parse(eightCourses) as { courseCode: string }[]).map((c) => c.courseCode);
+];
+const codes = eightCourses.map((course) => course.courseCode);
 
 const slowdown = 4;
 const rounds = 5;
@@ -225,15 +226,7 @@ function printScroll(how: string, watch: ScrollWatch) {
 
 async function makeTimetable(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.getByTestId('create-button').click();
-  await page.getByTestId('main-kulliyyah').click();
-  await page.getByTestId('main-kulliyyah-KICT').click();
-  await page.getByTestId('scope-next').click();
-  await page.getByTestId('import-menu').click();
-  await page.getByTestId('import-json').click();
-  await page.getByTestId('json-import-field').fill(eightCourses);
-  await page.getByText('Import', { exact: true }).click();
-  await page.getByTestId('course-next').click();
+  await makerWithCourses(page, eightCourses);
   for (const code of codes) {
     await page.getByTestId(`subject-card-${code}`).getByTestId('subject-found').waitFor();
   }

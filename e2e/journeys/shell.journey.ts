@@ -4,13 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
-
-/** Waits until every store write started so far has committed (background writes included). */
-const storeSettled = (page: Page) =>
-  page.evaluate(() => {
-    if (!globalThis.__zevuE2E) throw new Error('This build has no e2e hooks');
-    return globalThis.__zevuE2E.storeSettled();
-  });
+import { storeSettled } from '../steps';
 
 /** The home screen's background, which follows the theme. */
 const homeBackground = (page: Page) =>

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
 import { makerWithCourses } from '../steps';
+import { saveToApp } from '../timetables';
 
 /** Makes a one-course timetable in the maker, names it and saves it, ending on the home screen. */
 async function saveTimetable(page: Page, title: string) {
@@ -16,9 +17,7 @@ async function saveTimetable(page: Page, title: string) {
   await page.getByTestId('schedule-title').click();
   await page.getByTestId('rename-field').fill(title);
   await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
-  await page.getByTestId('schedule-menu').click();
-  await page.getByTestId('menu-item').filter({ hasText: 'Save to app' }).click();
-  await see(page.getByTestId('ftoast'), 'Saved. The schedule can the found from the main menu.');
+  await saveToApp(page);
   await see(page.getByTestId('schedule-title'), title);
   await page.getByTestId('schedule-back').click();
   await page.getByTestId('schedule-list').getByText(title).waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
 import { makeTimetable, openMenuEntry } from '../timetables';
+import { storeSettled } from '../steps';
 
 const fiveCourses = [
   { courseCode: 'SCSJ 1013', section: 2 },
@@ -118,11 +119,7 @@ const journeys: Journey[] = [
 
       await openMenuEntry(page, 'Text size -');
       await openMenuEntry(page, 'Text size -');
-      await page.evaluate(() =>
-        (
-          window as unknown as { __zevuE2E: { storeSettled(): Promise<void> } }
-        ).__zevuE2E.storeSettled(),
-      );
+      await storeSettled(page);
       // The reload opens the saved view again from its address.
       await page.reload();
       await see(page.getByTestId('schedule-title'), 'My week');

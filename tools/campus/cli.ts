@@ -64,20 +64,8 @@ export function campusOptionsFromArgs(
   if (values['fail-rate'] !== undefined) {
     switches.failRate = number('--fail-rate', values['fail-rate'], 0, 1);
   }
-  if (values.fail) {
-    const bad = values.fail.find((prefix) => !prefix.startsWith('/'));
-    if (bad !== undefined) {
-      throw new UsageError(`--fail takes a path starting with "/", not "${bad}"`);
-    }
-    switches.failPaths = values.fail;
-  }
-  if (values.drop) {
-    const bad = values.drop.find((prefix) => !prefix.startsWith('/'));
-    if (bad !== undefined) {
-      throw new UsageError(`--drop takes a path starting with "/", not "${bad}"`);
-    }
-    switches.dropPaths = values.drop;
-  }
+  if (values.fail) switches.failPaths = pathPrefixes('--fail', values.fail);
+  if (values.drop) switches.dropPaths = pathPrefixes('--drop', values.drop);
   if (values['repeat-last-page']) switches.repeatLastPage = true;
   if (values['release-tag'] !== undefined) {
     if (values['release-tag'].trim() === '') {
@@ -111,6 +99,13 @@ export function campusOptionsFromArgs(
     throw new UsageError((error as Error).message);
   }
   return options;
+}
+
+function pathPrefixes(flag: string, prefixes: string[]): string[] {
+  const bad = prefixes.find((prefix) => !prefix.startsWith('/'));
+  if (bad !== undefined)
+    throw new UsageError(`${flag} takes a path starting with "/", not "${bad}"`);
+  return prefixes;
 }
 
 function number(flag: string, value: string, min: number, max: number): number {

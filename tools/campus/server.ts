@@ -108,19 +108,18 @@ export function defaultSwitches(): CampusSwitches {
   };
 }
 
+const pathPrefixesRule: [(value: unknown) => boolean, string] = [
+  (v) => Array.isArray(v) && v.every((p) => typeof p === 'string' && p.startsWith('/')),
+  'a list of paths starting with "/"',
+];
+
 const switchRules: { [K in keyof CampusSwitches]: [(value: unknown) => boolean, string] } = {
   latencyMs: [
     (v) => typeof v === 'number' && v >= 0 && v <= maxLatencyMs,
     `a number of milliseconds from 0 to ${maxLatencyMs}`,
   ],
-  failPaths: [
-    (v) => Array.isArray(v) && v.every((p) => typeof p === 'string' && p.startsWith('/')),
-    'a list of paths starting with "/"',
-  ],
-  dropPaths: [
-    (v) => Array.isArray(v) && v.every((p) => typeof p === 'string' && p.startsWith('/')),
-    'a list of paths starting with "/"',
-  ],
+  failPaths: pathPrefixesRule,
+  dropPaths: pathPrefixesRule,
   failRate: [(v) => typeof v === 'number' && v >= 0 && v <= 1, 'a number from 0 to 1'],
   repeatLastPage: [(v) => typeof v === 'boolean', 'true or false'],
   releaseTag: [(v) => typeof v === 'string' && v.trim() !== '', 'a non-empty text'],

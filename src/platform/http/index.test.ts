@@ -4,14 +4,18 @@ import type { AddressInfo } from 'node:net';
 import { setRequestTimeoutForTesting } from '../../config';
 import { FetchHttpClient, isNetworkFailure, MyHttpOverrides, type HttpClient } from '.';
 
-/** A server that takes requests and never answers. */
-function silentServer(): Promise<{ server: Server; url: string }> {
-  const server = createServer(() => undefined);
-  return new Promise((resolve) =>
+/** Starts `server` on a free loopback port; its address. */
+const listen = (server: Server) =>
+  new Promise<string>((resolve) =>
     server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
     ),
   );
+
+/** A server that takes requests and never answers. */
+async function silentServer(): Promise<{ server: Server; url: string }> {
+  const server = createServer(() => undefined);
+  return { server, url: await listen(server) };
 }
 
 describe('outside requests', () => {
@@ -62,13 +66,6 @@ describe('outside requests', () => {
 });
 
 describe('FetchHttpClient', () => {
-  const listen = (server: Server) =>
-    new Promise<string>((resolve) =>
-      server.listen(0, '127.0.0.1', () =>
-        resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
-      ),
-    );
-
   it('answers an error status as an answer, not as a network failure', async () => {
     const server = createServer((_, response) => response.writeHead(500).end('Simulated failure'));
     const url = await listen(server);

@@ -1,4 +1,5 @@
 // The web build: the browser's BroadcastChannel reaches the origin's other tabs.
+import { silentChannel } from './silentChannel';
 import type { TabChannel, TabChannelFacility } from './types';
 
 export type { TabChannel, TabChannelFacility } from './types';
@@ -8,9 +9,7 @@ const available = typeof BroadcastChannel === 'function';
 export const tabChannel = {
   shared: available,
   open<T>(name: string): TabChannel<T> {
-    if (!available) {
-      return { post: () => undefined, listen: () => () => undefined, close: () => undefined };
-    }
+    if (!available) return silentChannel();
     const channel = new BroadcastChannel(name);
     return {
       post: (message) => channel.postMessage(message),

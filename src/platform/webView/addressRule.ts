@@ -37,7 +37,7 @@ export function judgeAddress(address: string, policy: AddressPolicy): AddressVer
 }
 
 /** Whether a page at `address` is of the portal's own origin (scheme, host and port). */
-export function isHomeOrigin(address: string | null, policy: AddressPolicy): boolean {
+export function isHomeOrigin(address: string | null, policy: Pick<AddressPolicy, 'home'>): boolean {
   if (!address) return false;
   try {
     return new URL(address).origin === new URL(policy.home).origin;

@@ -5,6 +5,7 @@
  * post messages, so the app takes one as a result only from a page of the portal's origin,
  * with the view's token, for a request it is still waiting on.
  */
+import { isHomeOrigin } from './addressRule';
 
 export interface ScriptOutcome {
   id: number;
@@ -37,14 +38,8 @@ export type MessageVerdict =
 
 /** Checks a message a page posted (`data`, from the page at `url`) against what the app awaits. */
 export function checkMessage(data: string, url: string, expected: Expected): MessageVerdict {
-  let origin: string | null = null;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    // no origin: dropped below
-  }
-  if (origin === null || origin !== new URL(expected.origin).origin) {
-    return { accepted: false, reason: `a message from another origin (${origin ?? url})` };
+  if (!isHomeOrigin(url, { home: expected.origin })) {
+    return { accepted: false, reason: `a message from another origin (${url})` };
   }
   let message: { id?: unknown; token?: unknown; value?: unknown } | null;
   try {

@@ -15,6 +15,7 @@ import { errorText } from '../../../shared/utils/errorText';
 import { termFirstMonday } from '../../../shared/utils/termStart';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { dayText, defaultTeachingWeeks, readTermForm, type TermForm } from './calendarTermForm';
+import { useOnOpen } from '../../../shared/components/useOnOpen';
 
 interface Props {
   visible: boolean;
@@ -37,14 +38,10 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
   const [form, setForm] = useState<TermForm | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
-  const [wasVisible, setWasVisible] = useState(false);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) {
-      setForm(prefilled(schedule));
-      setError(null);
-    }
-  }
+  useOnOpen(visible, () => {
+    setForm(prefilled(schedule));
+    setError(null);
+  });
   const shown = form ?? prefilled(schedule);
   const edit = (change: Partial<TermForm>) => {
     setForm({ ...shown, ...change });

@@ -9,6 +9,7 @@ import { Icon } from 'react-native-paper';
 import { ModalSheet } from '../../../shared/components/ModalSheet';
 import { argbToCss, textColorOn } from './LaneEventsUtil';
 import { colourChoices } from './subjectEdits';
+import { useOnOpen } from '../../../shared/components/useOnOpen';
 
 interface Props {
   visible: boolean;
@@ -24,11 +25,7 @@ const maxCell = 70;
 export function ColourPickerSheet({ visible, current, onClose }: Props) {
   const { height, width } = useWindowDimensions();
   const [choosenColor, setChoosenColor] = useState(current);
-  const [shownBefore, setShownBefore] = useState(visible);
-  if (visible !== shownBefore) {
-    setShownBefore(visible);
-    if (visible) setChoosenColor(current);
-  }
+  useOnOpen(visible, () => setChoosenColor(current));
   // The choice as tapped, for a close that comes before the tap's redraw (a quick tap outside).
   const lastTapped = useRef(current);
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { AppDialog } from '../../../shared/components/AppDialog';
+import { useOnOpen } from '../../../shared/components/useOnOpen';
 
 export interface TextEntryDialogProps {
   visible: boolean;
@@ -26,11 +27,7 @@ export function TextEntryDialog(props: Props) {
   // Kept here rather than in the dialog's content, which the dialog may mount again while it
   // fades in; every opening starts from the given text.
   const [text, setText] = useState(initialText);
-  const [shownBefore, setShownBefore] = useState(visible);
-  if (visible !== shownBefore) {
-    setShownBefore(visible);
-    if (visible) setText(initialText);
-  }
+  useOnOpen(visible, () => setText(initialText));
 
   return (
     <Portal>
