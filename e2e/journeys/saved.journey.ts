@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
-import { see, waitUntil } from '../see';
+import { see, untilStill, waitUntil } from '../see';
 import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
 
 const programming = 'PROGRAMMING TECHNIQUE I';
@@ -39,6 +39,8 @@ async function pickTime(page: Page, label: string, time: string, confirm: string
   const [hour, minute] = time.split(':');
   // The keyboard entry instead of the clock face.
   await page.getByLabel('toggle keyboard').click();
+  // The picker draws its fields anew for the keyboard: counted once it has settled.
+  await untilStill(page);
   const inputs = page.locator('input').filter({ visible: true });
   const count = await inputs.count();
   // Typed as a student does: the field selected whole, then the digits.
