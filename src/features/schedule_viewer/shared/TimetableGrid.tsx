@@ -4,14 +4,16 @@
  * stay locked to them (see `GridScroller`).
  *
  * Few views, as a phone draws every one of them: a class is one pressable text carrying its
- * box's fill, corners and padding; a header and an hour cell are one text each; the hour lines
- * are drawn once across all lanes.
+ * box's fill, corners and padding (`GridEvent`); a header and an hour cell are one text each;
+ * the hour lines are drawn once across all lanes.
  */
-import { memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { GridEvent } from './GridEvent';
+import { lineSpacing, type TapAt } from './gridEventProps';
 import { GridScroller } from './GridScroller';
-import { eventCaption, eventHeight, eventLabel, eventPlace, hourLabels } from './timetableLayout';
+import { eventHeight, hourLabels } from './timetableLayout';
 import type { Lane, LaneEvents, PullToRefresh, TableEvent, TimetableStyle } from './timetableTypes';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
@@ -20,11 +22,6 @@ export interface TimetableGridProps {
   readonly style: TimetableStyle;
   readonly pullToRefresh?: PullToRefresh;
 }
-
-/** Line height of event text relative to its size; fixes how many lines fit in a box. */
-const lineSpacing = 1.25;
-
-type TapAt = (lane: number, index: number) => void;
 
 export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGridProps) {
   // Owners rebuild every event, tap actions included, on each redraw. Events look their action
@@ -214,129 +211,10 @@ const HourLines = memo(function HourLines({ count, color }: { count: number; col
   ));
 });
 
-/**
- * In a narrow lane a word longer than the line would be split mid-word; the browser is told to
- * keep words whole (the bold title too, which sets its own wrapping), so such a word runs to the
- * box's edge and ends in an ellipsis.
- */
-const wholeWords = Platform.select<TextStyle>({
-  web: { wordWrap: 'normal', textOverflow: 'ellipsis' } as TextStyle,
-  default: {},
-});
-
-interface GridEventProps {
-  readonly event: TableEvent;
-  readonly day: string;
-  readonly laneIndex: number;
-  readonly index: number;
-  readonly left: number;
-  readonly width: number;
-  readonly startHour: number;
-  readonly endHour: number;
-  readonly lines: number;
-  /** Shares its lane with a class it overlaps: drawn narrower, with a clash mark. */
-  readonly clash: boolean;
-  readonly tapAt: TapAt;
-}
-
-const GridEvent = memo(function GridEvent({
-  event,
-  day,
-  laneIndex,
-  index,
-  left,
-  width,
-  startHour,
-  endHour,
-  lines,
-  clash,
-  tapAt,
-}: GridEventProps) {
-  // An untagged event still needs a tag of its own, one that no page shares.
-  const ownTag = `untagged${useId()}`;
-  const { padding, decoration, textStyle } = event;
-  const caption = eventCaption(event);
-  const { top, bottom } = eventPlace(event.start, event.end, startHour, endHour);
-  return (
-    <Text
-      nativeID={event.keyText ?? ownTag}
-      accessibilityRole={event.onTap ? 'button' : undefined}
-      accessibilityLabel={eventLabel(event, day)}
-      onPress={event.onTap ? () => tapAt(laneIndex, index) : undefined}
-      numberOfLines={lines}
-      ellipsizeMode="tail"
-      style={[
-        styles.event,
-        wholeWords,
-        {
-          left,
-          width,
-          top,
-          bottom,
-          // One pixel past the end time: back-to-back meetings leave no gap between them.
-          marginBottom: -1,
-          padding,
-          backgroundColor: decoration.color,
-          borderRadius: decoration.borderRadius,
-          color: textStyle.color,
-          fontSize: textStyle.fontSize,
-          fontFamily: textStyle.fontFamily,
-          lineHeight: textStyle.fontSize * lineSpacing,
-        },
-        clash && styles.clash,
-      ]}
-    >
-      <Text style={[styles.bold, wholeWords]}>{event.title}</Text>
-      {` ${caption}`}
-    </Text>
-  );
-}, sameEventProps);
-
-/** Equal by what is drawn; the tap action counts only by whether there is one. */
-function sameEventProps(a: GridEventProps, b: GridEventProps): boolean {
-  return (
-    a.day === b.day &&
-    a.laneIndex === b.laneIndex &&
-    a.index === b.index &&
-    a.left === b.left &&
-    a.width === b.width &&
-    a.startHour === b.startHour &&
-    a.endHour === b.endHour &&
-    a.lines === b.lines &&
-    a.clash === b.clash &&
-    a.tapAt === b.tapAt &&
-    sameEvent(a.event, b.event)
-  );
-}
-
-function sameEvent(a: TableEvent, b: TableEvent): boolean {
-  return (
-    a === b ||
-    (a.title === b.title &&
-      a.location === b.location &&
-      a.start.hour === b.start.hour &&
-      a.start.minute === b.start.minute &&
-      a.end.hour === b.end.hour &&
-      a.end.minute === b.end.minute &&
-      a.padding === b.padding &&
-      a.decoration.color === b.decoration.color &&
-      a.decoration.borderRadius === b.decoration.borderRadius &&
-      a.textStyle.color === b.textStyle.color &&
-      a.textStyle.fontSize === b.textStyle.fontSize &&
-      a.textStyle.fontFamily === b.textStyle.fontFamily &&
-      a.keyText === b.keyText &&
-      (a.onTap === undefined) === (b.onTap === undefined))
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   lanes: { position: 'relative' },
   timeCell: { textAlign: 'center', borderTopWidth: StyleSheet.hairlineWidth },
   laneHeader: { textAlign: 'center', textAlignVertical: 'center' },
   hourLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
-  event: { position: 'absolute', overflow: 'hidden' },
-  bold: { fontWeight: 'bold' },
-  // A thin mark in the error red of the colour scheme, readable on any class colour.
-  clash: { borderLeftWidth: 3, borderLeftColor: '#B3261E' },
 });

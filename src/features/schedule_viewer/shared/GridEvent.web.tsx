@@ -1,0 +1,114 @@
+/**
+ * One class on the grid, in a browser: a plain button (a plain box when it has no tap) whose
+ * fixed look is one style sheet rule, written once, and whose place, colours and font are the
+ * few inline properties that differ between classes.
+ *
+ * The grid draws dozens of these at once, on a page that has just opened; React Native's own
+ * text view would resolve its style records, its responder and its layout hooks for each of them
+ * and for its bold title, which on a slow phone is most of the time the classes take to appear.
+ * What is drawn is the same: the look of a React Native text with the same style.
+ */
+import { memo, useId, type CSSProperties } from 'react';
+
+import { clashMark, lineSpacing, sameEventProps, type GridEventProps } from './gridEventProps';
+import { eventCaption, eventLabel, eventPlace } from './timetableLayout';
+
+const boxClass = 'zevu-grid-class';
+
+/**
+ * A text box as React Native draws one, as a button without the browser's own button look.
+ * A word longer than its line is kept whole and runs to the box's edge, ending in an ellipsis;
+ * texts of more lines than fit are cut at the last line that does.
+ */
+const rules = `
+.${boxClass} {
+  position: absolute; box-sizing: border-box; overflow: hidden; max-width: 100%;
+  margin: 0 0 -1px 0; border: 0 solid black; appearance: none; -webkit-appearance: none;
+  font-style: normal; font-weight: normal; letter-spacing: normal; word-spacing: normal;
+  text-align: start; text-decoration: none; text-indent: 0; text-shadow: none;
+  text-transform: none; list-style: none; white-space: pre-wrap; word-wrap: normal;
+  overflow-wrap: normal; text-overflow: ellipsis;
+  display: -webkit-box; -webkit-box-orient: vertical;
+}
+.${boxClass}.one-line { display: block; white-space: nowrap; }
+.${boxClass}.clash { border-left: ${clashMark.width}px solid ${clashMark.color}; }
+button.${boxClass} { cursor: pointer; }
+.${boxClass} > b { font-weight: bold; overflow-wrap: normal; word-wrap: normal; }
+`;
+
+/** The rule goes into the page with the first class drawn, and only once. */
+let rulesAdded = false;
+function addRules(): void {
+  if (rulesAdded || typeof document === 'undefined') return;
+  rulesAdded = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.zevu = 'grid-classes';
+  sheet.textContent = rules;
+  document.head.appendChild(sheet);
+}
+
+export const GridEvent = memo(function GridEvent({
+  event,
+  day,
+  laneIndex,
+  index,
+  left,
+  width,
+  startHour,
+  endHour,
+  lines,
+  clash,
+  tapAt,
+}: GridEventProps) {
+  addRules();
+  // An untagged event still needs a tag of its own, one that no page shares.
+  const ownTag = `untagged${useId()}`;
+  const { padding, decoration, textStyle } = event;
+  const { top, bottom } = eventPlace(event.start, event.end, startHour, endHour);
+  const style: CSSProperties = {
+    left,
+    width,
+    top,
+    bottom,
+    padding,
+    backgroundColor: decoration.color,
+    borderRadius: decoration.borderRadius,
+    color: textStyle.color,
+    fontSize: textStyle.fontSize,
+    fontFamily: textStyle.fontFamily,
+    lineHeight: `${textStyle.fontSize * lineSpacing}px`,
+    WebkitLineClamp: lines > 1 ? lines : undefined,
+  };
+  const className = `${boxClass}${lines === 1 ? ' one-line' : ''}${clash ? ' clash' : ''}`;
+  const text = (
+    <>
+      <b>{event.title}</b>
+      {` ${eventCaption(event)}`}
+    </>
+  );
+  const label = eventLabel(event, day);
+  const id = event.keyText ?? ownTag;
+  return event.onTap ? (
+    <button
+      type="button"
+      // Said outright, as journeys and tools find the classes by it.
+      role="button"
+      id={id}
+      dir="auto"
+      className={className}
+      style={style}
+      aria-label={label}
+      onClick={(e) => {
+        // The grid's own pull and scroll handlers have no business with a tap on a class.
+        e.stopPropagation();
+        tapAt(laneIndex, index);
+      }}
+    >
+      {text}
+    </button>
+  ) : (
+    <div id={id} dir="auto" className={className} style={style} aria-label={label}>
+      {text}
+    </div>
+  );
+}, sameEventProps);
