@@ -15,7 +15,7 @@ import {
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { AppBackAction } from '../../shared/components/AppBackAction';
-import { toSelvarinFormat } from '../../course_site/Selvarin';
+import { toSelvarinFormat } from '../../course_site/courseCode';
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { useAppNavigation } from '../../navigation';
 import { AcademicSession } from '../../shared/utils/AcademicSession';

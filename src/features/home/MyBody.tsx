@@ -3,7 +3,7 @@
  * final exams, switched by a bottom bar on a narrow screen and a rail on a wide one; the
  * version (opening the about dialog) and a menu in the title bar; the launcher's shortcuts.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Appbar,
@@ -17,7 +17,7 @@ import {
 
 import { hosts } from '../../config';
 import { useAppNavigation } from '../../navigation';
-import { readScheduleAhead } from '../schedule_viewer/saved/useLoadedSchedule';
+import { readListedAhead, readScheduleAhead } from '../schedule_viewer/saved/useLoadedSchedule';
 import { appInfo } from '../../platform/appInfo';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
@@ -56,6 +56,33 @@ function openSavedSchedule(navigation: Navigation, store: StoreService, schedule
   void Promise.race([readScheduleAhead(store, scheduleId), slow]).then(open);
 }
 
+/**
+ * The listed schedules are read ahead whenever the list changes and whenever home shows again,
+ * so that opening one of them does not wait for the store. Hands back what the list calls.
+ */
+function useListedReadAhead(navigation: Navigation, store: StoreService) {
+  const listed = useRef<readonly number[]>([]);
+  const stop = useRef(() => {});
+  const readAhead = useCallback(() => {
+    stop.current();
+    stop.current = readListedAhead(store, listed.current);
+  }, [store]);
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('focus', readAhead);
+    return () => {
+      unsubscribe();
+      stop.current();
+    };
+  }, [navigation, readAhead]);
+  return useCallback(
+    (scheduleIds: readonly number[]) => {
+      listed.current = scheduleIds;
+      readAhead();
+    },
+    [readAhead],
+  );
+}
+
 export function MyBody() {
   const navigation = useAppNavigation();
   const { colors } = useTheme();
@@ -65,6 +92,7 @@ export function MyBody() {
   // The screen's own store service; making it starts the store's opening.
   const [store, setStore] = useState(() => new StoreService());
   const [aboutOpen, setAboutOpen] = useState(false);
+  const onListed = useListedReadAhead(navigation, store);
 
   useEffect(() => {
     const stop = shortcuts.onShortcut(
@@ -89,6 +117,7 @@ export function MyBody() {
             store={store}
             onOpen={(scheduleId) => openSavedSchedule(navigation, store, scheduleId)}
             onOpening={(scheduleId) => void readScheduleAhead(store, scheduleId)}
+            onListed={onListed}
             onRetry={() => {
               StoreService.retryOpening();
               setStore(new StoreService());

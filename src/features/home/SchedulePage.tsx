@@ -2,7 +2,7 @@
  * Destination 0 of the home screen: the heading and the saved schedules, live from the store.
  * A card added since the list was last drawn scales in; a deleted one scales out first.
  */
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,6 +18,8 @@ interface Props {
   onOpen(scheduleId: number): void;
   /** A card is being pressed, and may be opened. */
   onOpening?(scheduleId: number): void;
+  /** The list has been drawn with these schedules, top first. */
+  onListed?(scheduleIds: readonly number[]): void;
   /** The store could not be read: try opening it again. */
   onRetry(): void;
 }
@@ -29,7 +31,7 @@ interface Drawn {
   entering: number | null;
 }
 
-export function SchedulePage({ store, onOpen, onOpening, onRetry }: Props) {
+export function SchedulePage({ store, onOpen, onOpening, onListed, onRetry }: Props) {
   // Each time the page is drawn anew it takes a fresh stream, which first delivers the list.
   const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store]);
   const snapshot = useStream(stream);
@@ -38,6 +40,12 @@ export function SchedulePage({ store, onOpen, onOpening, onRetry }: Props) {
     () => (snapshot.state === 'active' ? snapshot.data.filter(hasId) : []),
     [snapshot],
   );
+  const listedIds = schedules.map((schedule) => schedule.id).join(',');
+  useEffect(() => {
+    if (listedIds) onListed?.(listedIds.split(',').map(Number));
+    // The ids, not the callback, decide when the list is new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listedIds]);
   const [drawn, setDrawn] = useState<Drawn>({ count: null, entering: null });
   const [confirming, setConfirming] = useState<number | null>(null);
   /** Cards scaling out for deletion, or deleted and not yet gone from the stream's list. */

@@ -41,6 +41,12 @@ export const storeFileName = 'zevu-store.db';
 
 export type StoreOpener = () => Promise<SqlDatabase>;
 
+/** The store as it stood at one moment (see `StoreService.changeMark`). */
+export interface ChangeMark {
+  readonly store: LocalStore;
+  readonly count: number;
+}
+
 const openInSupportDirectory: StoreOpener = async () =>
   sql.openDatabase(storeFileName, await files.supportDirectory());
 
@@ -51,6 +57,8 @@ let opener: StoreOpener = openInSupportDirectory;
  */
 let shared: Promise<LocalStore> | null = null;
 let sharedFailed = false;
+/** The shared store once it is open, for what must be known without waiting. */
+let sharedOpen: LocalStore | null = null;
 
 function sharedStore(): Promise<LocalStore> {
   if (!shared) {
@@ -60,6 +68,13 @@ function sharedStore(): Promise<LocalStore> {
     );
     shared = opening;
     sharedFailed = false;
+    sharedOpen = null;
+    opening.then(
+      (store) => {
+        if (shared === opening) sharedOpen = store;
+      },
+      () => undefined,
+    );
     // The failure reaches every operation; it is no unhandled rejection when none is called.
     opening.catch(() => {
       if (shared === opening) sharedFailed = true;
@@ -84,6 +99,7 @@ export class StoreService {
   static async resetForTesting(target: string | StoreOpener): Promise<void> {
     const previous = shared;
     shared = null;
+    sharedOpen = null;
     opener = typeof target === 'string' ? () => sql.openDatabase(target) : target;
     const store = await previous?.catch(() => null);
     await store?.close();
@@ -113,6 +129,21 @@ export class StoreService {
   /** The open store: opened by the first call in the process, the same one for every later call. */
   openDB(): Promise<LocalStore> {
     return sharedStore();
+  }
+
+  /**
+   * Marks the store as it now stands: the mark changes with every change the store is told of,
+   * here or in another tab. A record read while the mark stayed the same is still as stored.
+   * Null while the store is not open.
+   */
+  changeMark(): ChangeMark | null {
+    const store = sharedOpen;
+    return store && { store, count: store.changeCount };
+  }
+
+  /** Whether the store is still the one `mark` was taken of, with no change since. */
+  unchangedSince(mark: ChangeMark | null): boolean {
+    return !!mark && sharedOpen === mark.store && mark.store.changeCount === mark.count;
   }
 
   // Saved schedules

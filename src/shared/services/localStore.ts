@@ -29,6 +29,7 @@ export class LocalStore implements LinkSource {
   private readonly listeners = new Map<string, Set<ChangeListener>>();
   private readonly pendingLoads = new Map<AnyLink, PendingLoad[]>();
   private readonly stopHearing: () => void;
+  private changesSeen = 0;
 
   private constructor(
     private readonly db: SqlDatabase,
@@ -169,6 +170,14 @@ export class LocalStore implements LinkSource {
     };
   }
 
+  /**
+   * How many changes this store has been told of so far, its own commits and other tabs' alike:
+   * a record read while this number stayed the same is still as stored.
+   */
+  get changeCount(): number {
+    return this.changesSeen;
+  }
+
   /** Closes the database after everything started before. */
   close(): Promise<void> {
     this.stopHearing();
@@ -177,6 +186,7 @@ export class LocalStore implements LinkSource {
   }
 
   private notify(changes: ReadonlyMap<string, ReadonlySet<number>>): void {
+    if (changes.size > 0) this.changesSeen++;
     for (const [collection, ids] of changes) {
       for (const listener of [...(this.listeners.get(collection) ?? [])]) listener(ids);
     }

@@ -110,6 +110,29 @@ describe('SavedScheduleLayout', () => {
     await waitFor(() => expect(classes()).toHaveLength(2));
   });
 
+  it('draws a schedule read ahead in its first frame for as long as the store is unchanged', async () => {
+    const savedId = await storeSchedule({ title: 'Read ahead' });
+    await readScheduleAhead(store, savedId);
+    // The list read it minutes ago: time alone does not age the read.
+    const later = Date.now() + 10 * 60_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+
+    renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
+    expect(screen.getByTestId('schedule-title')).toHaveTextContent('Read ahead');
+  });
+
+  it('never shows a read ahead that any later change of the store has outdated', async () => {
+    const savedId = await storeSchedule({ title: 'Read ahead' });
+    await readScheduleAhead(store, savedId);
+    await store.updateSchedule(Object.assign(await stored(savedId), { title: 'Stored after' }));
+
+    renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
+    expect(screen.queryByText('Read ahead')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('schedule-title')).toHaveTextContent('Stored after'),
+    );
+  });
+
   it('waits for a schedule that is not stored, and shows it once it is', async () => {
     renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId: 1 } });
     // The screen's own read of the empty store is queued before this one.

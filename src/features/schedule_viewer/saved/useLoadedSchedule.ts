@@ -7,7 +7,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import type { StoreService } from '../../../shared/services/StoreService';
+import type { ChangeMark, StoreService } from '../../../shared/services/StoreService';
+import { afterPaint } from '../../../shared/utils/afterPaint';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import type { Unsubscribe } from '../../../shared/utils/Stream';
 
@@ -25,42 +26,69 @@ async function loadLinks(schedule: SavedSchedule): Promise<SavedSchedule> {
 
 interface ReadAhead {
   read: Promise<SavedSchedule | null>;
-  at: number;
+  /** The store as it stood when the read began. */
+  mark: ChangeMark | null;
   /** What the read found, once it has (with its links loaded). */
   found?: SavedSchedule | null;
 }
 
-/** Reads begun by the page that opens the view, by schedule; each is taken once. */
+/**
+ * Reads begun before the view opens, by schedule; each is taken once. A read is good for as
+ * long as the store has not changed since it began; after any change it is read afresh.
+ */
 const readsAhead = new Map<number, ReadAhead>();
-/** A read older than this was begun for a view that never opened: it is read afresh. */
-const readAheadLifeMs = 2000;
 
-const isYoung = (ahead: ReadAhead | undefined): ahead is ReadAhead =>
-  !!ahead && Date.now() - ahead.at < readAheadLifeMs;
+const isCurrent = (store: StoreService, ahead: ReadAhead | undefined): ahead is ReadAhead =>
+  !!ahead && store.unchangedSince(ahead.mark);
 
 /**
  * Begins reading a saved schedule and its links for the view about to open it, so the view
- * can draw it at once; a read begun moments ago for it is not begun again. Settles when the
- * read does, never with a failure: that belongs to the view that takes the read.
+ * can draw it at once; a read still as good as a fresh one is not begun again. Settles when
+ * the read does, never with a failure: that belongs to the view that takes the read.
  */
 export function readScheduleAhead(store: StoreService, savedId: number): Promise<void> {
   const begun = readsAhead.get(savedId);
-  if (isYoung(begun)) return begun.read.then(noFailure, noFailure);
+  if (isCurrent(store, begun)) return begun.read.then(noFailure, noFailure);
+  // Reads of a store that has changed since are good for nothing.
+  for (const [id, other] of readsAhead) if (!isCurrent(store, other)) readsAhead.delete(id);
   const ahead: ReadAhead = {
+    mark: store.changeMark(),
     read: store.getSavedSchedule(savedId).then((found) => found && loadLinks(found)),
-    at: Date.now(),
   };
   ahead.read.then((found) => (ahead.found = found), noFailure);
   readsAhead.set(savedId, ahead);
   return ahead.read.then(noFailure, noFailure);
 }
 
+/** How many of the listed schedules are read ahead, from the top of the list. */
+const listedReadAhead = 6;
+
+/**
+ * Reads the first listed schedules ahead, one after another, from the frame after the list is
+ * on the screen: a tap on one of them then opens it drawn at once. Returns how to call it off.
+ */
+export function readListedAhead(store: StoreService, savedIds: readonly number[]): () => void {
+  let stopped = false;
+  const stopWaiting = afterPaint(() => {
+    void (async () => {
+      for (const savedId of savedIds.slice(0, listedReadAhead)) {
+        if (stopped) return;
+        await readScheduleAhead(store, savedId);
+      }
+    })();
+  });
+  return () => {
+    stopped = true;
+    stopWaiting();
+  };
+}
+
 const noFailure = () => undefined;
 
-function takeReadAhead(savedId: number): ReadAhead | null {
+function takeReadAhead(store: StoreService, savedId: number): ReadAhead | null {
   const ahead = readsAhead.get(savedId);
   readsAhead.delete(savedId);
-  return isYoung(ahead) ? ahead : null;
+  return isCurrent(store, ahead) ? ahead : null;
 }
 
 export interface ScheduleWrites {
@@ -74,7 +102,7 @@ export function useLoadedSchedule(
   reloadToken: unknown,
 ): [LoadedSchedule, ScheduleWrites] {
   // A schedule already read ahead is drawn with the view's first frame.
-  const [ahead] = useState(() => takeReadAhead(savedId));
+  const [ahead] = useState(() => takeReadAhead(store, savedId));
   const [loaded, setLoaded] = useState<LoadedSchedule>(() =>
     ahead?.found ? { state: 'ready', schedule: ahead.found, loads: 1 } : { state: 'waiting' },
   );
