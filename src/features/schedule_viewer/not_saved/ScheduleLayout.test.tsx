@@ -62,7 +62,7 @@ describe('ScheduleLayout', () => {
   it('starts with course names and time ranges, and shows a class in its dialog', async () => {
     open();
     expect(await screen.findByText('KICT 2 2025/2026')).toBeOnTheScreen();
-    // The timetable follows the page's frame by one frame.
+    // The classes follow the page's frame by one frame.
     await screen.findByLabelText('ETHICS 10:00 - 11:20, Friday');
     expect(classes()).toEqual(
       expect.arrayContaining([

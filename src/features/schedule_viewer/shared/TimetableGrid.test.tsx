@@ -78,7 +78,7 @@ const names = {
   seminar: 'Seminar 10:00 - 10:20, Tuesday',
 };
 
-/** The grid with its classes drawn. */
+/** The grid with its classes drawn (they follow the frame by one frame). */
 async function drawn(laneEvents = lanes(), pullToRefresh?: PullToRefresh) {
   const result = render(
     <TimetableGrid laneEvents={laneEvents} style={style} pullToRefresh={pullToRefresh} />,
@@ -90,7 +90,7 @@ async function drawn(laneEvents = lanes(), pullToRefresh?: PullToRefresh) {
 describe('TimetableGrid', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('draws headers, hour cells and classes in one go', () => {
+  it('draws headers and hour cells at once, and the classes a frame later', async () => {
     render(<TimetableGrid laneEvents={lanes()} style={style} />);
     expect(within(screen.getByTestId('timetable-lane-MON')).getByText('MON')).toBeOnTheScreen();
     expect(within(screen.getByTestId('timetable-lane-TUE')).getByText('TUE')).toBeOnTheScreen();
@@ -98,7 +98,8 @@ describe('TimetableGrid', () => {
     expect(screen.getAllByText(/^\d\d$/).map((label) => label.props.children)).toEqual(
       layout.hourLabels(8, 19),
     );
-    expect(screen.getByLabelText(names.structures)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(names.structures)).toBeNull();
+    expect(await screen.findByLabelText(names.structures)).toBeOnTheScreen();
   });
 
   // Top and bottom as shares of the 11 hours from 08 to 19; lines of 9 × 1.25 that fit inside
@@ -218,8 +219,6 @@ describe('dragging the lanes, and pulling to refresh', () => {
 
   /** A drag that starts at the lanes' top and goes down by `down` (and across by `across`). */
   async function drag(down: number, across = 0) {
-    // The scroll limits are handed to the gesture a frame after the grid is drawn.
-    act(() => jest.advanceTimersByTime(32));
     fireGestureHandler(getByGestureTestId('timetable-pan'), [
       { state: State.BEGAN, translationX: 0, translationY: 0 },
       { state: State.ACTIVE, translationX: across / 2, translationY: down / 2 },

@@ -15,6 +15,7 @@ import { lineSpacing, type TapAt } from './gridEventProps';
 import { GridScroller } from './GridScroller';
 import { eventHeight, hourLabels } from './timetableLayout';
 import type { Lane, LaneEvents, PullToRefresh, TableEvent, TimetableStyle } from './timetableTypes';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export interface TimetableGridProps {
   readonly laneEvents: readonly LaneEvents[];
@@ -88,31 +89,34 @@ interface LanesProps {
 
 /** The lanes' background, the hour lines across all of them, and the classes. */
 function Lanes({ laneEvents, style, width, height, tapAt }: LanesProps) {
+  // The classes follow the grid's frame by one frame; only this part is drawn again for them.
+  const classesShown = useAfterFirstFrame();
   const hours = Math.max(0, style.endHour - style.startHour);
   return (
     <View style={[styles.lanes, { width, height, backgroundColor: style.gridBackgroundColor }]}>
       {style.showHourLines && <HourLines count={hours} color={style.hourLineColor} />}
-      {laneEvents.map(({ lane, events }, laneIndex) =>
-        events.map((event, index) => (
-          <GridEvent
-            key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
-            event={event}
-            day={lane.spokenName ?? lane.name}
-            laneIndex={laneIndex}
-            index={index}
-            left={
-              laneIndex * style.laneWidth +
-              ((event.column ?? 0) * style.laneWidth) / (event.columnCount ?? 1)
-            }
-            width={style.laneWidth / (event.columnCount ?? 1)}
-            clash={(event.columnCount ?? 1) > 1}
-            startHour={style.startHour}
-            endHour={style.endHour}
-            lines={linesThatFit(event, style.hourHeight)}
-            tapAt={tapAt}
-          />
-        )),
-      )}
+      {classesShown &&
+        laneEvents.map(({ lane, events }, laneIndex) =>
+          events.map((event, index) => (
+            <GridEvent
+              key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
+              event={event}
+              day={lane.spokenName ?? lane.name}
+              laneIndex={laneIndex}
+              index={index}
+              left={
+                laneIndex * style.laneWidth +
+                ((event.column ?? 0) * style.laneWidth) / (event.columnCount ?? 1)
+              }
+              width={style.laneWidth / (event.columnCount ?? 1)}
+              clash={(event.columnCount ?? 1) > 1}
+              startHour={style.startHour}
+              endHour={style.endHour}
+              lines={linesThatFit(event, style.hourHeight)}
+              tapAt={tapAt}
+            />
+          )),
+        )}
     </View>
   );
 }

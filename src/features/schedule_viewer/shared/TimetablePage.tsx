@@ -53,8 +53,8 @@ export function TimetablePage(props: TimetablePageProps) {
   const insets = useSafeAreaInsets();
   const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
   const [renaming, setRenaming] = useState(false);
-  // The page opens with its app bar alone; the timetable, its classes and its buttons follow a
-  // frame later, and dialogs and sheets, not seen when it opens, a few frames after those.
+  // The page opens with its app bar alone; the timetable and its buttons follow a frame later
+  // (its classes one more), and dialogs and sheets, not seen when it opens, a frame after those.
   const bodyShown = useAfterFirstFrame();
   const dialogsShown = useAfterFirstFrame(4);
 
