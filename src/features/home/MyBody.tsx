@@ -24,6 +24,7 @@ import { AppMenu } from '../../shared/components/AppMenu';
 import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { StoreService } from '../../shared/services/StoreService';
+import { afterPaint } from '../../shared/utils/afterPaint';
 import { FinalExamPage } from '../final_exam/FinalExamPage';
 import { CrossFade } from './CrossFade';
 import { destinations, navigationLayout } from './destinations';
@@ -49,11 +50,12 @@ const openWaitMs = 150;
 
 // The saved view shows the system bars again itself when it closes. Its schedule is read from
 // the press on (or from the tap, for a card opened without one), and the view opens once it is
-// read, so that it draws the schedule at once instead of waiting for it while being drawn.
+// read, so that it draws the schedule at once instead of waiting for it while being drawn. Read
+// already, it still opens after the next frame, which shows the tap taken.
 function openSavedSchedule(navigation: Navigation, store: StoreService, scheduleId: number): void {
   const open = () => navigation.push('SavedScheduleLayout', { savedId: scheduleId });
   const slow = new Promise<void>((resolve) => setTimeout(resolve, openWaitMs));
-  void Promise.race([readScheduleAhead(store, scheduleId), slow]).then(open);
+  void Promise.race([readScheduleAhead(store, scheduleId), slow]).then(() => afterPaint(open));
 }
 
 /**

@@ -10,7 +10,7 @@ import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
-import { afterPaint } from '../../shared/utils/afterPaint';
+import { whenSettled } from '../../shared/utils/afterPaint';
 import { clashesOf, clashWithText, findClashes } from '../../shared/utils/clashes';
 import { clashesText, type FoundCard } from './makerClashes';
 import { CourseValidatorPass } from './CourseValidatorPass';
@@ -158,8 +158,9 @@ interface AskProceed {
  */
 function ProceedQuestion({ ref, onProceed }: { ref: Ref<AskProceed>; onProceed(): void }) {
   const [asking, setAsking] = useState<Question | null>(null);
-  // Answered "Proceed", it stays until the timetable is drawn over it and then goes at once:
-  // closing it sooner, or with its fade, would draw it in the very frames that draw the timetable.
+  // Answered "Proceed", it stays until the timetable over it is drawn whole, and then goes at
+  // once: closing it sooner, or with its fade, would take its share of the frames that draw
+  // the timetable.
   const [instant, setInstant] = useState(false);
   useImperativeHandle(
     ref,
@@ -198,12 +199,11 @@ function ProceedQuestion({ ref, onProceed }: { ref: Ref<AskProceed>; onProceed()
             testID="proceed-anyway"
             onPress={() => {
               onProceed();
-              afterPaint(() =>
-                afterPaint(() => {
-                  setInstant(true);
-                  setAsking(null);
-                }),
-              );
+              // The timetable opens a frame after this tap and draws its parts over five more.
+              whenSettled(8, () => {
+                setInstant(true);
+                setAsking(null);
+              });
             }}
           >
             Proceed

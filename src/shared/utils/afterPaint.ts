@@ -14,3 +14,27 @@ export function afterPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `work` once `frames` more frames are on the screen and the page has time to spare: for
+ * tidying behind a page that has just opened, which must not slow the frames that draw it.
+ * Returns how to call it off.
+ */
+export function whenSettled(frames: number, work: () => void): () => void {
+  let cancel = () => {};
+  const next = (left: number) => {
+    if (left > 0) {
+      cancel = afterPaint(() => next(left - 1));
+      return;
+    }
+    if (typeof requestIdleCallback === 'function') {
+      // A busy page still gets it done within the second.
+      const idle = requestIdleCallback(work, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(idle);
+    } else {
+      work();
+    }
+  };
+  next(frames);
+  return () => cancel();
+}

@@ -110,7 +110,8 @@ describe('ScheduleLayout', () => {
 
   it('offers zoom in up to 92 and zoom out down to 42', async () => {
     open();
-    await screen.findByText('KICT 2 2025/2026');
+    // The floating buttons follow the timetable.
+    await screen.findByTestId('btnZoom+');
     for (let i = 0; i < 16; i++) fireEvent.press(screen.getByTestId('btnZoom+'));
     expect(screen.queryByTestId('btnZoom+')).toBeNull();
     for (let i = 0; i < 25; i++) fireEvent.press(screen.getByTestId('btnZoom-'));
@@ -125,9 +126,7 @@ describe('ScheduleLayout', () => {
       return true;
     });
     open();
-    await screen.findByText('KICT 2 2025/2026');
-
-    fireEvent.press(screen.getByTestId('btnFull'));
+    fireEvent.press(await screen.findByTestId('btnFull'));
     expect(screen.queryByTestId('schedule-title')).toBeNull();
     expect(screen.queryByTestId('btnFull')).toBeNull();
     // The first touch anywhere shows the buttons, and leaves the touch to what is under it.
@@ -145,7 +144,7 @@ describe('ScheduleLayout', () => {
 
   it('lifts its buttons above a notice while it shows', async () => {
     open();
-    await screen.findByText('KICT 2 2025/2026');
+    await screen.findByTestId('schedule-buttons');
     const bottomOfButtons = () =>
       StyleSheet.flatten(screen.getByTestId('schedule-buttons').props.style).bottom as number;
     const resting = bottomOfButtons();

@@ -92,7 +92,7 @@ describe('SavedScheduleLayout', () => {
 
   it('zooms in by 2 and stores it with a later lastModified', async () => {
     const savedId = await open();
-    fireEvent.press(screen.getByTestId('btnZoom+'));
+    fireEvent.press(await screen.findByTestId('btnZoom+'));
     await waitFor(async () => expect((await stored(savedId)).heightFactor).toBe(62));
     expect((await stored(savedId)).lastModified.getTime()).toBeGreaterThan(lastEdited.getTime());
   });
@@ -209,7 +209,7 @@ describe('renaming', () => {
     await rename('');
     expect(screen.getByTestId('schedule-title')).toHaveTextContent('Sem 1');
     // A later write stores the shown record whole, so an emptied title would surface here.
-    fireEvent.press(screen.getByTestId('btnZoom+'));
+    fireEvent.press(await screen.findByTestId('btnZoom+'));
     await waitFor(async () => expect((await stored(savedId)).heightFactor).toBe(62));
     expect((await stored(savedId)).title).toBe('Sem 1');
   });

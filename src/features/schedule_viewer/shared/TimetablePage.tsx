@@ -53,9 +53,10 @@ export function TimetablePage(props: TimetablePageProps) {
   const insets = useSafeAreaInsets();
   const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
   const [renaming, setRenaming] = useState(false);
-  // The page opens with its app bar alone; the timetable and its buttons follow a frame later
-  // (its classes one more), and dialogs and sheets, not seen when it opens, a frame after those.
+  // The page opens with its app bar alone; the timetable follows a frame later and its classes
+  // one more, then the floating buttons, then dialogs and sheets, not seen when it opens.
   const bodyShown = useAfterFirstFrame();
+  const buttonsShown = useAfterFirstFrame(3);
   const dialogsShown = useAfterFirstFrame(4);
 
   // A zoom step redraws the grid and the buttons at once and hands the view its change as a
@@ -111,7 +112,7 @@ export function TimetablePage(props: TimetablePageProps) {
           />
         )}
       </View>
-      {buttonsHidden || !bodyShown ? null : (
+      {buttonsHidden || !buttonsShown ? null : (
         <ScheduleFabs
           heightFactor={shownHeight}
           fullscreen={fullscreen}
