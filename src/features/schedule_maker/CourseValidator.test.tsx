@@ -291,8 +291,17 @@ describe('CourseValidator clashes', () => {
       'The timetable will hold 1 clash. Would you like to proceed anyway?',
     );
     expect(onProceed).not.toHaveBeenCalled();
+    // The clock is faked to run the frames the timetable takes, and the question's closing.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('proceed-anyway'));
     expect(handedOver()).toEqual([[`KICT 2 ${session}`, ['SCSJ 1013', 'INFO 2302', 'CSCI 1000']]]);
+    // Left open under the timetable while it draws, the question is gone once it has.
+    expect(screen.getByTestId('proceed-dialog')).toBeOnTheScreen();
+    act(() => jest.runAllTimers());
+    // Its closing, started by the last of those, ends when the clock runs again.
+    act(() => jest.runAllTimers());
+    expect(screen.queryByTestId('proceed-dialog')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('lists every clash of a card that clashes with several', async () => {

@@ -199,7 +199,7 @@ function ProceedQuestion({ ref, onProceed }: { ref: Ref<AskProceed>; onProceed()
             testID="proceed-anyway"
             onPress={() => {
               onProceed();
-              // The timetable opens a frame after this tap and draws its parts over five more.
+              // The timetable opens a frame after this tap and draws its last parts four frames later.
               whenSettled(8, () => {
                 setInstant(true);
                 setAsking(null);

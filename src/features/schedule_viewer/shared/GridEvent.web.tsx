@@ -91,7 +91,7 @@ export const GridEvent = memo(function GridEvent({
   return event.onTap ? (
     <button
       type="button"
-      // Said outright, as journeys and tools find the classes by it.
+      // Said outright, as on every other button the app draws.
       role="button"
       id={id}
       dir="auto"
