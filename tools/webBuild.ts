@@ -21,6 +21,7 @@ const sourceEntries = [
   'index.ts',
   'app.config.ts',
   'metro.config.js',
+  'babel.config.js',
   'package-lock.json',
   'plugins',
 ];
