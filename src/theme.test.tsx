@@ -1,4 +1,5 @@
-import { buildThemes, colorsFromSeed, seedColor } from './theme';
+import { colorsFromSeed } from './seedScheme';
+import { buildThemes, seedColor } from './theme';
 
 describe('themes from the seed orange', () => {
   it('generates Material 3 schemes whose primary is the seed’s tonal-spot tone', () => {

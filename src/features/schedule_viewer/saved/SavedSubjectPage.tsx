@@ -21,7 +21,7 @@ import { clashLinesOf } from '../../../shared/utils/clashes';
 import { errorText } from '../../../shared/utils/errorText';
 import { KulliyyahSugestions } from '../../../shared/utils/KulliyyahSugestions';
 import type { SavedSubject } from '../../../stored_models/SavedSubject';
-import { colorsFromSeed } from '../../../theme';
+import { colorsFromSeed } from '../../../seedScheme';
 import { storeInBackground } from '../shared/storeInBackground';
 import { noKulliyyahNotice } from './scheduleRefresh';
 import { ColourPickerSheet } from './ColourPickerSheet';
