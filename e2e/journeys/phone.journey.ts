@@ -7,7 +7,7 @@
  */
 import assert from 'node:assert/strict';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see } from '../see';
@@ -248,14 +248,30 @@ async function proceedAsks(page: Page): Promise<boolean> {
   return true;
 }
 
-async function coldLoads(page: Page, cdp: CDPSession, appUrl: string): Promise<number[]> {
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+/**
+ * Cold loads as a phone makes them: each in a browser context of its own (a new page process,
+ * an empty cache and none of the last load's compiled code), at a phone's pixel density.
+ */
+async function coldLoads(browser: Browser, appUrl: string): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    await page.goto(appUrl);
-    times.push((await page.evaluate('window.__homeText()')) as number);
+    const fresh = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = await fresh.newPage();
+      await page.addInitScript({ content: pageTools });
+      const cdp = await fresh.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      await page.goto(appUrl);
+      times.push((await page.evaluate('window.__homeText()')) as number);
+    } finally {
+      await fresh.close();
+    }
   }
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   return times;
 }
 
@@ -379,11 +395,11 @@ const journeys: Journey[] = [
       }
       report('saved card → its timetable', opens, '100 ms');
 
-      const loads = await coldLoads(page, cdp, appUrl);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const loads = await coldLoads(context.browser()!, appUrl);
       console.log(
         `    cold load → home text painted: ${ms(median(loads))} (median of ${rounds}; goal 1000 ms)`,
       );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     },
   },
 ];
