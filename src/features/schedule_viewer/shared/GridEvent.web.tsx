@@ -8,10 +8,9 @@
  * and for its bold title, which on a slow phone is most of the time the classes take to appear.
  * What is drawn is the same: the look of a React Native text with the same style.
  */
-import { memo, useId, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 
-import { clashMark, lineSpacing, sameEventProps, type GridEventProps } from './gridEventProps';
-import { eventCaption, eventLabel, eventPlace } from './timetableLayout';
+import { clashMark, sameEventProps, useEventBox, type GridEventProps } from './gridEventProps';
 
 const boxClass = 'zevu-grid-class';
 
@@ -47,48 +46,24 @@ function addRules(): void {
   document.head.appendChild(sheet);
 }
 
-export const GridEvent = memo(function GridEvent({
-  event,
-  day,
-  laneIndex,
-  index,
-  left,
-  width,
-  startHour,
-  endHour,
-  lines,
-  clash,
-  tapAt,
-}: GridEventProps) {
+export const GridEvent = memo(function GridEvent(props: GridEventProps) {
   addRules();
-  // An untagged event still needs a tag of its own, one that no page shares.
-  const ownTag = `untagged${useId()}`;
-  const { padding, decoration, textStyle } = event;
-  const { top, bottom } = eventPlace(event.start, event.end, startHour, endHour);
+  const { event, lines, clash } = props;
+  const { id, label, caption, tap, look } = useEventBox(props);
   const style: CSSProperties = {
-    left,
-    width,
-    top,
-    bottom,
-    padding,
-    backgroundColor: decoration.color,
-    borderRadius: decoration.borderRadius,
-    color: textStyle.color,
-    fontSize: textStyle.fontSize,
-    fontFamily: textStyle.fontFamily,
-    lineHeight: `${textStyle.fontSize * lineSpacing}px`,
+    ...look,
+    // A bare number here would be a multiple of the font size.
+    lineHeight: `${look.lineHeight}px`,
     WebkitLineClamp: lines > 1 ? lines : undefined,
   };
   const className = `${boxClass}${lines === 1 ? ' one-line' : ''}${clash ? ' clash' : ''}`;
   const text = (
     <>
       <b>{event.title}</b>
-      {` ${eventCaption(event)}`}
+      {` ${caption}`}
     </>
   );
-  const label = eventLabel(event, day);
-  const id = event.keyText ?? ownTag;
-  return event.onTap ? (
+  return tap ? (
     <button
       type="button"
       // Said outright, as on every other button the app draws.
@@ -101,7 +76,7 @@ export const GridEvent = memo(function GridEvent({
       onClick={(e) => {
         // The grid's own pull and scroll handlers have no business with a tap on a class.
         e.stopPropagation();
-        tapAt(laneIndex, index);
+        tap();
       }}
     >
       {text}

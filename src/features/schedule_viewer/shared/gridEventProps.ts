@@ -2,6 +2,9 @@
  * What a class on the grid is drawn from, shared by the phone's and the browser's way of drawing
  * it (`GridEvent`), and the one rule both keep: draw again only when what is drawn changes.
  */
+import { useId } from 'react';
+
+import { eventCaption, eventLabel, eventPlace } from './timetableLayout';
 import type { TableEvent } from './timetableTypes';
 
 /** Line height of event text relative to its size; fixes how many lines fit in a box. */
@@ -23,6 +26,36 @@ export interface GridEventProps {
   /** Shares its lane with a class it overlaps: drawn narrower, with a clash mark. */
   readonly clash: boolean;
   readonly tapAt: TapAt;
+}
+
+/**
+ * What both ways of drawing a class work out alike: its tag, its spoken name, the text after
+ * its bold title, its tap (if it has one), and its look: the box's place (the height as shares
+ * of the lanes'), fill, corners and padding, and its text's colour, size, face and line height.
+ */
+export function useEventBox(props: GridEventProps) {
+  const { event, day, laneIndex, index, left, width, startHour, endHour, tapAt } = props;
+  const { padding, decoration, textStyle } = event;
+  // An untagged event still needs a tag of its own, one that no page shares.
+  const ownTag = `untagged${useId()}`;
+  return {
+    id: event.keyText ?? ownTag,
+    label: eventLabel(event, day),
+    caption: eventCaption(event),
+    tap: event.onTap ? () => tapAt(laneIndex, index) : undefined,
+    look: {
+      left,
+      width,
+      ...eventPlace(event.start, event.end, startHour, endHour),
+      padding,
+      backgroundColor: decoration.color,
+      borderRadius: decoration.borderRadius,
+      color: textStyle.color,
+      fontSize: textStyle.fontSize,
+      fontFamily: textStyle.fontFamily,
+      lineHeight: textStyle.fontSize * lineSpacing,
+    },
+  };
 }
 
 /** A thin mark in the error red of the colour scheme, readable on any class colour. */
