@@ -40,12 +40,12 @@ export function SchedulePage({ store, onOpen, onOpening, onListed, onRetry }: Pr
     () => (snapshot.state === 'active' ? snapshot.data.filter(hasId) : []),
     [snapshot],
   );
-  const listedIds = schedules.map((schedule) => schedule.id).join(',');
+  // Each new list follows a change of the store, which is what outdates the reads ahead.
   useEffect(() => {
-    if (listedIds) onListed?.(listedIds.split(',').map(Number));
-    // The ids, not the callback, decide when the list is new.
+    if (schedules.length > 0) onListed?.(schedules.map((schedule) => schedule.id));
+    // The list, not the callback, decides when to tell.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listedIds]);
+  }, [schedules]);
   const [drawn, setDrawn] = useState<Drawn>({ count: null, entering: null });
   const [confirming, setConfirming] = useState<number | null>(null);
   /** Cards scaling out for deletion, or deleted and not yet gone from the stream's list. */

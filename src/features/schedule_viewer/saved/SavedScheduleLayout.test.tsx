@@ -97,19 +97,6 @@ describe('SavedScheduleLayout', () => {
     expect((await stored(savedId)).lastModified.getTime()).toBeGreaterThan(lastEdited.getTime());
   });
 
-  it('shows a schedule read ahead of the view, then what was stored after that read', async () => {
-    const savedId = await storeSchedule({ title: 'Read ahead' });
-    // The read is queued before the write, so it finds the old name.
-    readScheduleAhead(store, savedId);
-    await store.updateSchedule(Object.assign(await stored(savedId), { title: 'Stored after' }));
-
-    renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
-    await waitFor(() =>
-      expect(screen.getByTestId('schedule-title')).toHaveTextContent('Stored after'),
-    );
-    await waitFor(() => expect(classes()).toHaveLength(2));
-  });
-
   it('draws a schedule read ahead in its first frame for as long as the store is unchanged', async () => {
     const savedId = await storeSchedule({ title: 'Read ahead' });
     await readScheduleAhead(store, savedId);
@@ -121,17 +108,26 @@ describe('SavedScheduleLayout', () => {
     expect(screen.getByTestId('schedule-title')).toHaveTextContent('Read ahead');
   });
 
-  it('never shows a read ahead that any later change of the store has outdated', async () => {
-    const savedId = await storeSchedule({ title: 'Read ahead' });
-    await readScheduleAhead(store, savedId);
-    await store.updateSchedule(Object.assign(await stored(savedId), { title: 'Stored after' }));
+  // Queued before the write, an unfinished read still finds the old name.
+  it.each([
+    ['still on its way', false],
+    ['ended', true],
+  ])(
+    'never shows a read ahead (%s) that a later change of the store has outdated',
+    async (_, ended) => {
+      const savedId = await storeSchedule({ title: 'Read ahead' });
+      const read = readScheduleAhead(store, savedId);
+      if (ended) await read;
+      await store.updateSchedule(Object.assign(await stored(savedId), { title: 'Stored after' }));
 
-    renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
-    expect(screen.queryByText('Read ahead')).toBeNull();
-    await waitFor(() =>
-      expect(screen.getByTestId('schedule-title')).toHaveTextContent('Stored after'),
-    );
-  });
+      renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
+      expect(screen.queryByText('Read ahead')).toBeNull();
+      await waitFor(() =>
+        expect(screen.getByTestId('schedule-title')).toHaveTextContent('Stored after'),
+      );
+      await waitFor(() => expect(classes()).toHaveLength(2));
+    },
+  );
 
   it('waits for a schedule that is not stored, and shows it once it is', async () => {
     renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId: 1 } });

@@ -152,11 +152,9 @@ export function useLoadedSchedule(
         },
       );
     };
-    // The store is followed once the read begun ahead is shown, so that its first report,
-    // read after that one, does not hold it up.
-    if (ahead?.found) {
-      listen();
-    } else if (ahead) {
+    // A read begun ahead and still on its way is shown first, and the store followed after it,
+    // so that the store's first report, read after that one, does not hold it up.
+    if (ahead && ahead.found === undefined) {
       show(ahead.read);
       ahead.read.then(listen, listen);
     } else {

@@ -4,9 +4,9 @@ import path from 'node:path';
 import { captureCalls, clearCaptureCalls, setCaptureResult } from '../../../platform/capture';
 import { clearGallery, failGalleryWith, galleryItems } from '../../../platform/gallery';
 import { clearShared, sharedItems } from '../../../platform/share';
+import { cleanTitle } from '../../../shared/utils/fileTitle';
 import {
   captureFailed,
-  cleanTitle,
   galleryMessages,
   savePictureToGallery,
   savedToGallery,

@@ -9,8 +9,6 @@ import { gallery, GalleryError, type GalleryFailureKind } from '../../../platfor
 import { share } from '../../../platform/share';
 import { cleanTitle } from '../../../shared/utils/fileTitle';
 
-export { cleanTitle };
-
 export const pictureRatio = 2.5;
 export const galleryAlbum = 'ZEVU Schedule';
 const pngType = 'image/png';
