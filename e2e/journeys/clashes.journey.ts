@@ -22,13 +22,21 @@ async function makerWith(page: Page, appUrl: string, courses: [string, string][]
 
 const card = (page: Page, code: string) => page.getByTestId(`subject-card-${code}`);
 
-/** Left edge and width of every class on the grid whose name contains `label`. */
+/**
+ * Left edge and width of every class on the grid whose name contains `label`, once the grid has
+ * drawn them. Only the grid's own boxes count: the maker's cards are buttons named by their
+ * subject too, and stay on the page for a moment while the timetable opens over them.
+ */
 async function boxes(page: Page, label: string) {
-  const classes = page.getByRole('button', { name: label });
-  await classes.first().waitFor();
-  const found = [];
-  for (const node of await classes.all()) found.push(await node.boundingBox());
-  return found.map((box) => ({ x: Math.round(box!.x), width: Math.round(box!.width) }));
+  const classes = page.getByTestId('timetable-lanes-y').getByRole('button', { name: label });
+  let found: { x: number; width: number }[] = [];
+  await waitUntil(`the grid draws a class named ${label}`, async () => {
+    const drawn = await Promise.all((await classes.all()).map((node) => node.boundingBox()));
+    if (drawn.length === 0 || drawn.some((box) => box === null)) return false;
+    found = drawn.map((box) => ({ x: Math.round(box!.x), width: Math.round(box!.width) }));
+    return true;
+  });
+  return found;
 }
 
 const journeys: Journey[] = [
