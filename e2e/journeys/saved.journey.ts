@@ -135,13 +135,15 @@ const journeys: Journey[] = [
       await checkAccessibility(page, 'saved timetable: delete question');
       await page.getByTestId('delete-subject-dialog').getByText('Delete', { exact: true }).click();
       await page.getByTestId('schedule-title').waitFor();
+      // The grid is drawn again once its Wednesday class is back; only then can the missing
+      // Friday class mean it was deleted.
+      await meeting(page, 'Wednesday 10:00 to 11:30').waitFor();
       await waitUntil('Friday has no class of it', async () => {
         const left = await page
           .getByRole('button', { name: `${programming} 14:00 - 15:20` })
           .count();
         return left === 0;
       });
-      await meeting(page, 'Wednesday 10:00 to 11:30').waitFor();
     },
   },
   {
