@@ -111,6 +111,20 @@ export function InputCourse() {
     show(result.notice);
   };
 
+  // The maker's list is put in anew by the later pages too (a section picked under "Other
+  // sections", a clash-free proposal): the table shows that list, or "Next" would put the old
+  // one back. The last run's list, held when the page opens, is not this run's.
+  const handedOver = useRef(maker.subjects);
+  const { subjects } = maker;
+  useEffect(() => {
+    if (!subjects || subjects === handedOver.current) return;
+    handedOver.current = subjects;
+    setList((shown) => ({
+      entries: subjects,
+      editing: shown.editing && subjects.includes(shown.editing) ? shown.editing : null,
+    }));
+  }, [subjects]);
+
   // The list may change while a source is open: merge into the one shown when it closes.
   const shownList = useRef(list);
   useEffect(() => {
@@ -139,7 +153,9 @@ export function InputCourse() {
   const next = () => {
     Keyboard.dismiss();
     controller.nextPage();
-    storeSubjects(maker, [...list.entries]);
+    const entries = [...list.entries];
+    handedOver.current = entries;
+    storeSubjects(maker, entries);
   };
 
   const narrow = width < narrowWidth;

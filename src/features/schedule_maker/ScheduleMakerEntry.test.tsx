@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { TextInput } from 'react-native';
 
@@ -11,6 +11,9 @@ import { MyHttpOverrides, type HttpRequest } from '../../platform/http';
 import { AppHolders } from '../../shared/providers/AppProviders';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { defaultTerm } from '../../shared/utils/defaultTerm';
+import type { Proposal } from '../../shared/utils/sectionSearch';
+import { entriesWith } from './clashFreeSearch';
+import { fakeCourseSite } from './fakeCourseSite';
 import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
 
 let navigation: AppScreenProps<'ScheduleMakerEntry'>['navigation'];
@@ -221,6 +224,77 @@ describe('page 1', () => {
       ['1. INFO 2302 4 Edit Delete', '2. SCSJ 1013 - Edit Delete'].slice(0, rowCount),
     );
   });
+});
+
+describe('a section put in by a later page', () => {
+  // SCSJ 1013 is listed under KICT alone, while the maker's main kulliyyah is ENGIN: the
+  // student has to pick KICT on its card before it is found.
+  const sections = [
+    ...[2, 3].map((sect) => ({
+      kulliyyah: 'KICT',
+      code: 'SCSJ 1013',
+      sect,
+      title: 'PROGRAMMING',
+      lecturers: ['HAFIZ'],
+    })),
+    { kulliyyah: 'ENGIN', code: 'MCTE 4314', sect: 1, title: 'CONTROL', lecturers: ['MEI'] },
+  ];
+  const card = () => screen.getByTestId('subject-card-SCSJ 1013');
+
+  it.each<[string, string, (entries: BasicSubjectModel[]) => unknown]>([
+    ['Other sections', 'OtherSectionsPage', () => ({ code: 'SCSJ 1013', sect: 3 })],
+    [
+      'a clash-free proposal',
+      'ClashFreePage',
+      (entries) =>
+        entriesWith(entries, [{ index: 0, courseCode: 'SCSJ 1013', kulliyyah: 'KICT' }], {
+          sections: [{ sect: 3 }],
+        } as unknown as Proposal),
+    ],
+  ])(
+    'from %s is searched where the course was found, and stays through page 1',
+    async (_, pageName, result) => {
+      const site = fakeCourseSite(sections);
+      const { holders } = await renderMaker();
+      await toCoursePage();
+      addCourse('SCSJ 1013', '2');
+      addCourse('MCTE 4314', '1');
+      fireEvent.press(screen.getByTestId('course-next'));
+      await moveLands();
+      await waitFor(() => expect(within(card()).getByTestId('subject-failed')).toBeOnTheScreen());
+      fireEvent.press(within(card()).getByTestId('change-kulliyyah'));
+      fireEvent.press(await screen.findByTestId('kulliyyah-choice-KICT'));
+      await waitFor(() => expect(within(card()).getByTestId('subject-found')).toBeOnTheScreen());
+
+      fireEvent.press(
+        screen.getByTestId(
+          pageName === 'OtherSectionsPage' ? 'other-sections-SCSJ 1013' : 'find-clash-free',
+        ),
+      );
+      expect(await screen.findByText(`page: ${pageName}`)).toBeOnTheScreen();
+      const opened = navigation.getState().routes.find((route) => route.name === pageName);
+      const resultKey = (opened?.params as { resultKey?: string } | undefined)?.resultKey;
+      await act(async () =>
+        closeWithResult(navigation, resultKey, result([...holders.scheduleMaker.subjects!])),
+      );
+
+      await waitFor(() => {
+        expect(within(card()).getByText('Section 3')).toBeOnTheScreen();
+        expect(within(card()).getByTestId('subject-found')).toBeOnTheScreen();
+      });
+      expect(site.searchesOf('SCSJ 1013').at(-1)).toBe('KICT');
+
+      fireEvent.press(screen.getByTestId('maker-back'));
+      await moveLands();
+      expect(rows()).toEqual(['1. SCSJ 1013 3 Edit Delete', '2. MCTE 4314 1 Edit Delete']);
+      fireEvent.press(screen.getByTestId('course-next'));
+      await moveLands();
+      expect(holders.scheduleMaker.subjects?.map((entry) => entry.toJson())).toEqual([
+        { courseCode: 'SCSJ 1013', section: 3 },
+        { courseCode: 'MCTE 4314', section: 1 },
+      ]);
+    },
+  );
 });
 
 describe('leaving', () => {

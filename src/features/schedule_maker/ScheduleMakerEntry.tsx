@@ -22,6 +22,7 @@ import { InputCourse } from './InputCourse';
 import { InputScope } from './InputScope';
 import { ScheduleSteps, type PageController } from './ScheduleSteps';
 import { StepIndicator, stepCount } from './StepIndicator';
+import { sectionFoundUnder } from './subjectSearch';
 import { AppDialog } from '../../shared/components/AppDialog';
 import { useAnyBackLayer } from '../../shared/components/backLayer';
 import { AppBackAction } from '../../shared/components/AppBackAction';
@@ -132,7 +133,12 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
             // A new entry object gets a card of its own, which searches the new section.
             replaceEntries((entries) =>
               entries.map((entry, i) =>
-                i === index ? new BasicSubjectModel(found.subject.code, sect) : entry,
+                i === index
+                  ? sectionFoundUnder(
+                      new BasicSubjectModel(found.subject.code, sect),
+                      found.kulliyyah,
+                    )
+                  : entry,
               ),
             );
           });

@@ -26,7 +26,13 @@ import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
 import type { CourseValidatorPass } from './CourseValidatorPass';
 import { KulliyyahChoiceDialog } from './KulliyyahChoiceDialog';
 import { MiniSubjectInfo } from './MiniSubjectInfo';
-import { failureReason, firstSearchKulliyyah, isSearchable, searchEntry } from './subjectSearch';
+import {
+  failureReason,
+  firstSearchKulliyyah,
+  isSearchable,
+  knownKulliyyah,
+  searchEntry,
+} from './subjectSearch';
 
 const found = '#4CAF50';
 const amber = '#FFC107';
@@ -52,7 +58,7 @@ function useSubjectSearch(
     mainKuliyyah: currentKuliyyah,
   }));
   const [selected, setSelected] = useState<Kuliyyah>(() =>
-    Kuliyyahs.kuliyyahFromCode(mainKuliyyah),
+    Kuliyyahs.kuliyyahFromCode(knownKulliyyah(entry) ?? mainKuliyyah),
   );
   const [search, setSearch] = useState<Search>(() =>
     isSearchable(entry) ? { kind: 'waiting' } : { kind: 'unsearchable' },

@@ -14,7 +14,7 @@ import {
   type SearchPreferences,
 } from '../../shared/utils/sectionSearch';
 import type { FoundCard } from './makerClashes';
-import { firstSearchKulliyyah } from './subjectSearch';
+import { firstSearchKulliyyah, sectionFoundUnder } from './subjectSearch';
 
 export interface EntryCourse {
   readonly index: number;
@@ -94,7 +94,10 @@ export function entriesWith(
 ): BasicSubjectModel[] {
   const next = [...entries];
   courses.forEach((course, i) => {
-    next[course.index] = new BasicSubjectModel(course.courseCode, proposal.sections[i].sect);
+    next[course.index] = sectionFoundUnder(
+      new BasicSubjectModel(course.courseCode, proposal.sections[i].sect),
+      course.kulliyyah,
+    );
   });
   return next;
 }

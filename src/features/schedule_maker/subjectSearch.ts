@@ -8,11 +8,32 @@ import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
 import { KulliyyahSugestions } from '../../shared/utils/KulliyyahSugestions';
 
 /**
- * The kulliyyah a new entry is searched under first: university-wide courses are listed by
- * their centre, everything else under the maker's main kulliyyah.
+ * Where entries put in for another section of a course already found were found: the student
+ * may have picked that kulliyyah by hand, and the new section is listed in the same place.
+ */
+const foundUnder = new WeakMap<BasicSubjectModel, string>();
+
+/** Marks `entry` as a section of a course found in `kulliyyah`'s listing; returns it. */
+export function sectionFoundUnder(entry: BasicSubjectModel, kulliyyah: string): BasicSubjectModel {
+  foundUnder.set(entry, kulliyyah);
+  return entry;
+}
+
+/** The kulliyyah an entry's course was found under, when it is a section put in for one. */
+export function knownKulliyyah(entry: BasicSubjectModel): string | undefined {
+  return foundUnder.get(entry);
+}
+
+/**
+ * The kulliyyah a new entry is searched under first: where its course was found already, if
+ * it was; else university-wide courses are listed by their centre, everything else under the
+ * maker's main kulliyyah.
  */
 export function firstSearchKulliyyah(entry: BasicSubjectModel, mainKuliyyah: string): string {
-  return (entry.courseCode && KulliyyahSugestions.suggest(entry.courseCode)) || mainKuliyyah;
+  return (
+    knownKulliyyah(entry) ??
+    ((entry.courseCode && KulliyyahSugestions.suggest(entry.courseCode)) || mainKuliyyah)
+  );
 }
 
 /** The search needs both a code and a section; an entry lacking either cannot be looked up. */
