@@ -190,6 +190,35 @@ export class StoreService {
     await store.write((txn) => txn.put(savedScheduleType, schedule));
   }
 
+  /**
+   * Changes the schedule's subjects as they are stored now, in one transaction: each that
+   * `change` says it changed is stored, and the schedule's `lastModified` becomes now. A change
+   * worked out while waiting on something slow (a refresh, which waits on the course site) so
+   * never writes back an older copy over what the student changed meanwhile, nor brings back a
+   * deleted schedule. Answers how many subjects changed; null, writing nothing, when the
+   * schedule is no longer stored.
+   */
+  async changeStoredSubjects(
+    scheduleId: number,
+    change: (subject: SavedSubject) => boolean,
+  ): Promise<number | null> {
+    const store = await this.store;
+    return store.write(async (txn) => {
+      const schedule = await txn.get(savedScheduleType, scheduleId);
+      if (!schedule) return null;
+      let changed = 0;
+      for (const id of await txn.linkTargetIds(subjectsLink, [scheduleId])) {
+        const subject = await txn.get(savedSubjectType, id);
+        if (!subject || !change(subject)) continue;
+        changed++;
+        await txn.put(savedSubjectType, subject);
+      }
+      schedule.lastModified = new Date();
+      await txn.put(savedScheduleType, schedule);
+      return changed;
+    });
+  }
+
   // Saved subjects and their meetings
 
   listenToSavedSubject(id: number): Stream<SavedSubject | null> {

@@ -2,11 +2,13 @@
 import { defaultCatalog } from '../../../../tools/campus/catalog';
 import { startCampus, type CampusServer } from '../../../../tools/campus/server';
 import { setHostsForTesting } from '../../../config';
+import { DayTime, Subject } from '../../../course_site/Subject';
+import { SubjectFetcher } from '../../../shared/services/SubjectFetcher';
 import { StoreService } from '../../../shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
 import { SavedDaytime } from '../../../stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { SavedSubject } from '../../../stored_models/SavedSubject';
+import { SavedSubject, savedSubjectType } from '../../../stored_models/SavedSubject';
 import { refreshedNotice, refreshSchedule, refreshTextFor } from './scheduleRefresh';
 
 const session = '2025/2026';
@@ -164,6 +166,98 @@ it.each([
   const { schedule, subjects } = await storedSubjects(savedId);
   expect(subjects.map((s) => s.venue)).toEqual(['KICT LAB 1', 'KICT LAB 2']);
   expect(schedule.lastModified).toEqual(lastModified);
+});
+
+describe('a change the student makes while the site is asked', () => {
+  // Of the store each test starts afresh.
+  let store: StoreService;
+  beforeEach(() => {
+    store = new StoreService();
+  });
+  const stored = async (savedId: number) => {
+    const schedule = (await store.getSavedSchedule(savedId))!;
+    return { schedule, subject: (await schedule.subjects.load())[0] };
+  };
+  const section5 = new Subject(
+    'SCSJ 1013',
+    5,
+    'SECTION FIVE',
+    3,
+    'E5',
+    ['Five'],
+    [new DayTime(3, '14:00', '15:20')],
+  );
+
+  it.each<[string, (savedId: number) => Promise<void>, object, object]>([
+    [
+      'a new title and zoom',
+      async (savedId) => {
+        const { schedule } = await stored(savedId);
+        schedule.title = 'Renamed';
+        schedule.heightFactor = 62;
+        await store.updateSchedule(schedule);
+      },
+      { title: 'Renamed', heightFactor: 62 },
+      { sect: 1, venue: 'MOVED', hexColor: 0xff43aa8b },
+    ],
+    [
+      'a new colour',
+      async (savedId) => {
+        const { subject } = await stored(savedId);
+        subject.hexColor = 0xfff94144;
+        await store.updateSubject(subject);
+      },
+      { title: 'Sem 1' },
+      { sect: 1, venue: 'MOVED', hexColor: 0xfff94144 },
+    ],
+    [
+      'another section put in',
+      async (savedId) => store.replaceSubjectSection((await stored(savedId)).subject.id!, section5),
+      { title: 'Sem 1' },
+      { sect: 5, title: 'SECTION FIVE', venue: 'E5', lect: ['Five'] },
+    ],
+  ])('is kept: %s', async (_, studentChange, schedule, subject) => {
+    campus.changeVenue({ code: 'SCSJ 1013', sect: 1, venue: 'MOVED' });
+    const savedId = await storeSchedule([
+      { code: 'SCSJ 1013', sect: 1, venue: 'KICT LAB 1', lect: ['Zoë Éliane'] },
+    ]);
+    const { refreshing, release } = heldRefresh(savedId);
+    await studentChange(savedId);
+    release();
+
+    await refreshing;
+    const now = await stored(savedId);
+    expect(now.schedule).toMatchObject(schedule);
+    expect(now.subject).toMatchObject(subject);
+  });
+
+  it('does not bring back a schedule deleted meanwhile', async () => {
+    const savedId = await storeSchedule([
+      { code: 'SCSJ 1013', sect: 1, venue: 'KICT LAB 1', lect: [] },
+    ]);
+    const { refreshing, release } = heldRefresh(savedId);
+    await store.deleteSchedule(savedId);
+    release();
+
+    expect(await refreshing).toEqual({ kind: 'missing' });
+    expect(await store.getSavedSchedule(savedId)).toBeNull();
+    expect(await (await store.openDB()).getAll(savedSubjectType)).toEqual([]);
+  });
+
+  /** A refresh whose first answer from the site waits until released. */
+  function heldRefresh(savedId: number) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const refreshing = refreshSchedule(savedId, {
+      store,
+      setRefreshText: () => {},
+      fetchSubjectData: async (...asked) => {
+        await held;
+        return SubjectFetcher.fetchSubjectData(...asked);
+      },
+    });
+    return { refreshing, release };
+  }
 });
 
 it('asks nothing of the site for a schedule without a main kulliyyah', async () => {

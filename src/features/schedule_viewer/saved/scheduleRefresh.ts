@@ -78,15 +78,16 @@ export async function refreshSchedule(savedId: number, deps: RefreshDeps): Promi
   if (!pass.isClearToProceed)
     return { kind: 'fetchFailed', error: new Error('Not every subject was found') };
 
-  let changed = 0;
-  const writes: Promise<void>[] = [];
-  subjects.forEach((stored, index) => {
-    const fetched = pass._subjects[index];
-    if (!fetched || !fetched.venue) return;
-    if (takeFetched(stored, fetched)) changed++;
-    writes.push(deps.store.updateSubject(stored));
+  // Put into the subjects as they are stored by now: the student may have renamed, zoomed,
+  // recoloured, put in another section or deleted while the site was asked.
+  const fetchedFor = new Map(subjects.map((asked, index) => [asked.id, { asked, index }]));
+  const changed = await deps.store.changeStoredSubjects(savedId, (current) => {
+    const from = fetchedFor.get(current.id);
+    const fetched = from && pass._subjects[from.index];
+    // Added meanwhile, or another section put in its place: what was fetched is not its data.
+    if (!fetched || !fetched.venue || current.sect !== from.asked.sect) return false;
+    return takeFetched(current, fetched);
   });
-  writes.push(deps.store.updateSchedule(schedule));
-  await Promise.all(writes);
+  if (changed === null) return { kind: 'missing' };
   return { kind: 'refreshed', changed };
 }
