@@ -212,6 +212,21 @@ describe('TimetableIcs.generateIcsFile', () => {
     expect(thursday.at(-1)).toBe('2024-12-12T14:00:00 Asia/Kuala_Lumpur 2024-12-12T06:00:00.000Z');
   });
 
+  it('without a zone, ends the floating times on the last day as read on the clock', () => {
+    const schedule = smallSchedule();
+    schedule.subjects.items[0].dayTimes.add(stored(new SavedDaytime(7, '22:00', '23:00'), 13));
+    const text = TimetableIcs.generateIcsContent(
+      schedule,
+      { firstDay: new Date(2024, 8, 2), teachingWeeks: 2, breakWeeks: [] },
+      { ...run, zone: null },
+    );
+    // The second Sunday's class is late on the term's last day, past its end in universal time.
+    expect(expand(text).get('schedule-7-meeting-13@timetable.zevu-schedule')).toEqual([
+      '2024-09-08T22:00:00 floating 2024-09-08T14:00:00.000Z',
+      '2024-09-15T22:00:00 floating 2024-09-15T14:00:00.000Z',
+    ]);
+  });
+
   it('places the times right across a change of the clocks in a zone that has them', () => {
     setTimeZone('Europe/London');
     try {

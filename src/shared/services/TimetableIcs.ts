@@ -11,7 +11,14 @@ import type { SavedDaytime } from '../../stored_models/SavedDaytime';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
 import type { SavedSubject } from '../../stored_models/SavedSubject';
 import { icsMimeType } from './CalendarIcs';
-import { calendarText, eventLines, timeZoneLines, utcTime, type IcsTime } from './icsWriter';
+import {
+  calendarText,
+  eventLines,
+  localTime,
+  timeZoneLines,
+  utcTime,
+  type IcsTime,
+} from './icsWriter';
 import { cleanTitle } from '../utils/fileTitle';
 
 export interface TermWeeks {
@@ -87,8 +94,10 @@ export const TimetableIcs = {
     const totalWeeks = term.teachingWeeks + term.breakWeeks.length;
     const breakWeeks = [...new Set(term.breakWeeks)].sort((a, b) => a - b);
     const firstDay = at(term.firstDay, 0, '00:00');
-    // The last moment of the last week, in universal time as a zoned start requires.
-    const until = utcTime(new Date(at(firstDay, totalWeeks * 7, '00:00').getTime() - 1000));
+    // The last moment of the last week: in universal time, as a zoned start requires; as read
+    // on the clock for floating times, which a reader would otherwise take as universal ones.
+    const lastMoment = new Date(at(firstDay, totalWeeks * 7, '00:00').getTime() - 1000);
+    const until = run.zone ? utcTime(lastMoment) : localTime(lastMoment);
     const time = (value: Date): IcsTime =>
       run.zone ? { kind: 'zoned', time: value, zone: run.zone } : { kind: 'floating', time: value };
 
