@@ -26,10 +26,20 @@ export async function addCourse(page: Page, typed: string, section: string): Pro
   await page.getByTestId('course-add').click();
 }
 
-/** Pastes `json` into the course page's JSON dialog and imports it. */
-export async function importJson(page: Page, json: string): Promise<void> {
+/** Opens the course page's JSON dialog. */
+export async function openJsonImport(page: Page): Promise<void> {
   await page.getByTestId('import-menu').click();
   await page.getByTestId('import-json').click();
+}
+
+/** Pastes `json` into the course page's JSON dialog and imports it. */
+export async function importJson(page: Page, json: string): Promise<void> {
+  await openJsonImport(page);
+  await pasteJson(page, json);
+}
+
+/** Pastes `json` into the open JSON dialog and imports it. */
+export async function pasteJson(page: Page, json: string): Promise<void> {
   await page.getByTestId('json-import-field').fill(json);
   await page.getByText('Import', { exact: true }).click();
 }

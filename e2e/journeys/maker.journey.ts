@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { addCourse, importJson, toCoursePage } from '../steps';
+import { addCourse, openJsonImport, pasteJson, toCoursePage } from '../steps';
 
 async function startMaker(page: Page, appUrl: string, kulliyyah: string) {
   await page.goto(appUrl);
@@ -32,7 +33,16 @@ const journeys: Journey[] = [
       await addCourse(page, 'ungs 2030', '1');
       await addCourse(page, 'INFO 2302', '1');
 
-      await importJson(
+      // The dialog's help link opens its page in a tab of its own, and is not told as a failure.
+      await openJsonImport(page);
+      const [help] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('link', { name: 'Learn how to import data from JSON' }).click(),
+      ]);
+      await help.waitForURL(/\/docs\/extract/);
+      await help.close();
+      assert.equal(await page.getByTestId('snackbar-error').count(), 0);
+      await pasteJson(
         page,
         '[{"courseCode":"INFO 2302","section":1},{"courseCode":"LQAD 1012","section":1}]',
       );
