@@ -10,6 +10,7 @@ import { device } from '../../platform/device';
 import { shortcuts } from '../../platform/shortcuts';
 import { MyFtoast } from '../../shared/components/MyFtoast';
 import { StoreService } from '../../shared/services/StoreService';
+import { ThemeMode } from '../../stored_models/enums';
 import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType } from '../../stored_models/SavedSchedule';
 import { SavedSubject, savedSubjectType } from '../../stored_models/SavedSubject';
@@ -115,15 +116,25 @@ describe('layout by width', () => {
 describe('the schedule list', () => {
   it('shows why the store could not be opened instead of an empty list, and opens it on "Retry"', async () => {
     await storeFailingOnce('The browser refused storage to this window.');
-    await renderHome();
+    const { holders } = await renderHome();
     expect(
       await screen.findByText('The browser refused storage to this window.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Your saved schedule will appear here')).toBeNull();
+    // As the app's frame does, for its theme.
+    await act(() => holders.settings.ready);
+    expect(holders.settings.storeError).not.toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Your saved schedule will appear here')).toBeOnTheScreen();
     expect(screen.queryByTestId('store-failure')).toBeNull();
+
+    // The settings had failed with the list; they are read, and stored, in the reopened store.
+    await waitFor(() => expect(holders.settings.storeError).toBeNull());
+    holders.settings.setThemeMode(ThemeMode.dark);
+    await waitFor(async () =>
+      expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.dark),
+    );
   });
 
   it('starts empty with the "Create" button, then follows the store, a new card growing in', async () => {

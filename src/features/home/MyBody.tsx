@@ -23,6 +23,7 @@ import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
+import { useHolders } from '../../shared/providers/AppProviders';
 import { StoreService } from '../../shared/services/StoreService';
 import { afterPaint } from '../../shared/utils/afterPaint';
 import { FinalExamPage } from '../final_exam/FinalExamPage';
@@ -95,6 +96,7 @@ export function MyBody() {
   const [store, setStore] = useState(() => new StoreService());
   const [aboutOpen, setAboutOpen] = useState(false);
   const onListed = useListedReadAhead(navigation, store);
+  const { settings } = useHolders();
 
   useEffect(() => {
     const stop = shortcuts.onShortcut(
@@ -123,6 +125,8 @@ export function MyBody() {
             onRetry={() => {
               StoreService.retryOpening();
               setStore(new StoreService());
+              // The settings failed with the same open: they are read from the new one too.
+              if (settings.storeError) void settings.retry();
             }}
           />
         ) : index === 1 ? (
