@@ -230,3 +230,19 @@ it('stores "Section" from the settings sheet and shows each class\'s section', a
   );
   await waitFor(async () => expect((await stored(savedId)).extraInfo).toBe(ExtraInfo.section));
 });
+
+it('leaves the title and subtitle choice alone while another page is over it', async () => {
+  const savedId = await storeSchedule();
+  const { holders } = renderScreen('SavedScheduleLayout', SavedScheduleLayout, {
+    params: { savedId },
+  });
+  fireEvent.press(await screen.findByRole('button', { name: 'Course 0 08:00 - 09:50, Monday' }));
+  expect(await screen.findByText('page: SavedSubjectPage')).toBeOnTheScreen();
+
+  // As the customisation sheet of an unsaved timetable opened on top would.
+  const choice = holders.scheduleLayoutSetting;
+  act(() => {
+    choice.extraInfo = ExtraInfo.section;
+  });
+  expect(choice.extraInfo).toBe(ExtraInfo.section);
+});

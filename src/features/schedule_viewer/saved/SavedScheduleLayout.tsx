@@ -3,6 +3,7 @@
  * name, what the classes show, and adding a subject. Every change is shown at once and stored
  * without waiting; the store's report of the schedule then brings the record back.
  */
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
@@ -161,10 +162,15 @@ function ScheduleScreen({
   // Redrawn when the customization sheet changes the choice; the schedule holds the same values.
   useScheduleLayoutSetting();
   const { highlightLaneCurrentDay } = useSettings();
-  holders.scheduleLayoutSetting.initializeSetting({
-    titleSetting: schedule.subjectTitleSetting,
-    extraInfo: schedule.extraInfo,
-  });
+  // The choice is of the timetable on screen: while another one is opened over this view
+  // (from a launcher shortcut), it is that one's. Coming back on top draws this one again.
+  const onTop = useIsFocused();
+  if (onTop) {
+    holders.scheduleLayoutSetting.initializeSetting({
+      titleSetting: schedule.subjectTitleSetting,
+      extraInfo: schedule.extraInfo,
+    });
+  }
 
   // The shown record is changed in place; this makes the screen draw it again.
   const [, setRevision] = useState(0);
