@@ -112,6 +112,15 @@ describe('SavedSubjectPage', () => {
     it.each([
       ['refuses an end before the start', [10, 0], [9, 30], '1 10:00-11:20', true],
       ['keeps an end equal to the start', [9, 30], [9, 30], '1 09:30-09:30', false],
+      // The picker's typed hour lets 24 through (and caps 25 to 99 at it).
+      [
+        'ends a class at hour 24 on the last minute of the day',
+        [22, 0],
+        [24, 0],
+        '1 22:00-23:59',
+        false,
+      ],
+      ['takes a start at hour 24 as the last minute too', [24, 0], [24, 0], '1 23:59-23:59', false],
     ])('%s', async (_case, [sh, sm], [eh, em], stored, refused) => {
       const fixture = await storeSubject();
       const notified = await open(fixture);

@@ -21,13 +21,22 @@ export function isEndBeforeStart(start: TimeOfDay, end: TimeOfDay): boolean {
   return end.hour < start.hour || (end.hour === start.hour && end.minute < start.minute);
 }
 
+/**
+ * A picked time as a time of the day. The picker's typed hour can be 24 (it caps what is typed
+ * there): that is the day's end, its last minute for a class, which the grid can still draw.
+ */
+function onTheClock(picked: TimeOfDay): TimeOfDay {
+  return picked.hour > 23 ? { hour: 23, minute: 59 } : picked;
+}
+
 /** The meeting with the picked times, or null when the range is reversed. */
 export function retimedMeeting(
   meeting: SavedDaytime,
   dayTimeId: number,
-  start: TimeOfDay,
-  end: TimeOfDay,
+  pickedStart: TimeOfDay,
+  pickedEnd: TimeOfDay,
 ): SavedDaytime | null {
+  const [start, end] = [onTheClock(pickedStart), onTheClock(pickedEnd)];
   if (isEndBeforeStart(start, end)) return null;
   const changed = new SavedDaytime(
     meeting.day,
