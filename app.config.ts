@@ -64,6 +64,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: 'zevu-schedule',
     version: '1.0.0',
     orientation: 'default',
+    // The "System" theme follows the phone's dark mode; left out, the system UI module holds
+    // the app in light mode on Android.
+    userInterfaceStyle: 'automatic',
     scheme: 'zevuschedule',
     android: {
       package: 'com.kelvarn.zevuschedule',
