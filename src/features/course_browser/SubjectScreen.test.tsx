@@ -155,6 +155,34 @@ describe('SubjectScreen', () => {
     expect(again[0].studyGrade).toBe(StudyGrad.pg);
   });
 
+  it.each([
+    ['remove', 'removeFavouritesSubject', 1],
+    ['add', 'addFavouritesSubject', 0],
+  ] as const)(
+    'says why it could not %s a favourite, and shows what is stored',
+    async (what, method, storedBefore) => {
+      if (storedBefore) await store.addFavouritesSubject(query, 'KICT', subject);
+      renderScreen('SubjectScreen', SubjectScreen, { params: { subject, query } });
+      await settled();
+      const failing = jest
+        .spyOn(Object.getPrototypeOf(store) as StoreService, method)
+        .mockRejectedValueOnce(new Error('database or disk is full'));
+
+      fireEvent.press(heart());
+      // A tap while the write runs is not a second one.
+      fireEvent.press(heart());
+      expect(
+        await screen.findByText(`Could not ${what} the favourite: database or disk is full`),
+      ).toBeOnTheScreen();
+      expect(failing).toHaveBeenCalledTimes(1);
+      expect(heart()).toHaveProp(
+        'accessibilityLabel',
+        storedBefore ? 'Remove from favourites' : 'Add to favourites',
+      );
+      expect(await storedFavourites()).toHaveLength(storedBefore);
+    },
+  );
+
   it('stores one favourite for a double tap, and ignores a tap before its check answers', async () => {
     renderScreen('SubjectScreen', SubjectScreen, { params: { subject, query } });
     fireEvent.press(heart());

@@ -7,7 +7,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import type { SubjectQuery } from '../../navigation';
+import { MySnackbar } from '../../shared/components/MySnackbar';
 import { StoreService } from '../../shared/services/StoreService';
+import { errorText } from '../../shared/utils/errorText';
+
+function notFavourite(what: 'add' | 'remove', error: unknown): void {
+  MySnackbar.showError(`Could not ${what} the favourite: ${errorText(error)}`);
+}
 
 export function useFavourite(query: SubjectQuery | undefined, subject: Subject) {
   // The screen's own service, as every screen has: it opens on the store as it is now.
@@ -49,12 +55,20 @@ export function useFavourite(query: SubjectQuery | undefined, subject: Subject) 
     if (!selvarin || kulliyyahCode === undefined || busy.current) return;
     if (marked) {
       const id = favouriteId.current;
-      if (id !== null) {
-        store
-          .removeFavouritesSubject(id)
-          .catch((error: unknown) => console.debug('Could not remove the favourite:', error));
-      }
+      // Shown at once; a removal that fails marks the heart again, since the favourite is
+      // still stored, and a tap meanwhile waits for it, or it would store a second one.
       setMarked(false);
+      if (id === null) return;
+      busy.current = true;
+      store
+        .removeFavouritesSubject(id)
+        .catch((error: unknown) => {
+          setMarked(true);
+          notFavourite('remove', error);
+        })
+        .finally(() => {
+          busy.current = false;
+        });
       return;
     }
     busy.current = true;
@@ -65,7 +79,7 @@ export function useFavourite(query: SubjectQuery | undefined, subject: Subject) 
           favouriteId.current = id;
           setMarked(true);
         },
-        (error: unknown) => console.debug('Could not add the favourite:', error),
+        (error: unknown) => notFavourite('add', error),
       )
       .finally(() => {
         busy.current = false;
