@@ -246,3 +246,23 @@ it('leaves the title and subtitle choice alone while another page is over it', a
   });
   expect(choice.extraInfo).toBe(ExtraInfo.section);
 });
+
+it('shows the stored choice again when the settings sheet could not store its own', async () => {
+  const savedId = await open();
+  jest
+    .spyOn(Object.getPrototypeOf(store) as StoreService, 'updateSchedule')
+    .mockRejectedValueOnce(new Error('database or disk is full'));
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  fireEvent.press(await screen.findByText('Section'));
+  expect(
+    await screen.findByText('Could not save the change: database or disk is full'),
+  ).toBeOnTheScreen();
+  await waitFor(() =>
+    expect(classes()).toEqual(['Course 0 08:00 - 09:50, Monday', 'Course 1 08:00 - 09:50, Monday']),
+  );
+
+  // A later change that is stored does not store the failed one with it.
+  fireEvent.press(screen.getByTestId('btnZoom+'));
+  await waitFor(async () => expect((await stored(savedId)).heightFactor).toBe(62));
+  expect((await stored(savedId)).extraInfo).toBe(ExtraInfo.none);
+});

@@ -376,7 +376,7 @@ function ScheduleScreen({
       <SettingBottomSheet
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
-        schedule={schedule}
+        onChange={change}
       />
       <MetadataSheet
         savedId={savedId}

@@ -9,16 +9,17 @@ import { SegmentedButtons, Text } from 'react-native-paper';
 import { ModalSheet } from '../../../shared/components/ModalSheet';
 import { useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
 import type { ScheduleLayoutSettingProvider } from '../../../shared/providers/ScheduleLayoutSettingProvider';
-import { StoreService } from '../../../shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
-import { storeInBackground } from './storeInBackground';
 
 interface Props {
   visible: boolean;
   onDismiss(): void;
-  /** The saved view's schedule; none from the unsaved view, which stores nothing. */
-  schedule?: SavedSchedule | null;
+  /**
+   * The saved view's way to change its schedule and store it, which on a failure says so and
+   * shows the stored record again; none from the unsaved view, which stores nothing.
+   */
+  onChange?: (edit: (schedule: SavedSchedule) => void) => void;
 }
 
 const titleChoices = [
@@ -41,14 +42,9 @@ function choose(
   else holder.extraInfo = choice.extraInfo;
 }
 
-export function SettingBottomSheet({ visible, onDismiss, schedule = null }: Props) {
+export function SettingBottomSheet({ visible, onDismiss, onChange }: Props) {
   const setting = useScheduleLayoutSetting();
-
-  const store = (change: (stored: SavedSchedule) => void) => {
-    if (!schedule) return;
-    change(schedule);
-    storeInBackground(new StoreService().updateSchedule(schedule));
-  };
+  const store = (edit: (schedule: SavedSchedule) => void) => onChange?.(edit);
 
   return (
     <ModalSheet
