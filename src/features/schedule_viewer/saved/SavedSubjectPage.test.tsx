@@ -203,6 +203,32 @@ describe('SavedSubjectPage', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the stored venue again when a new one could not be stored, so a later edit does not store it', async () => {
+    const fixture = await storeSubject();
+    await open(fixture);
+    jest
+      .spyOn(Object.getPrototypeOf(store) as StoreService, 'updateSubject')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+    fireEvent.press(screen.getByLabelText('Edit venue'));
+    fireEvent.changeText(await screen.findByTestId('venue-field'), 'KICT LAB 1');
+    fireEvent.press(within(screen.getByTestId('edit-dialog')).getByText('Save'));
+    expect(
+      await screen.findByText('Could not save the change: database or disk is full'),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('venue-card')).toHaveTextContent(/No venue/));
+
+    // A colour that is stored takes no venue with it.
+    fireEvent.press(screen.getByLabelText('Change colour'));
+    fireEvent.press(await screen.findByTestId('colour-#ffffff'));
+    const sheet = screen.UNSAFE_getByType(BottomSheetModal) as unknown as {
+      instance: { dismiss(): void };
+    };
+    act(() => sheet.instance.dismiss());
+    await settle();
+    const [subject] = await (await store.getSavedSchedule(fixture.savedId))!.subjects.load();
+    expect([subject.hexColor, subject.venue]).toEqual([0xffffffff, null]);
+  });
+
   it('turns the header text black for a white subject, and stores the colour at once', async () => {
     const fixture = await storeSubject();
     const notified = await open(fixture);

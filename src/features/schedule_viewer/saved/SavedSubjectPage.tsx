@@ -83,6 +83,8 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
     [],
   );
 
+  // Counts the reads of the stored subject asked for after a failed write.
+  const [rereads, setRereads] = useState(0);
   useEffect(() => {
     let latest = 0;
     return store.listenToSavedSubject(subjectId).subscribe(
@@ -103,7 +105,7 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
       },
       (error) => MySnackbar.showError(errorText(error)),
     );
-  }, [store, subjectId]);
+  }, [store, subjectId, rereads]);
 
   const colour = colourOverride ?? color;
   const scheme = useMemo(
@@ -122,10 +124,23 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
       ? clashLinesOf({ code: subject.code, sect: subject.sect, dayTime: [meeting] }, others)
       : [];
 
+  /**
+   * Stores without waiting; a write that fails says so, and the page shows the stored subject
+   * again, or the change it shows would be stored by the next edit that succeeds.
+   */
+  const storeShown = (write: Promise<void>, undo?: () => void) =>
+    storeInBackground(
+      write.catch((error: unknown) => {
+        undo?.();
+        setRereads((n) => n + 1);
+        throw error;
+      }),
+    );
+
   /** Shows the change at once, stores it without waiting, and tells the timetable later. */
   const keep = (write: Promise<void>, notifyAfterMs: number) => {
     redraw();
-    storeInBackground(write);
+    storeShown(write);
     notifyLater(notifyAfterMs);
   };
 
@@ -150,10 +165,11 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
 
   const saveColour = (picked: number) => {
     setStep('none');
+    const before = colour;
     setColourOverride(picked);
     if (!subject) return;
     setColour(subject, picked);
-    storeInBackground(store.updateSubject(subject));
+    storeShown(store.updateSubject(subject), () => setColourOverride(before));
     notify();
   };
 
