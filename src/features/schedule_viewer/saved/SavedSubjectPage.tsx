@@ -180,6 +180,9 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
       await store.deleteSingleSubject(dayTimeId, subjectId);
     } catch (error) {
       MySnackbar.showError(`Could not delete: ${errorText(error)}`);
+      // The meeting may be gone already, its empty subject not: both show what is stored.
+      setRereads((n) => n + 1);
+      notify();
       return;
     }
     if (!shown.current) return;
