@@ -174,6 +174,21 @@ describe('FinalExamPage', () => {
     await waitFor(async () => expect(await storedCodes()).toBeNull());
   });
 
+  it('shows the exams again, and why, when they could not be cleared', async () => {
+    await store.replaceFinalExams([stored('SOON 1', 1)]);
+    await renderPage();
+    jest
+      .spyOn(Object.getPrototypeOf(store) as StoreService, 'clearAllExams')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+    fireEvent.press(screen.getByTestId('exam-menu'));
+    await act(async () => fireEvent.press(screen.getByText('Clear all saved')));
+    expect(
+      await screen.findByText('Could not clear the exams. database or disk is full'),
+    ).toBeOnTheScreen();
+    expect(rowIds()).toEqual(['exam-row-SOON 1']);
+    expect(await storedCodes()).toEqual(['SOON 1']);
+  });
+
   it('exports from the menu, opens the file, and reports a failed write without a dialog', async () => {
     await store.replaceFinalExams([stored('SOON 1', 1)]);
     await renderPage();

@@ -114,10 +114,13 @@ export function FinalExamPage() {
   };
 
   const clearAll = () => {
-    store
-      .clearAllExams()
-      .catch((error: unknown) => console.debug('Could not clear the exams:', error));
+    const shown = exams;
     setExams(null);
+    store.clearAllExams().catch((error: unknown) => {
+      // Still stored: they are shown again, unless another list has come meanwhile.
+      setExams((now) => now ?? shown);
+      MySnackbar.showError(`Could not clear the exams. ${errorText(error)}`);
+    });
   };
 
   const nearest = exams ? nearestExam(exams) : null;
