@@ -96,7 +96,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   }, [position]);
 
   // A course's sections are read once per run of the maker; a new run reads them afresh.
-  useEffect(() => () => makerCourseSections.clear(), []);
+  useEffect(() => makerCourseSections.beginRun(), []);
 
   const maker = useScheduleMaker();
 

@@ -26,6 +26,7 @@ describe('CourseSections', () => {
     const sections = new CourseSections();
     const selvarin = new Selvarin(1, session);
     requested = [];
+    const endRun = sections.beginRun();
     const all = await sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013');
     expect(all).toHaveLength(64);
     expect(new Set(all.map((s) => s.sect)).size).toBe(64);
@@ -34,13 +35,16 @@ describe('CourseSections', () => {
 
     await sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013');
     expect(listingRequests()).toBe(2);
-    sections.clear();
+    endRun();
+    // Outside a run, every read asks the site.
     await sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013');
-    expect(listingRequests()).toBe(4);
+    await sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013');
+    expect(listingRequests()).toBe(6);
   });
 
   it('asks the site again after a failed read', async () => {
     const sections = new CourseSections();
+    sections.beginRun();
     const selvarin = new Selvarin(1, session);
     campus.switches.failPaths = ['/myapps'];
     await expect(sections.sectionsOf(selvarin, 'KICT', 'SCSJ 1013')).rejects.toThrow();

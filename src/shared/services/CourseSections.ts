@@ -1,7 +1,8 @@
 /**
  * Every section of one course in a term, read from the course's listing pages. The maker asks for
  * a course's sections more than once in a run (a card's "Other sections", the clash-free search),
- * so each course's pages are fetched once and kept until the maker starts a new run.
+ * so during a run each course's pages are fetched once and kept until the run ends. Outside a run
+ * (a saved timetable's "Other sections") every read asks the site, which may have changed since.
  */
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
@@ -11,9 +12,22 @@ const maxPages = 40;
 
 export class CourseSections {
   private readonly kept = new Map<string, Promise<Subject[]>>();
+  private runs = 0;
+
+  /** Keeps what is read from now until the answered end is called; a run starts empty. */
+  beginRun(): () => void {
+    if (this.runs++ === 0) this.kept.clear();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      if (--this.runs === 0) this.kept.clear();
+    };
+  }
 
   /** The course's sections in listing order, each section once. */
   sectionsOf(selvarin: Selvarin, kulliyyah: string, courseCode: string): Promise<Subject[]> {
+    if (this.runs === 0) return readAllPages(selvarin, kulliyyah, courseCode);
     const key = [selvarin._basicParams, kulliyyah, courseCode].join('|');
     let sections = this.kept.get(key);
     if (!sections) {
@@ -23,10 +37,6 @@ export class CourseSections {
       sections.catch(() => this.kept.delete(key));
     }
     return sections;
-  }
-
-  clear(): void {
-    this.kept.clear();
   }
 }
 
@@ -56,5 +66,5 @@ async function readAllPages(
   return [...bySection.values()];
 }
 
-/** The maker's one store of course sections for its current run. */
+/** The app's one store of course sections, kept for the maker's current run. */
 export const makerCourseSections = new CourseSections();
