@@ -15,9 +15,17 @@ import type { FavouriteSubject } from '../../stored_models/FavouriteSubject';
 
 export const favouriteCardHeight = 140;
 
+/**
+ * Sections fetched while the favourites are shown, by favourite id. The list may draw a card
+ * anew (in two columns it rebuilds each row after a removed card): the card starts with its own
+ * section again instead of asking the site once more.
+ */
+export type FetchedSubjects = Map<number, Subject>;
+
 /** The section again, from the listing of the favourite's own term and grade. */
-function useFetchedSubject(favourite: FavouriteSubject): Subject | null {
-  const [subject, setSubject] = useState<Subject | null>(null);
+function useFetchedSubject(favourite: FavouriteSubject, fetched: FetchedSubjects): Subject | null {
+  const [known] = useState(() => (favourite.id === null ? undefined : fetched.get(favourite.id)));
+  const [subject, setSubject] = useState<Subject | null>(known ?? null);
   // Made once, on the card's creation: a card keeps its fetch while the list changes around it.
   const [{ selvarin, courseCode, kulliyyahCode, section }] = useState(() => ({
     selvarin: new Selvarin(favourite.semester, favourite.session, favourite.studyGrade),
@@ -27,15 +35,21 @@ function useFetchedSubject(favourite: FavouriteSubject): Subject | null {
   }));
 
   useEffect(() => {
+    if (known) return;
     let live = true;
     SubjectFetcher.fetchSubjectData(selvarin, courseCode, kulliyyahCode, section).then(
-      (found) => live && setSubject(found),
+      (found) => {
+        if (favourite.id !== null) fetched.set(favourite.id, found);
+        if (live) setSubject(found);
+      },
       // Nothing is shown: the card stays with its stored values.
       (error: unknown) => console.debug(`Could not fetch ${courseCode} ${section}:`, error),
     );
     return () => {
       live = false;
     };
+    // Once, on the card's creation, as the values above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selvarin, courseCode, kulliyyahCode, section]);
 
   return subject;
@@ -50,9 +64,16 @@ function fullNameOf(code: string): string {
   }
 }
 
-export function FavouriteCard({ favourite }: { favourite: FavouriteSubject }) {
+export function FavouriteCard({
+  favourite,
+  fetched,
+}: {
+  favourite: FavouriteSubject;
+  /** The page's sections fetched so far; the card adds its own. */
+  fetched: FetchedSubjects;
+}) {
   const navigation = useAppNavigation();
-  const subject = useFetchedSubject(favourite);
+  const subject = useFetchedSubject(favourite, fetched);
 
   const open = () => {
     if (!subject) return;

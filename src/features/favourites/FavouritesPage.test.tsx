@@ -108,21 +108,28 @@ describe('FavouritesPage', () => {
     expect(screen.getByTestId(`favourite-cell-${id}`)).toHaveStyle({ width: `${100 / columns}%` });
   });
 
-  it('keeps a card, with its fetched title, while favourites around it come and go', async () => {
-    const site = postgraduateOnlySite();
-    const pg = { ...term, studyGrade: StudyGrad.pg };
-    const before = await store.addFavouritesSubject(pg, 'KICT', { code: 'SCSJ 1013', sect: 1 });
-    const kept = await store.addFavouritesSubject(pg, 'KICT', { code: 'SCSJ 6010', sect: 1 });
-    renderScreen('FavouritesPage', FavouritesPage);
-    expect(await within(await cardOf(kept)).findByText('RESEARCH METHODS')).toBeOnTheScreen();
-    const asked = site.requests.length;
+  // In two columns the list rebuilds every row after a removed card, and so the cards in them.
+  it.each([390, 900])(
+    'at %i wide keeps a card’s fetched title while favourites around it come and go',
+    async (width) => {
+      const site = postgraduateOnlySite();
+      const pg = { ...term, studyGrade: StudyGrad.pg };
+      const before = await store.addFavouritesSubject(pg, 'KICT', { code: 'SCSJ 1013', sect: 1 });
+      const kept = await store.addFavouritesSubject(pg, 'KICT', { code: 'SCSJ 6010', sect: 1 });
+      renderScreen('FavouritesPage', FavouritesPage);
+      fireEvent(await screen.findByTestId('favourites-body'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+      });
+      expect(await within(await cardOf(kept)).findByText('RESEARCH METHODS')).toBeOnTheScreen();
+      const asked = site.requests.length;
 
-    await act(() => store.removeFavouritesSubject(before));
-    await act(() => store.addFavouritesSubject(pg, 'KOS', { code: 'SBIO 1000', sect: 2 }));
-    await fetched();
-    expect(screen.queryByTestId(`favourite-card-${before}`)).toBeNull();
-    expect(within(await cardOf(kept)).getByText('RESEARCH METHODS')).toBeOnTheScreen();
-    // Only the new card asked the site.
-    expect(site.requests.slice(asked).map((q) => q.get('course'))).toEqual(['SBIO 1000']);
-  });
+      await act(() => store.removeFavouritesSubject(before));
+      await act(() => store.addFavouritesSubject(pg, 'KOS', { code: 'SBIO 1000', sect: 2 }));
+      await fetched();
+      expect(screen.queryByTestId(`favourite-card-${before}`)).toBeNull();
+      expect(within(await cardOf(kept)).getByText('RESEARCH METHODS')).toBeOnTheScreen();
+      // Only the new card asked the site.
+      expect(site.requests.slice(asked).map((q) => q.get('course'))).toEqual(['SBIO 1000']);
+    },
+  );
 });

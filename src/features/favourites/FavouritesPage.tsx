@@ -1,7 +1,7 @@
 /**
  * The stored favourites, live from the store: a card each, in two columns when there is
- * room. Cards are keyed by the favourite's id, so each keeps its fetched section while the
- * list changes around it.
+ * room. Each card keeps its fetched section while the list changes around it: cards are keyed
+ * by the favourite's id, and a card the list draws anew finds its section with the page.
  */
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -12,7 +12,7 @@ import type { AppScreenProps } from '../../navigation';
 import { useStream } from '../../shared/providers/useStream';
 import { StoreService } from '../../shared/services/StoreService';
 import { errorText } from '../../shared/utils/errorText';
-import { FavouriteCard } from './FavouriteCard';
+import { FavouriteCard, type FetchedSubjects } from './FavouriteCard';
 
 /** Wider than this, the cards stand in two columns. */
 const oneColumnMaxWidth = 750;
@@ -28,6 +28,7 @@ export function FavouritesPage({ navigation }: AppScreenProps<'FavouritesPage'>)
   const favourites = useStream(stream);
   const [width, setWidth] = useState(0);
   const columns = columnsFor(width);
+  const [fetched] = useState<FetchedSubjects>(() => new Map());
 
   let body: React.ReactNode;
   if (favourites.state === 'waiting') {
@@ -68,7 +69,7 @@ export function FavouritesPage({ navigation }: AppScreenProps<'FavouritesPage'>)
         keyExtractor={(favourite) => String(favourite.id)}
         renderItem={({ item }) => (
           <View style={{ width: `${100 / columns}%` }} testID={`favourite-cell-${item.id}`}>
-            <FavouriteCard favourite={item} />
+            <FavouriteCard favourite={item} fetched={fetched} />
           </View>
         )}
         contentContainerStyle={styles.grid}
