@@ -70,6 +70,14 @@ describe('Selvarin.fetch', () => {
       3,
       '?action=view&sem=3&ses=2024/2025&ctype=%3C&kuly=CFL&view=150&course=LQAD+10%2000',
     ],
+    [
+      'a code holding what would end or change the query',
+      new Selvarin(1, '2024/2025'),
+      'KICT',
+      'scsj+1013&kuly=x%',
+      1,
+      '?action=view&sem=1&ses=2024/2025&ctype=%3C&kuly=KICT&view=50&course=SCSJ%2B1013%26KULY%3DX%25',
+    ],
   ])('asks for %s', async (_, selvarin, kulliyyah, course, pageNumber, query) => {
     await selvarin.fetch(kulliyyah, course, pageNumber);
     expect(requests.map((request) => request.url)).toEqual([listing + query]);

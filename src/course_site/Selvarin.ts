@@ -67,7 +67,18 @@ export class Selvarin {
    */
   async fetch(kulliyyah: string, course?: string | null, page = 1): Promise<ListingPage> {
     // "SCSJ 1013" travels as SCSJ+1013; the site pages by the index of the page's last row.
-    const courseText = course == null ? '' : course.replace(' ', '+').toUpperCase();
+    // What else the code holds is a value: a typed "%", "&", "+" or "=" must not change the
+    // query. The rest is percent-encoded with the whole query.
+    const courseText =
+      course == null
+        ? ''
+        : course
+            .toUpperCase()
+            .replace(
+              /[%&+=]/g,
+              (reserved) => `%${reserved.charCodeAt(0).toString(16).toUpperCase()}`,
+            )
+            .replace(' ', '+');
     const pagePart = `&kuly=${kulliyyah}&view=${page * sectionsPerPage}&course=${courseText}`;
     const url = this.listingAddress + percentEncodeQuery(this._basicParams + pagePart);
 
