@@ -85,12 +85,14 @@ describe('CalendarIcs.generateIcsContent', () => {
     expect(lines(text)).toEqual(
       expect.arrayContaining([
         'UID:MC,TE 4314;SUMMARY:Injected',
-        'SUMMARY:MC\\,TE 4314\\;\r\\nSUMMARY:Injected Exam',
+        'SUMMARY:MC\\,TE 4314\\;\\nSUMMARY:Injected Exam',
         'DESCRIPTION:A\\\\B\\, C\\; D\\nE\\tF final exam',
         'LOCATION:Hall 1\\, Block C\\; back\\\\door',
       ]),
     );
     expect(text.match(/^SUMMARY:/gm)).toHaveLength(1);
+    // No line ends but with CR LF.
+    expect(text).not.toMatch(/\r(?!\n)|(?<!\r)\n/);
   });
 
   it('folds a long description, never the summary or the location', () => {

@@ -9,9 +9,14 @@ export const crlf = '\r\n';
 /** Organisation, product and language of the calendar's product identifier. */
 export const productId = 'PRODID://ZEVU//Schedule//EN';
 
-/** Backslash, line feed, tab, comma and semicolon made literal, in that order. */
+/**
+ * Backslash, line feed, tab, comma and semicolon made literal, in that order. A carriage
+ * return, alone or before a line feed, is a line break too: left bare, a reader would end the
+ * line there and take what follows as properties of its own.
+ */
 export function escapeText(value: string): string {
   return value
+    .replace(/\r\n?/g, '\n')
     .replace(/\\/g, '\\\\')
     .replace(/\n/g, '\\n')
     .replace(/\t/g, '\\t')
