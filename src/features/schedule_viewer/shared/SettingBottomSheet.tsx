@@ -1,7 +1,7 @@
 /**
  * "Customize your schedule": what each class shows as its title and subtitle. The choice goes to
- * the app-wide holder, so the timetable behind redraws at once; given a schedule, it is also
- * stored in it.
+ * the app-wide holder, so the timetable behind redraws at once; in the saved view it is also
+ * stored in the schedule.
  */
 import { StyleSheet } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
@@ -44,7 +44,6 @@ function choose(
 
 export function SettingBottomSheet({ visible, onDismiss, onChange }: Props) {
   const setting = useScheduleLayoutSetting();
-  const store = (edit: (schedule: SavedSchedule) => void) => onChange?.(edit);
 
   return (
     <ModalSheet
@@ -65,7 +64,7 @@ export function SettingBottomSheet({ visible, onDismiss, onChange }: Props) {
           onValueChange={(value) => {
             const chosen = Number(value) as SubjectTitleSetting;
             choose(setting, { subjectTitleSetting: chosen });
-            store((stored) => (stored.subjectTitleSetting = chosen));
+            onChange?.((stored) => (stored.subjectTitleSetting = chosen));
           }}
           buttons={titleChoices.map(({ value, label }) => ({ value: String(value), label }))}
         />
@@ -79,7 +78,7 @@ export function SettingBottomSheet({ visible, onDismiss, onChange }: Props) {
           onValueChange={(value) => {
             const chosen = Number(value) as ExtraInfo;
             choose(setting, { extraInfo: chosen });
-            store((stored) => (stored.extraInfo = chosen));
+            onChange?.((stored) => (stored.extraInfo = chosen));
           }}
           buttons={subtitleChoices.map(({ value, label }) => ({ value: String(value), label }))}
         />
