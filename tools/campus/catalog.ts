@@ -474,20 +474,29 @@ const bigCourseSections = 64;
 /** KICT's undergraduate listing fills three pages or more. */
 const bigListingSections = 130;
 
+/**
+ * A listing's sections follow from the listing alone, never from today's date: the sessions
+ * on offer move with the year, but a session keeps its sections. The seed is the parity of the
+ * session's first year, which keeps the sections that the demo and the checks name.
+ */
+function sessionSeed(session: string): number {
+  return Number(session.slice(0, 4)) % 2 === 0 ? 1 : 0;
+}
+
 export function defaultCatalog(now = new Date()): Catalog {
   const year = now.getFullYear();
   const sessions = [`${year - 1}/${year}`, `${year}/${year + 1}`];
   const listings: Listing[] = [];
   for (const kulliyyah of kulliyyahCodes) {
-    sessions.forEach((session, sessionIndex) => {
+    for (const session of sessions) {
       for (const semester of [1, 2, 3]) {
         for (const grade of ['ug', 'pg'] as const) {
-          const seed = hashText(`${kulliyyah}|${sessionIndex}|${semester}|${grade}`);
+          const seed = hashText(`${kulliyyah}|${sessionSeed(session)}|${semester}|${grade}`);
           const sections = generateSections(kulliyyah, grade, seededRandom(seed));
           listings.push({ kulliyyah, session, semester, grade, sections });
         }
       }
-    });
+    }
   }
   return { listings, student: defaultStudent(now) };
 }
