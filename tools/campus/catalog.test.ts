@@ -103,6 +103,15 @@ describe('the default catalogue', () => {
     expect(JSON.stringify(defaultCatalog(now))).toBe(JSON.stringify(catalog));
   });
 
+  it("keeps a session's listings whatever the day it is made on", () => {
+    const sessionOf = (day: Date, session: string) =>
+      defaultCatalog(day).listings.filter((listing) => listing.session === session);
+    const inAutumn = sessionOf(new Date(2026, 10, 1), '2026/2027');
+    expect(inAutumn.length).toBeGreaterThan(0);
+    // The turn of the year moves the sessions on offer, not what a session holds.
+    expect(sessionOf(new Date(2027, 1, 1), '2026/2027')).toEqual(inAutumn);
+  });
+
   // Across the year: the student's term must exist and exams must straddle the day.
   it.each([
     [new Date(2026, 0, 4), '2025/2026', 1],

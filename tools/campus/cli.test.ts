@@ -58,6 +58,11 @@ describe('campus flags', () => {
     expect(campusOptionsFromArgs(argv, env)).toMatchObject({ port, host: '127.0.0.1' });
   });
 
+  it('makes the built-in catalogue for the day given', () => {
+    const options = campusOptionsFromArgs(['--today', '2027-12-31'], {});
+    expect(options !== 'help' && options.today).toEqual(new Date(2027, 11, 31, 12));
+  });
+
   it.each([
     [['--bogus'], {}, "Unknown option '--bogus'"],
     [['extra'], {}, 'extra'],
@@ -71,6 +76,13 @@ describe('campus flags', () => {
     [['--release-tag', ' '], {}, '--release-tag must not be empty'],
     [['--web', '/no/such/folder'], {}, '--web /no/such/folder: no such folder'],
     [['--catalog', '/no/such/catalog.json'], {}, 'Cannot read the catalogue /no/such/catalog.json'],
+    [['--today', '2027-02-30'], {}, '--today must be a day "YYYY-MM-DD", not "2027-02-30"'],
+    [['--today', 'tomorrow'], {}, '--today must be a day'],
+    [
+      ['--today', '2027-01-01', '--catalog', example],
+      {},
+      '--today goes with the built-in catalogue',
+    ],
   ])('refuses %j with env %j', (argv, env, message) => {
     const attempt = () => campusOptionsFromArgs(argv, env);
     expect(attempt).toThrow(UsageError);

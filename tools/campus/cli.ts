@@ -16,6 +16,7 @@ export const usage = `Usage: npm run campus -- [flags]
   --port N              port to listen on (default: env PORT, else 8787; 0 picks a free one)
   --host H              address to listen on (default 127.0.0.1)
   --catalog FILE        serve this catalogue instead of the built-in one
+  --today YYYY-MM-DD    make the built-in catalogue for this day (default: today)
   --web DIR             serve the built web app from DIR at "/"
   --raw FILE            raw-mode manifest: listing requests answered with given files
   --latency MS          delay every answer by MS milliseconds
@@ -41,6 +42,7 @@ export function campusOptionsFromArgs(
         port: { type: 'string' },
         host: { type: 'string' },
         catalog: { type: 'string' },
+        today: { type: 'string' },
         web: { type: 'string' },
         raw: { type: 'string' },
         latency: { type: 'string' },
@@ -85,6 +87,11 @@ export function campusOptionsFromArgs(
   }
 
   const options: CampusOptions = { port, host: values.host ?? '127.0.0.1', switches };
+  if (values.today !== undefined) {
+    if (values.catalog !== undefined)
+      throw new UsageError('--today goes with the built-in catalogue, not --catalog');
+    options.today = day('--today', values.today);
+  }
   if (values.web !== undefined) {
     const webRoot = path.resolve(values.web);
     if (!statSync(webRoot, { throwIfNoEntry: false })?.isDirectory()) {
@@ -106,6 +113,16 @@ function pathPrefixes(flag: string, prefixes: string[]): string[] {
   if (bad !== undefined)
     throw new UsageError(`${flag} takes a path starting with "/", not "${bad}"`);
   return prefixes;
+}
+
+/** A calendar day, at noon on the machine's clock so that no zone or clock change moves it. */
+function day(flag: string, value: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim());
+  const date = match ? new Date(+match[1], +match[2] - 1, +match[3], 12) : null;
+  if (!match || !date || date.getDate() !== +match[3] || date.getMonth() !== +match[2] - 1) {
+    throw new UsageError(`${flag} must be a day "YYYY-MM-DD", not "${value}"`);
+  }
+  return date;
 }
 
 function number(flag: string, value: string, min: number, max: number): number {

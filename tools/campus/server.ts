@@ -60,6 +60,11 @@ export interface CampusOptions {
   /** Default 127.0.0.1. */
   host?: string;
   catalog?: Catalog;
+  /**
+   * The day the built-in catalogue is made for: the sessions it offers and the student's exam
+   * dates follow it. Default: today.
+   */
+  today?: Date;
   /** Folder of the built web app, served at "/". */
   webRoot?: string;
   raw?: RawPages;
@@ -193,7 +198,7 @@ const commonHeaders: Record<string, string> = {
 };
 
 export async function startCampus(options: CampusOptions = {}): Promise<CampusServer> {
-  const catalog = options.catalog ?? defaultCatalog();
+  const catalog = options.catalog ?? defaultCatalog(options.today);
   const listings = indexListings(catalog);
   const raw = options.raw ?? [];
   const switches = defaultSwitches();
