@@ -26,10 +26,12 @@ async function start(): Promise<void> {
   }
 
   const campus = await startCampus({ port, catalog, webRoot });
-  console.log(`ZEVU Schedule: open ${campus.origin}/`);
   console.log(
     `Campus simulator on ${campus.origin} (course site, portal, release API; website at ${campus.hosts.website}/)`,
   );
+  // Last and alone on its line, after the bundler's output, so it is found and copied at once.
+  console.log('ZEVU Schedule is running. Open:');
+  console.log(`${campus.origin}/`);
 
   const stop = () => {
     campus.close().then(() => process.exit(0));
