@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { startCampus, type CampusServer } from '../tools/campus/server';
 import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
 import { launchChromium } from './chromium';
+import { journeyMoment, newJourneyContext } from './clock';
 import type { Journey } from './journey';
 
 const artifacts = path.join(projectRoot, '.e2e-artifacts');
@@ -34,7 +35,7 @@ async function runJourneys(browser: Browser, campus: CampusServer, journeys: Jou
   let passed = 0;
   let failed = 0;
   for (const journey of journeys) {
-    const context = await browser.newContext({
+    const context = await newJourneyContext(browser, {
       viewport: journey.viewport ?? { width: 412, height: 860 },
     });
     const page = await context.newPage();
@@ -69,10 +70,12 @@ async function main(): Promise<number> {
   if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
 
   const journeys = await loadJourneys(process.argv[2]);
-  const campus = await startCampus({ port, webRoot });
+  const campus = await startCampus({ port, webRoot, today: journeyMoment });
   const browser = await launchChromium();
   try {
-    console.log(`e2e: ${journeys.length} journeys against ${origin}`);
+    console.log(
+      `e2e: ${journeys.length} journeys against ${origin}, on ${journeyMoment.toString()}`,
+    );
     const { passed, failed } = await runJourneys(browser, campus, journeys);
     console.log(`${passed} passed, ${failed} failed`);
     return failed === 0 && passed > 0 ? 0 : 1;

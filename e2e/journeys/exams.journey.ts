@@ -6,20 +6,12 @@ import type { Page } from 'playwright-core';
 
 import { checkAccessibility, checkDialog } from '../axe';
 import type { Journey } from '../journey';
+import { journeyDayText as dayText } from '../clock';
 import { see } from '../see';
 import { storeSettled } from '../steps';
 
 const noneText =
   'No final exams added yet. Please import your final exams from the Vesmora by tapping the + button';
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** "dd/MM/yyyy" of the day `days` from today. */
-function dayText(days: number): string {
-  const day = new Date(Date.now() + days * dayMs);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
-}
-
 const exam = (courseCode: string, days: number, venue: string) => ({
   courseCode,
   title: `Exam course ${courseCode}`,

@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
+import { newJourneyContext } from '../clock';
 import { see } from '../see';
 import { makerWithCourses } from '../steps';
 
@@ -255,7 +256,7 @@ async function proceedAsks(page: Page): Promise<boolean> {
 async function coldLoads(browser: Browser, appUrl: string): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    const fresh = await browser.newContext({
+    const fresh = await newJourneyContext(browser, {
       viewport: { width: 412, height: 860 },
       deviceScaleFactor: 2.625,
       isMobile: true,

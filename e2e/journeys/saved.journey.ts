@@ -56,26 +56,6 @@ async function pickTime(page: Page, label: string, time: string, confirm: string
   await page.getByText(label, { exact: true }).waitFor({ state: 'hidden' });
 }
 
-/**
- * Moves the page's clock on to the next Wednesday at the same time of day, and leaves it
- * running, so timers and animations behave as ever. A text, as a compiled function may call
- * helpers the page does not have.
- */
-const shiftClockToWednesday = `(() => {
-  const RealDate = Date;
-  const offset = ((3 - new RealDate().getDay() + 7) % 7) * 24 * 60 * 60 * 1000;
-  class ShiftedDate extends RealDate {
-    constructor(...args) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...args);
-    }
-    static now() {
-      return RealDate.now() + offset;
-    }
-  }
-  window.Date = ShiftedDate;
-})();`;
-
 const colourOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
 
@@ -211,8 +191,8 @@ const journeys: Journey[] = [
   {
     name: 'a student exports a saved timetable as a picture without the day highlight',
     async run({ page, appUrl }) {
-      // A Wednesday, which has a class: the saved view marks it, the picture must not.
-      await page.addInitScript({ content: shiftClockToWednesday });
+      // The journeys' day is a Wednesday, which has a class: the saved view marks it, the
+      // picture must not.
       await saveSchedule(page, appUrl);
       const wednesdayHeader = () =>
         page.getByTestId('timetable-header-strip').getByText('WED', { exact: true });

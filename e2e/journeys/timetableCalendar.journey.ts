@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
+import { newJourneyContext } from '../clock';
 import { see } from '../see';
 import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
 
@@ -26,7 +27,7 @@ const journeys: Journey[] = [
       // A phone on the university's clock.
       const browser = context.browser();
       assert.ok(browser);
-      const onCampus = await browser.newContext({
+      const onCampus = await newJourneyContext(browser, {
         timezoneId: 'Asia/Kuala_Lumpur',
         viewport: { width: 412, height: 860 },
       });
