@@ -1,0 +1,183 @@
+/**
+ * The app on days the calendar makes awkward: the first day of term, a break week, and the turn
+ * of the year. Each runs in a browser whose clock is set to that moment, against the same
+ * simulated term, so what the student gets must not depend on the day the checks run on.
+ */
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+
+import ICAL from 'ical.js';
+import type { Browser, Page } from 'playwright-core';
+
+import { newJourneyContext } from '../clock';
+import type { Journey, JourneyContext } from '../journey';
+import { see, waitUntil } from '../see';
+import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
+
+const fiveCourses = [
+  { courseCode: 'SCSJ 1013', section: 2 },
+  { courseCode: 'INFO 2302', section: 1 },
+  { courseCode: 'UNGS 2030', section: 1 },
+  { courseCode: 'LQAD 1012', section: 1 },
+  { courseCode: 'CCUB 1061', section: 1 },
+];
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Runs `steps` in a page of its own whose clock starts at `moment`. */
+async function at(
+  { context }: JourneyContext,
+  moment: Date,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  const browser = context.browser() as Browser;
+  const onThatDay = await newJourneyContext(
+    browser,
+    { viewport: { width: 412, height: 860 } },
+    moment,
+  );
+  try {
+    const page = await onThatDay.newPage();
+    page.setDefaultTimeout(15_000);
+    await steps(page).catch(async (error: Error) => {
+      // The runner's screenshot is of its own page, which this journey leaves blank.
+      await page.screenshot({ path: `.e2e-artifacts/on-${moment.getTime()}.png` }).catch(() => {});
+      throw error;
+    });
+  } finally {
+    await onThatDay.close();
+  }
+}
+
+/** Makes the five-course timetable of the term the maker offers that day, and checks its grid. */
+async function makeTermTimetable(page: Page, appUrl: string): Promise<void> {
+  await makeTimetable(page, appUrl, fiveCourses);
+  await see(page.getByTestId('schedule-title'), /^KICT 1 2026\/2027$/);
+  await waitUntil('the lanes are MON–FRI', async () => {
+    const text = await page.getByTestId('timetable-header-strip').innerText();
+    return text.split(/\s+/).filter(Boolean).join(' ') === 'MON TUE WED THU FRI';
+  });
+}
+
+/** The lanes' names in the header strip, each with the colour drawn behind it. */
+const headerCells = (page: Page) =>
+  page.getByTestId('timetable-header-strip').evaluate((strip) =>
+    [...strip.querySelectorAll('*')]
+      .filter((node) => node.childElementCount === 0 && node.textContent?.trim())
+      .map((node) => {
+        let colour = 'none';
+        for (let at: Element | null = node; at && at !== strip; at = at.parentElement) {
+          const background = getComputedStyle(at).backgroundColor;
+          if (background !== 'rgba(0, 0, 0, 0)') {
+            colour = background;
+            break;
+          }
+        }
+        return { name: node.textContent!.trim(), colour };
+      }),
+  );
+
+/** Waits until the saved view marks `day`'s lane, and no other: its cell alone is coloured. */
+async function seeTodayMarked(page: Page, day: string): Promise<void> {
+  const markedOnly = async () => {
+    const cells = await headerCells(page);
+    const colourOf = (name: string) => cells.find((cell) => cell.name === name)?.colour;
+    const marked = colourOf(day);
+    return cells.every((cell) => (cell.name === day) === (cell.colour === marked));
+  };
+  try {
+    await waitUntil(`the saved view marks ${day}`, markedOnly);
+  } catch (error) {
+    throw new Error(`${(error as Error).message}: ${JSON.stringify(await headerCells(page))}`);
+  }
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'on the first day of term the maker offers that term, and the saved timetable marks Monday',
+    async run(journey) {
+      await at(journey, new Date(2026, 8, 7, 8, 0), async (page) => {
+        await makeTermTimetable(page, journey.appUrl);
+        await saveToApp(page);
+        await seeTodayMarked(page, 'MON');
+      });
+    },
+  },
+  {
+    name: 'in a break week the calendar file leaves that week free and still holds every teaching week',
+    async run(journey) {
+      // Wednesday of the eighth week of a term that starts on Monday 7 September 2026.
+      await at(journey, new Date(2026, 9, 28, 10, 0), async (page) => {
+        await makeTermTimetable(page, journey.appUrl);
+        await saveToApp(page);
+        await seeTodayMarked(page, 'WED');
+
+        await openMenuEntry(page, 'Add to calendar');
+        assert.equal(await page.getByTestId('calendar-first-day').inputValue(), '07/09/2026');
+        await page.getByTestId('calendar-break-weeks').fill('8');
+        await page.getByTestId('calendar-create').click();
+        await page.getByTestId('ics-generated-dialog').waitFor();
+        const downloading = page.waitForEvent('download');
+        await page.getByLabel('Import events to calendar').click();
+        const download = await downloading;
+
+        const calendar = new ICAL.Component(
+          ICAL.parse(await readFile(await download.path(), 'utf8')),
+        );
+        for (const zone of calendar.getAllSubcomponents('vtimezone')) {
+          ICAL.TimezoneService.register(zone);
+        }
+        const breakWeek = { from: new Date(2026, 9, 26).getTime(), to: new Date(2026, 10, 2) };
+        const events = calendar.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
+        assert.ok(events.length >= 5, `only ${events.length} events`);
+        for (const event of events) {
+          const starts: number[] = [];
+          const iterator = event.iterator();
+          for (let next = iterator.next(); next && starts.length < 50; next = iterator.next()) {
+            starts.push(next.toJSDate().getTime());
+          }
+          assert.equal(starts.length, 14, `${event.summary} occurs ${starts.length} times`);
+          const inBreak = starts.filter(
+            (start) => start >= breakWeek.from && start < breakWeek.to.getTime(),
+          );
+          assert.deepEqual(inBreak, [], `${event.summary} meets in the break week`);
+          // Fifteen weeks in all: the teaching weeks run on past the break.
+          assert.ok(
+            starts[13] - starts[0] >= 14 * 7 * dayMs - dayMs,
+            `${event.summary} ends early`,
+          );
+        }
+      });
+    },
+  },
+  {
+    name: 'across the turn of the year the maker keeps its term, and the new day is the one marked',
+    async run(journey) {
+      await at(journey, new Date(2026, 11, 31, 23, 59, 45), async (page) => {
+        await page.goto(journey.appUrl);
+        await page.getByTestId('create-button').click();
+        await see(page.getByTestId('maker-title'), 'Kulliyah & session');
+        await page.getByTestId('session-2026/2027').waitFor();
+        // Midnight passes with the student on the first page.
+        await page.waitForFunction(() => new Date().getFullYear() === 2027, undefined, {
+          timeout: 30_000,
+        });
+        await page.getByTestId('session-2026/2027').waitFor();
+
+        await makeTermTimetable(page, journey.appUrl);
+        await saveToApp(page);
+        // 1 January 2027 is a Friday.
+        await seeTodayMarked(page, 'FRI');
+
+        // Opened anew in the new year: the sessions on offer move on, the term stays.
+        await page.goto(journey.appUrl);
+        await page.getByTestId('create-button').click();
+        await page.getByTestId('session-2027/2028').waitFor();
+        assert.equal(await page.getByTestId('session-2025/2026').count(), 0);
+        await makeTermTimetable(page, journey.appUrl);
+      });
+    },
+  },
+];
+
+export default journeys;
