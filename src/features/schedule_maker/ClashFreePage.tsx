@@ -20,7 +20,7 @@ import { AppBackAction } from '../../shared/components/AppBackAction';
 import type { Subject } from '../../course_site/Subject';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
-import { scoreText, type SearchResult } from '../../shared/utils/sectionSearch';
+import type { SearchResult } from '../../shared/utils/sectionSearch';
 import {
   bestCombinations,
   coursesOfEntries,
@@ -28,6 +28,7 @@ import {
   readCourses,
   type SectionsRead,
 } from './clashFreeSearch';
+import { scoreText } from './proposalText';
 import { SectionsPreview } from './SectionsPreview';
 
 const earliestChoices = [

@@ -1,11 +1,5 @@
 import type { SectionMeetings } from './clashes';
-import {
-  compareScores,
-  scoreOf,
-  scoreText,
-  searchSections,
-  type CourseChoice,
-} from './sectionSearch';
+import { compareScores, scoreOf, searchSections, type CourseChoice } from './sectionSearch';
 
 const m = (day: number, startTime: string, endTime: string) => ({ day, startTime, endTime });
 const s = (code: string, sect: number, ...dayTime: ReturnType<typeof m>[]): SectionMeetings => ({
@@ -44,13 +38,11 @@ describe('searchSections', () => {
     ),
   ];
 
-  it('finds the known best combination, with its score in words', () => {
+  it('finds the known best combination', () => {
     const { proposals, cannotFit } = searchSections(courses, { earliestHour: 9, freeDays: [5] });
     expect(cannotFit).toEqual([]);
     expect(picked(proposals[0].sections)).toEqual(['MCTE 3100/2', 'SCSJ 1013/4', 'INFO 2302/2']);
-    expect(scoreText(proposals[0].score)).toBe(
-      'No clashes · Thursdays and Fridays free · first class 10:00',
-    );
+    expect(proposals[0].score).toMatchObject({ clashes: 0, freeWeekdays: [4, 5], firstClass: 600 });
     // Every clash-free combination ranks before the typed, clashing one, which keeps the
     // typed INFO 2302 section since nothing else is gained by changing it.
     const clashing = proposals.findIndex((p) => p.score.clashes > 0);

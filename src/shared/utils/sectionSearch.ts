@@ -3,9 +3,11 @@
  * as possible, no class before a chosen hour, the wanted weekdays free, few idle gaps between
  * classes, and as close to the sections the student typed as the rest allows.
  *
- * The search is a depth-first walk over the courses (fewest usable sections first) that keeps
- * the best few whole combinations found so far and drops every partial combination that can no
- * longer beat the worst of them. Clashes, early classes and lost free days only grow as sections
+ * Four steps: `prepare` numbers every usable section once with its own costs and the sections it
+ * clashes with; `search` walks the courses depth first (fewest sections first), keeping the best
+ * few whole combinations and dropping every partial one that can no longer beat the worst kept;
+ * `improve` betters the kept ones one course at a time when the walk ran out of nodes; `score`
+ * ranks a whole combination. Clashes, early classes and lost free days only grow as sections
  * are added, so they bound a partial combination; idle gaps and departures from the typed
  * sections only rank whole ones.
  */
@@ -28,7 +30,8 @@ export interface SearchPreferences {
   readonly results?: number;
 }
 
-export interface Score {
+/** What ranks one combination above another, compared in this order (fewer is better). */
+export interface Rank {
   readonly clashes: number;
   /** Meetings starting before the earliest hour. */
   readonly earlyClasses: number;
@@ -38,6 +41,9 @@ export interface Score {
   readonly gapMinutes: number;
   /** Courses whose section is not the typed one. */
   readonly changedSections: number;
+}
+
+export interface Score extends Rank {
   /** Monday to Friday without a class. */
   readonly freeWeekdays: readonly number[];
   /** Start of the week's earliest class, minutes since midnight; null without classes. */
@@ -60,6 +66,34 @@ export interface SearchResult {
   readonly cannotFit: readonly string[];
 }
 
+type RankField = keyof Rank;
+const rankOrder: readonly RankField[] = [
+  'clashes',
+  'earlyClasses',
+  'busyFreeDays',
+  'gapMinutes',
+  'changedSections',
+];
+/** The part of a rank that only grows as sections are added. */
+type BoundField = 'clashes' | 'earlyClasses' | 'busyFreeDays';
+type Bound = Pick<Rank, BoundField>;
+const boundOrder: readonly BoundField[] = ['clashes', 'earlyClasses', 'busyFreeDays'];
+
+/** The one comparison of ranks: field by field in ranking order, over the fields given. */
+function compareRanks<F extends RankField>(
+  x: Pick<Rank, F>,
+  y: Pick<Rank, F>,
+  fields: readonly F[] = rankOrder as readonly F[],
+): number {
+  for (const field of fields) {
+    const difference = x[field] - y[field];
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
+export const compareScores = (x: Score, y: Score): number => compareRanks(x, y);
+
 interface Placed {
   readonly day: number;
   readonly start: number;
@@ -79,34 +113,6 @@ function meetingsOf(section: SectionMeetings): Placed[] {
     placedOf.set(section, placed);
   }
   return placed;
-}
-
-/** The part of a score that only grows as sections are added, compared in ranking order. */
-type Bound = readonly [clashes: number, early: number, busyFreeDays: number];
-
-const compareBound = (x: Bound, y: Bound) => x[0] - y[0] || x[1] - y[1] || x[2] - y[2];
-
-/** A whole combination's rank: its bound, then idle minutes, then sections changed. */
-type Key = readonly [
-  clashes: number,
-  early: number,
-  busyFreeDays: number,
-  gaps: number,
-  changed: number,
-];
-
-const compareKeys = (x: Key, y: Key) =>
-  x[0] - y[0] || x[1] - y[1] || x[2] - y[2] || x[3] - y[3] || x[4] - y[4];
-
-export function compareScores(x: Score, y: Score): number {
-  return (
-    compareBound(
-      [x.clashes, x.earlyClasses, x.busyFreeDays],
-      [y.clashes, y.earlyClasses, y.busyFreeDays],
-    ) ||
-    x.gapMinutes - y.gapMinutes ||
-    x.changedSections - y.changedSections
-  );
 }
 
 /** Idle minutes between the classes of each day; sorts the given meetings in place. */
@@ -168,10 +174,12 @@ function distinctSections(course: CourseChoice): SectionMeetings[] {
 /** Nodes the walk may visit; past it the best combinations found so far are improved and handed back. */
 const defaultNodeBudget = 200;
 
-interface Entry {
+/** One usable section as the search sees it, numbered by its place in `Prepared.options`. */
+interface SectionOption {
   readonly course: number;
   readonly section: SectionMeetings;
   readonly placed: readonly Placed[];
+  /** Its meetings that start before the earliest hour. */
   readonly early: number;
   readonly days: readonly number[];
   readonly typed: boolean;
@@ -179,23 +187,30 @@ interface Entry {
   readonly clashesWith: readonly { readonly id: number; readonly count: number }[];
 }
 
-/**
- * The best combinations, one section per course, best first. Every course must have at least
- * one section; a course without any gives no proposal.
- */
-export function searchSections(
-  courses: readonly CourseChoice[],
-  preferences: SearchPreferences & { nodeBudget?: number } = {},
-): SearchResult {
-  const wanted = Math.max(1, preferences.results ?? 5);
-  const earliest = (preferences.earliestHour ?? 0) * 60;
-  const freeDays = new Set(preferences.freeDays ?? []);
-  const domains = courses.map(distinctSections);
-  if (domains.length === 0 || domains.some((domain) => domain.length === 0)) {
-    return { proposals: [], cannotFit: [] };
-  }
+interface Prepared {
+  readonly courses: readonly CourseChoice[];
+  readonly preferences: SearchPreferences;
+  readonly freeDays: ReadonlySet<number>;
+  readonly wanted: number;
+  readonly options: readonly SectionOption[];
+  /** The options of each course, by number. */
+  readonly byCourse: readonly (readonly number[])[];
+}
 
-  // Every section once, numbered, with its own costs and the sections it clashes with.
+/** A whole combination: the option chosen for each course, in course order, and its rank. */
+interface Kept {
+  readonly choice: readonly number[];
+  readonly rank: Rank;
+}
+
+/** Every section once, numbered, with its own costs and the sections it clashes with. */
+function prepare(
+  courses: readonly CourseChoice[],
+  preferences: SearchPreferences,
+): Prepared | null {
+  const domains = courses.map(distinctSections);
+  if (domains.length === 0 || domains.some((domain) => domain.length === 0)) return null;
+  const earliest = (preferences.earliestHour ?? 0) * 60;
   const bare = domains.flatMap((domain, course) =>
     domain.map((section) => {
       const placed = meetingsOf(section);
@@ -226,191 +241,238 @@ export function searchSections(
       }
     }
   }
-  const all: Entry[] = bare.map((x, a) => {
+  const options: SectionOption[] = bare.map((entry, a) => {
     const clashesWith: { id: number; count: number }[] = [];
     for (let b = 0; b < n; b++)
       if (pairs[a * n + b]) clashesWith.push({ id: b, count: pairs[a * n + b] });
-    return { ...x, clashesWith };
+    return { ...entry, clashesWith };
   });
-  const ids = domains.map((_, course) =>
-    all.flatMap((entry, id) => (entry.course === course ? [id] : [])),
-  );
+  return {
+    courses,
+    preferences,
+    freeDays: new Set(preferences.freeDays ?? []),
+    wanted: Math.max(1, preferences.results ?? 5),
+    options,
+    byCourse: domains.map((_, course) =>
+      options.flatMap((option, id) => (option.course === course ? [id] : [])),
+    ),
+  };
+}
 
-  // Fewest choices first: a dead end shows sooner, and small courses fix the frame early.
-  const order = courses.map((_, i) => i).sort((a, b) => ids[a].length - ids[b].length);
+/** Wanted free days that hold a class, of a set of busy days as bits. */
+function busyFreeDaysOf(prepared: Prepared, dayBits: number): number {
+  let busy = 0;
+  for (const day of prepared.freeDays) if (dayBits & (1 << day)) busy++;
+  return busy;
+}
+
+/** The rank of a whole choice; `scratch` is reused for the meetings. */
+function score(prepared: Prepared, choice: readonly number[], scratch: Placed[] = []): Rank {
+  const { options, courses } = prepared;
+  let clashes = 0;
+  let earlyClasses = 0;
+  let changedSections = 0;
+  let days = 0;
+  scratch.length = 0;
+  for (const id of choice) {
+    const option = options[id];
+    earlyClasses += option.early;
+    if (!option.typed && courses[option.course].preferred !== undefined) changedSections++;
+    for (const meeting of option.placed) {
+      scratch.push(meeting);
+      days |= 1 << meeting.day;
+    }
+    for (const { id: other, count } of option.clashesWith) {
+      if (other > id && choice[options[other].course] === other) clashes += count;
+    }
+  }
+  return {
+    clashes,
+    earlyClasses,
+    busyFreeDays: busyFreeDaysOf(prepared, days),
+    gapMinutes: gapMinutes(scratch),
+    changedSections,
+  };
+}
+
+/** The best few whole combinations so far, best first, and the bound a newcomer must reach. */
+class BestKept {
+  readonly list: Kept[] = [];
+  /** The bound of the worst kept, once as many as wanted are kept; what is worse is cut. */
+  worst: Bound | null = null;
+
+  constructor(private readonly wanted: number) {}
+
+  keep(kept: Kept): void {
+    const { list, wanted } = this;
+    const at = list.findIndex((other) => compareRanks(kept.rank, other.rank) < 0);
+    if (at === -1) {
+      if (list.length >= wanted) return;
+      list.push(kept);
+    } else {
+      list.splice(at, 0, kept);
+      if (list.length > wanted) list.pop();
+    }
+    if (list.length === wanted) this.worst = list[list.length - 1].rank;
+  }
+
+  holds(choice: readonly number[]): boolean {
+    return this.list.some((other) => other.choice.every((id, i) => id === choice[i]));
+  }
+}
+
+/**
+ * The depth-first walk. Fewest choices first: a dead end shows sooner, and small courses fix the
+ * frame early. Whether it walked everything within its budget comes back with the kept ones.
+ */
+function search(prepared: Prepared, best: BestKept, budget: number): { complete: boolean } {
+  const { options, byCourse, freeDays, courses } = prepared;
+  const order = courses.map((_, i) => i).sort((a, b) => byCourse[a].length - byCourse[b].length);
   const chosen = new Array<number>(courses.length).fill(-1);
   // How many chosen sections each section clashes with, and per course how many are still clear.
-  const blocked = new Array<number>(all.length).fill(0);
-  const clear = ids.map((list) => list.length);
+  const blocked = new Array<number>(options.length).fill(0);
+  const clear = byCourse.map((list) => list.length);
   const dayUse = new Array<number>(8).fill(0);
-  /** Kept combinations, best first, each with its ranking key. */
-  const best: { chosen: number[]; key: Key }[] = [];
-  let nodes = 0;
-  const budget = preferences.nodeBudget ?? defaultNodeBudget;
   const scratch: Placed[] = [];
-
-  /** The ranking key of a whole choice: clashes, early classes, busy free days, gaps, changes. */
-  const keyOf = (choice: readonly number[]): Key => {
-    let clashes = 0;
-    let early = 0;
-    let changed = 0;
-    let days = 0;
-    scratch.length = 0;
-    for (const id of choice) {
-      const entry = all[id];
-      early += entry.early;
-      if (!entry.typed && courses[entry.course].preferred !== undefined) changed++;
-      for (const meeting of entry.placed) {
-        scratch.push(meeting);
-        days |= 1 << meeting.day;
-      }
-      for (const { id: other, count } of entry.clashesWith) {
-        if (other > id && choice[all[other].course] === other) clashes += count;
-      }
-    }
-    let busyFree = 0;
-    for (const day of freeDays) if (days & (1 << day)) busyFree++;
-    return [clashes, early, busyFree, gapMinutes(scratch), changed];
-  };
-
-  const keep = (choice: number[], key: Key) => {
-    const at = best.findIndex((kept) => compareKeys(key, kept.key) < 0);
-    if (at === -1) {
-      if (best.length >= wanted) return;
-      best.push({ chosen: choice, key });
-    } else {
-      best.splice(at, 0, { chosen: choice, key });
-      if (best.length > wanted) best.pop();
-    }
-    if (best.length === wanted) {
-      const worst = best[best.length - 1].key;
-      worstKept = [worst[0], worst[1], worst[2]];
-    }
-  };
-
-  /** The bound of the worst combination kept, once `wanted` are kept; cut what is worse. */
-  let worstKept: Bound | null = null;
+  let nodes = 0;
 
   const place = (id: number, step: 1 | -1) => {
-    chosen[all[id].course] = step === 1 ? id : -1;
-    for (const day of all[id].days) dayUse[day] += step;
-    for (const { id: other } of all[id].clashesWith) {
+    const option = options[id];
+    chosen[option.course] = step === 1 ? id : -1;
+    for (const day of option.days) dayUse[day] += step;
+    for (const { id: other } of option.clashesWith) {
       const before = blocked[other];
       blocked[other] += step;
-      if (before === 0 && step === 1) clear[all[other].course]--;
-      if (before === 1 && step === -1) clear[all[other].course]++;
+      if (before === 0 && step === 1) clear[options[other].course]--;
+      if (before === 1 && step === -1) clear[options[other].course]++;
     }
   };
 
   // Within a course: no early class first, then the typed section.
-  const tryOrder = ids.map((list) =>
+  const tryOrder = byCourse.map((list) =>
     [...list].sort(
-      (a, b) => all[a].early - all[b].early || Number(all[b].typed) - Number(all[a].typed),
+      (a, b) =>
+        options[a].early - options[b].early || Number(options[b].typed) - Number(options[a].typed),
     ),
   );
 
-  const rankOf = (id: number) => {
-    let newlyBusy = false;
-    for (const day of all[id].days) if (freeDays.has(day) && dayUse[day] === 0) newlyBusy = true;
-    return (blocked[id] > 0 ? 2 : 0) + (newlyBusy ? 1 : 0);
+  const newlyBusyDays = (id: number) => {
+    let count = 0;
+    for (const day of options[id].days) if (freeDays.has(day) && dayUse[day] === 0) count++;
+    return count;
   };
+  // Clear sections that keep the wanted days free first, then clear ones, then clashing ones.
+  const tier = (id: number) => (blocked[id] > 0 ? 2 : 0) + (newlyBusyDays(id) > 0 ? 1 : 0);
 
   const walk = (depth: number, bound: Bound) => {
     if (depth === order.length) {
-      keep([...chosen], keyOf(chosen));
+      best.keep({ choice: [...chosen], rank: score(prepared, chosen, scratch) });
       return;
     }
-    // Clear sections that keep the wanted days free first, then clear ones, then clashing ones.
     const list = tryOrder[order[depth]];
-    const ranks = list.map(rankOf);
+    const tiers = list.map(tier);
     for (let rank = 0; rank < 4; rank++) {
       for (let k = 0; k < list.length; k++) {
-        if (ranks[k] !== rank) continue;
+        if (tiers[k] !== rank) continue;
         if (nodes > budget) return;
         const id = list[k];
-        const entry = all[id];
-        let clashes = bound[0];
+        const option = options[id];
+        let clashes = bound.clashes;
         if (blocked[id] > 0) {
-          for (const { id: other, count } of entry.clashesWith) {
-            if (chosen[all[other].course] === other) clashes += count;
+          for (const { id: other, count } of option.clashesWith) {
+            if (chosen[options[other].course] === other) clashes += count;
           }
         }
-        let newlyBusy = 0;
-        for (const day of entry.days) if (freeDays.has(day) && dayUse[day] === 0) newlyBusy++;
-        const next: Bound = [clashes, bound[1] + entry.early, bound[2] + newlyBusy];
-        const worst = worstKept;
+        const next: Bound = {
+          clashes,
+          earlyClasses: bound.earlyClasses + option.early,
+          busyFreeDays: bound.busyFreeDays + newlyBusyDays(id),
+        };
+        const worst = best.worst;
         // Equal bounds may still win on gaps or typed sections, so only a worse bound is cut.
-        if (worst && compareBound(next, worst) > 0) continue;
+        if (worst && compareRanks(next, worst, boundOrder) > 0) continue;
         nodes++;
         place(id, 1);
         // A course still to place whose every section clashes with the chosen ones adds a clash.
         let unavoidable = 0;
         for (let d = depth + 1; d < order.length; d++) if (clear[order[d]] === 0) unavoidable++;
-        const reach: Bound = [next[0] + unavoidable, next[1], next[2]];
-        if (!worst || compareBound(reach, worst) <= 0) walk(depth + 1, next);
+        const reach: Bound = { ...next, clashes: next.clashes + unavoidable };
+        if (!worst || compareRanks(reach, worst, boundOrder) <= 0) walk(depth + 1, next);
         place(id, -1);
       }
     }
   };
-  walk(0, [0, 0, 0]);
+  walk(0, { clashes: 0, earlyClasses: 0, busyFreeDays: 0 });
+  return { complete: nodes <= budget };
+}
 
-  /** Clashing meeting pairs between section `id` and the sections of a choice. */
-  const clashesAgainst = (id: number, choice: readonly number[]) => {
-    let count = 0;
-    for (const { id: other, count: pairs } of all[id].clashesWith) {
-      if (choice[all[other].course] === other) count += pairs;
-    }
-    return count;
-  };
+/** Clashing meeting pairs between option `id` and the options of a choice. */
+function clashesAgainst(prepared: Prepared, id: number, choice: readonly number[]): number {
+  const { options } = prepared;
+  let count = 0;
+  for (const { id: other, count: pairs } of options[id].clashesWith) {
+    if (choice[options[other].course] === other) count += pairs;
+  }
+  return count;
+}
 
-  /** Busy wanted free days of a choice in which course `course` takes section `id`. */
-  const busyFreeWith = (choice: readonly number[], course: number, id: number) => {
-    let days = 0;
-    for (let c = 0; c < choice.length; c++) {
-      for (const day of all[c === course ? id : choice[c]].days) days |= 1 << day;
-    }
-    let busy = 0;
-    for (const day of freeDays) if (days & (1 << day)) busy++;
-    return busy;
-  };
-
-  function improve() {
-    for (const kept of [...best]) {
-      const current = [...kept.chosen];
-      let currentKey = kept.key;
-      for (let changed = true; changed;) {
-        changed = false;
-        for (let course = 0; course < courses.length; course++) {
-          for (const id of ids[course]) {
-            const before = current[course];
-            if (id === before) continue;
-            // The bound of the swap first: most swaps are worse there and need no full key.
-            const bound: Bound = [
-              currentKey[0] - clashesAgainst(before, current) + clashesAgainst(id, current),
-              currentKey[1] - all[before].early + all[id].early,
-              busyFreeWith(current, course, id),
-            ];
-            if (compareBound(bound, [currentKey[0], currentKey[1], currentKey[2]]) > 0) continue;
-            current[course] = id;
-            const key = keyOf(current);
-            if (compareKeys(key, currentKey) < 0) {
-              currentKey = key;
-              changed = true;
-            } else current[course] = before;
+/** The kept combinations bettered one course at a time, each kept too when it is new. */
+function improve(prepared: Prepared, best: BestKept): void {
+  const { options, byCourse, courses } = prepared;
+  const scratch: Placed[] = [];
+  for (const kept of [...best.list]) {
+    const current = [...kept.choice];
+    let rank = kept.rank;
+    for (let changed = true; changed;) {
+      changed = false;
+      for (let course = 0; course < courses.length; course++) {
+        for (const id of byCourse[course]) {
+          const before = current[course];
+          if (id === before) continue;
+          // The bound of the swap first: most swaps are worse there and need no full rank.
+          let days = 0;
+          for (let c = 0; c < current.length; c++) {
+            for (const day of options[c === course ? id : current[c]].days) days |= 1 << day;
           }
+          const bound: Bound = {
+            clashes:
+              rank.clashes -
+              clashesAgainst(prepared, before, current) +
+              clashesAgainst(prepared, id, current),
+            earlyClasses: rank.earlyClasses - options[before].early + options[id].early,
+            busyFreeDays: busyFreeDaysOf(prepared, days),
+          };
+          if (compareRanks(bound, rank, boundOrder) > 0) continue;
+          current[course] = id;
+          const next = score(prepared, current, scratch);
+          if (compareRanks(next, rank) < 0) {
+            rank = next;
+            changed = true;
+          } else current[course] = before;
         }
       }
-      if (!best.some((other) => other.chosen.every((id, i) => id === current[i]))) {
-        keep(current, currentKey);
-      }
     }
+    if (!best.holds(current)) best.keep({ choice: current, rank });
   }
+}
 
+/**
+ * The best combinations, one section per course, best first. Every course must have at least
+ * one section; a course without any gives no proposal.
+ */
+export function searchSections(
+  courses: readonly CourseChoice[],
+  preferences: SearchPreferences & { nodeBudget?: number } = {},
+): SearchResult {
+  const prepared = prepare(courses, preferences);
+  if (!prepared) return { proposals: [], cannotFit: [] };
+  const best = new BestKept(prepared.wanted);
+  const { complete } = search(prepared, best, preferences.nodeBudget ?? defaultNodeBudget);
   // Where the walk stopped early, the kept combinations are bettered one course at a time.
-  if (nodes > budget) improve();
+  if (!complete) improve(prepared, best);
 
-  const proposals = best.map(({ chosen: choice }) => {
-    const sections = choice.map((id) => all[id].section);
+  const proposals = best.list.map(({ choice }) => {
+    const sections = choice.map((id) => prepared.options[id].section);
     return { sections, score: scoreOf(courses, sections, preferences) };
   });
   if (proposals.length > 0 && proposals[0].score.clashes === 0) return { proposals, cannotFit: [] };
@@ -418,7 +480,7 @@ export function searchSections(
   const clashFree = clashFreeChoice(courses);
   if (!clashFree) return { proposals, cannotFit: smallestClashingSet(courses) };
   const proposal = { sections: clashFree, score: scoreOf(courses, clashFree, preferences) };
-  return { proposals: [proposal, ...proposals].slice(0, wanted), cannotFit: [] };
+  return { proposals: [proposal, ...proposals].slice(0, prepared.wanted), cannotFit: [] };
 }
 
 /**
@@ -454,30 +516,3 @@ function smallestClashingSet(courses: readonly CourseChoice[]): string[] {
   }
   return kept.map((course) => course.code);
 }
-
-/** "No clashes · Fridays free · first class 09:00": a proposal's score in words. */
-export function scoreText(score: Score): string {
-  const parts = [
-    score.clashes === 0
-      ? 'No clashes'
-      : score.clashes === 1
-        ? '1 clash'
-        : `${score.clashes} clashes`,
-  ];
-  if (score.freeWeekdays.length) {
-    const names = score.freeWeekdays.map((day) => weekdayPlurals[day - 1]);
-    const joined =
-      names.length === 1
-        ? names[0]
-        : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
-    parts.push(`${joined} free`);
-  }
-  if (score.firstClass !== null) {
-    const hours = String(Math.floor(score.firstClass / 60)).padStart(2, '0');
-    const minutes = String(score.firstClass % 60).padStart(2, '0');
-    parts.push(`first class ${hours}:${minutes}`);
-  }
-  return parts.join(' · ');
-}
-
-const weekdayPlurals = ['Mondays', 'Tuesdays', 'Wednesdays', 'Thursdays', 'Fridays'];
