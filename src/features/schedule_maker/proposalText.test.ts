@@ -1,13 +1,16 @@
+import type { Score } from '../../shared/utils/sectionSearch';
 import { scoreText } from './proposalText';
 
-const score = {
+const score: Score = {
   clashes: 0,
+  breakClasses: 0,
   earlyClasses: 0,
   busyFreeDays: 0,
   gapMinutes: 0,
   changedSections: 0,
-  freeWeekdays: [] as number[],
-  firstClass: null as number | null,
+  freeWeekdays: [],
+  firstClass: null,
+  breakUses: [],
 };
 
 describe('scoreText', () => {
