@@ -1,7 +1,9 @@
 /**
  * "Find clash-free sections": reads every entered course's sections, lets the student say what
- * suits them (no class before an hour, weekdays kept free), and shows the best few timetables
- * as small previews with their score in words. Picking one closes the page with its entries.
+ * suits them (no class before an hour, weekdays and own breaks kept free, sections locked), and
+ * shows the best few timetables as small previews, explained in words, while the search still
+ * runs. A course that cannot be read is left out and named; the others are searched. Picking a
+ * proposal closes the page with its entries; leaving the page ends the search.
  */
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -17,18 +19,25 @@ import {
 } from 'react-native-paper';
 
 import { AppBackAction } from '../../shared/components/AppBackAction';
-import type { Subject } from '../../course_site/Subject';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
-import { useScheduleMaker } from '../../shared/providers/AppProviders';
-import type { SearchResult } from '../../shared/utils/sectionSearch';
+import { offThread } from '../../platform/offThread';
+import { useHolders, useScheduleMaker, useSettings } from '../../shared/providers/AppProviders';
+import type { Proposal, SearchResult } from '../../shared/utils/sectionSearch';
 import {
-  bestCombinations,
+  breakWindowsOf,
+  fridayPrayerTime,
+  type TimetableBreaks,
+} from '../../stored_models/TimetableBreaks';
+import { BreaksChoice } from './BreaksChoice';
+import {
+  canLock,
+  choicesOf,
   coursesOfEntries,
   entriesWith,
   readCourses,
   type SectionsRead,
 } from './clashFreeSearch';
-import { scoreText } from './proposalText';
+import { breakUseText, changesText, codesText, idleText, scoreText } from './proposalText';
 import { SectionsPreview } from './SectionsPreview';
 
 const earliestChoices = [
@@ -38,10 +47,12 @@ const earliestChoices = [
   { value: '10', label: '10:00' },
 ];
 const weekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
+const noBreaks: TimetableBreaks = { lunch: null, fridayPrayer: null, own: [] };
 
 export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePage'>) {
   const { found, resultKey } = route.params;
   const { selvarin, kuliyyah, subjects } = useScheduleMaker();
+  const settings = useSettings();
   const { colors } = useTheme();
   const entries = useMemo(() => subjects ?? [], [subjects]);
   const courses = useMemo(
@@ -51,6 +62,20 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
   const [read, setRead] = useState<SectionsRead | 'loading'>('loading');
   const [earliest, setEarliest] = useState('0');
   const [freeDays, setFreeDays] = useState<number[]>([]);
+  const [locked, setLocked] = useState<ReadonlySet<number>>(new Set());
+
+  // The first-use offer waits for the stored settings, or it would show before every read.
+  const settingsHolder = useHolders().settings;
+  const [settingsRead, setSettingsRead] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void settingsHolder.ready.then(() => live && setSettingsRead(true));
+    return () => {
+      live = false;
+    };
+  }, [settingsHolder]);
+  const breaks = settings.timetableBreaks;
+  const windows = useMemo(() => breakWindowsOf(breaks), [breaks]);
 
   // Each attempt reads again; a retry shows the wait before it starts the next one.
   const [attempt, setAttempt] = useState(0);
@@ -67,20 +92,51 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
     setAttempt((n) => n + 1);
   };
 
-  const result: SearchResult | null = useMemo(
-    () =>
-      read !== 'loading' && read.ok
-        ? bestCombinations(courses, read.sections as Subject[][], {
-            earliestHour: Number(earliest),
-            freeDays,
-            results: 3,
-          })
-        : null,
-    [read, courses, earliest, freeDays],
+  const choices = useMemo(
+    () => (read === 'loading' ? [] : choicesOf(read.read, locked)),
+    [read, locked],
   );
+  // The best so far while the search runs, then its result; a new choice starts again.
+  const search = useMemo(
+    () => ({
+      choices,
+      preferences: { earliestHour: Number(earliest), freeDays, breaks: windows, results: 3 },
+    }),
+    [choices, earliest, freeDays, windows],
+  );
+  const [answer, setAnswer] = useState<{
+    for: typeof search | null;
+    shown: readonly Proposal[];
+    result: SearchResult | null;
+  }>({ for: null, shown: [], result: null });
+  useEffect(() => {
+    if (search.choices.length === 0) return;
+    const controller = new AbortController();
+    void offThread
+      .searchSections(
+        search.choices,
+        search.preferences,
+        (shown) => setAnswer({ for: search, shown, result: null }),
+        controller.signal,
+      )
+      .then((result) => {
+        if (result) setAnswer({ for: search, shown: result.proposals, result });
+      });
+    return () => controller.abort();
+  }, [search]);
+  const current = answer.for === search ? answer : { shown: [], result: null };
+  const result = current.result;
+  const proposals = result?.proposals ?? current.shown;
+  const searching = choices.length > 0 && result === null;
 
   const toggleDay = (day: number) =>
     setFreeDays((days) => (days.includes(day) ? days.filter((d) => d !== day) : [...days, day]));
+  const toggleLock = (index: number) =>
+    setLocked((now) => {
+      const next = new Set(now);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -88,7 +144,30 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
         <AppBackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Clash-free sections" />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {settingsRead && breaks === null && (
+          <Card testID="prayer-offer">
+            <Card.Content style={styles.cardContent}>
+              <Text variant="titleSmall">Keep Friday prayer time free?</Text>
+              <Text variant="bodyMedium">
+                {`Fridays ${fridayPrayerTime.from}–${fridayPrayerTime.to}; you can change the times below. Classes are kept out of it wherever your other choices allow.`}
+              </Text>
+            </Card.Content>
+            <Card.Actions>
+              <Button testID="prayer-skip" onPress={() => settings.setTimetableBreaks(noBreaks)}>
+                Not now
+              </Button>
+              <Button
+                testID="prayer-keep"
+                onPress={() =>
+                  settings.setTimetableBreaks({ ...noBreaks, fridayPrayer: fridayPrayerTime })
+                }
+              >
+                Keep it free
+              </Button>
+            </Card.Actions>
+          </Card>
+        )}
         <Text variant="labelLarge">No class before</Text>
         <SegmentedButtons
           value={earliest}
@@ -99,7 +178,7 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
           }))}
         />
         <Text variant="labelLarge">Keep free</Text>
-        <View style={styles.days}>
+        <View style={styles.chips}>
           {weekdays.map((name, i) => (
             <Chip
               key={name}
@@ -113,26 +192,78 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
             </Chip>
           ))}
         </View>
+        <Text variant="labelLarge">Breaks</Text>
+        <BreaksChoice
+          breaks={breaks ?? noBreaks}
+          onChange={(next) => settings.setTimetableBreaks(next)}
+        />
+
         {read === 'loading' && (
           <View style={styles.centre}>
             <ActivityIndicator />
             <Text>Reading the sections of every course...</Text>
           </View>
         )}
-        {read !== 'loading' && !read.ok && (
-          <View style={styles.centre} testID="clash-free-failed">
-            {read.problems.map((problem) => (
-              <Text key={problem}>{`Could not read ${problem}`}</Text>
+        {read !== 'loading' && read.read.length > 0 && (
+          <>
+            <Text variant="labelLarge">Lock a section</Text>
+            <View style={styles.chips}>
+              {read.read.map((entry) => {
+                const { index, courseCode, preferred } = entry.course;
+                const isLocked = locked.has(index);
+                return (
+                  <Chip
+                    key={index}
+                    selected={isLocked}
+                    icon={isLocked ? 'lock' : undefined}
+                    disabled={!canLock(entry)}
+                    onPress={() => toggleLock(index)}
+                    accessibilityLabel={`Lock ${courseCode} to section ${preferred ?? 'none'}`}
+                    testID={`lock-${courseCode}`}
+                  >
+                    {preferred === undefined
+                      ? `${courseCode}: no section chosen`
+                      : `${courseCode} section ${preferred}`}
+                  </Chip>
+                );
+              })}
+            </View>
+          </>
+        )}
+        {read !== 'loading' && read.leftOut.length > 0 && (
+          <View style={styles.leftOut} testID="clash-free-left-out">
+            <Text variant="labelLarge">
+              {read.read.length === 0
+                ? 'No course could be read'
+                : 'Left out, as they could not be read:'}
+            </Text>
+            {read.leftOut.map(({ course, reason }) => (
+              <Text key={course.index}>{`${course.courseCode}: ${reason}`}</Text>
             ))}
-            <Button onPress={load}>Retry</Button>
+            <Button onPress={load} testID="clash-free-retry">
+              Retry
+            </Button>
           </View>
+        )}
+        {searching && (
+          <View style={styles.searching} testID="clash-free-searching">
+            <ActivityIndicator size="small" />
+            <Text>
+              {proposals.length ? 'Searching; the best so far:' : 'Searching for sections...'}
+            </Text>
+          </View>
+        )}
+        {result && result.lockedCannotFit.length > 0 && (
+          <Text style={{ color: colors.error }} testID="locked-cannot-fit">
+            {`Your locked sections of ${codesText(result.lockedCannotFit)} leave no clash-free timetable. Unlock one to see more.`}
+          </Text>
         )}
         {result && result.cannotFit.length > 0 && (
           <Text style={{ color: colors.error }} testID="cannot-fit">
             {`No clash-free timetable: ${result.cannotFit.join(', ')} cannot fit together.`}
           </Text>
         )}
-        {result?.proposals.map((proposal, i) => (
+        {proposals.map((proposal, i) => (
           <Card key={i} style={styles.card} testID={`proposal-${i}`}>
             <Card.Content style={styles.cardContent}>
               <Text variant="titleSmall">{scoreText(proposal.score)}</Text>
@@ -140,12 +271,33 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
               <Text variant="bodySmall">
                 {proposal.sections.map((s) => `${s.code} sect ${s.sect}`).join(' · ')}
               </Text>
+              <Text variant="bodySmall">{idleText(proposal.score.gapMinutes)}</Text>
+              <Text variant="bodySmall">{changesText(choices, proposal.sections)}</Text>
+              {proposal.score.breakUses.map((use, k) => (
+                <Text
+                  key={k}
+                  variant="bodySmall"
+                  style={{ color: colors.error }}
+                  testID={`proposal-${i}-break`}
+                >
+                  {breakUseText(use)}
+                </Text>
+              ))}
             </Card.Content>
             <Card.Actions>
               <Button
                 testID={`use-proposal-${i}`}
                 onPress={() =>
-                  closeWithResult(navigation, resultKey, entriesWith(entries, courses, proposal))
+                  read !== 'loading' &&
+                  closeWithResult(
+                    navigation,
+                    resultKey,
+                    entriesWith(
+                      entries,
+                      read.read.map((entry) => entry.course),
+                      proposal,
+                    ),
+                  )
                 }
               >
                 Use these sections
@@ -161,8 +313,10 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 12 },
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   centre: { alignItems: 'center', gap: 12, padding: 24 },
+  leftOut: { gap: 4 },
+  searching: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { marginTop: 4 },
   cardContent: { gap: 8 },
 });
