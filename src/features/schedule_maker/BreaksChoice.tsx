@@ -3,7 +3,7 @@
  * on or off, with times the student can change) and own breaks of a day and two times. Every
  * change is handed up whole, as the settings keep it.
  */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -24,7 +24,7 @@ interface Props {
   readonly onChange: (breaks: TimetableBreaks) => void;
 }
 
-export function BreaksChoice({ breaks, onChange }: Props) {
+export const BreaksChoice = memo(function BreaksChoice({ breaks, onChange }: Props) {
   const [day, setDay] = useState(1);
   const [own, setOwn] = useState({ from: '', to: '' });
   const ownRange = { from: own.from.trim(), to: own.to.trim() };
@@ -140,7 +140,7 @@ export function BreaksChoice({ breaks, onChange }: Props) {
       </HelperText>
     </View>
   );
-}
+});
 
 /** A break's two times; a change is handed up once both read as a range. */
 function RangeFields({

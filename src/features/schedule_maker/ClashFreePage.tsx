@@ -5,7 +5,7 @@
  * runs. A course that cannot be read is left out and named; the others are searched. Picking a
  * proposal closes the page with its entries; leaving the page ends the search.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -22,7 +22,7 @@ import { AppBackAction } from '../../shared/components/AppBackAction';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { offThread } from '../../platform/offThread';
 import { useHolders, useScheduleMaker, useSettings } from '../../shared/providers/AppProviders';
-import type { Proposal, SearchResult } from '../../shared/utils/sectionSearch';
+import type { CourseChoice, Proposal, SearchResult } from '../../shared/utils/sectionSearch';
 import {
   breakWindowsOf,
   fridayPrayerTime,
@@ -35,6 +35,7 @@ import {
   coursesOfEntries,
   entriesWith,
   readCourses,
+  type ReadCourse,
   type SectionsRead,
 } from './clashFreeSearch';
 import { breakUseText, changesText, codesText, idleText, scoreText } from './proposalText';
@@ -76,6 +77,9 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
   }, [settingsHolder]);
   const breaks = settings.timetableBreaks;
   const windows = useMemo(() => breakWindowsOf(breaks), [breaks]);
+
+  // The search's worker starts while the listings are read.
+  useEffect(() => offThread.prepare(), []);
 
   // Each attempt reads again; a retry shows the wait before it starts the next one.
   const [attempt, setAttempt] = useState(0);
@@ -129,14 +133,33 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
   const proposals = result?.proposals ?? current.shown;
   const searching = choices.length > 0 && result === null;
 
-  const toggleDay = (day: number) =>
-    setFreeDays((days) => (days.includes(day) ? days.filter((d) => d !== day) : [...days, day]));
-  const toggleLock = (index: number) =>
-    setLocked((now) => {
-      const next = new Set(now);
-      if (!next.delete(index)) next.add(index);
-      return next;
-    });
+  // Stable, so the parts of the page a change leaves alone are not drawn again.
+  const toggleDay = useCallback(
+    (day: number) =>
+      setFreeDays((days) => (days.includes(day) ? days.filter((d) => d !== day) : [...days, day])),
+    [],
+  );
+  const toggleLock = useCallback(
+    (index: number) =>
+      setLocked((now) => {
+        const next = new Set(now);
+        if (!next.delete(index)) next.add(index);
+        return next;
+      }),
+    [],
+  );
+  const setBreaks = useCallback(
+    (next: TimetableBreaks) => settingsHolder.setTimetableBreaks(next),
+    [settingsHolder],
+  );
+  const use = useCallback(
+    (proposal: Proposal) => {
+      if (read === 'loading') return;
+      const searched = read.read.map((entry) => entry.course);
+      closeWithResult(navigation, resultKey, entriesWith(entries, searched, proposal));
+    },
+    [read, navigation, resultKey, entries],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -168,35 +191,14 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
             </Card.Actions>
           </Card>
         )}
-        <Text variant="labelLarge">No class before</Text>
-        <SegmentedButtons
-          value={earliest}
-          onValueChange={setEarliest}
-          buttons={earliestChoices.map((choice) => ({
-            ...choice,
-            accessibilityLabel: `No class before ${choice.label}`,
-          }))}
+        <SearchChoices
+          earliest={earliest}
+          onEarliest={setEarliest}
+          freeDays={freeDays}
+          onDay={toggleDay}
         />
-        <Text variant="labelLarge">Keep free</Text>
-        <View style={styles.chips}>
-          {weekdays.map((name, i) => (
-            <Chip
-              key={name}
-              selected={freeDays.includes(i + 1)}
-              // Paper's own check is an unnamed image on the web; the app's icon is decoration.
-              icon={freeDays.includes(i + 1) ? 'check' : undefined}
-              onPress={() => toggleDay(i + 1)}
-              testID={`free-day-${name}`}
-            >
-              {name}
-            </Chip>
-          ))}
-        </View>
         <Text variant="labelLarge">Breaks</Text>
-        <BreaksChoice
-          breaks={breaks ?? noBreaks}
-          onChange={(next) => settings.setTimetableBreaks(next)}
-        />
+        <BreaksChoice breaks={breaks ?? noBreaks} onChange={setBreaks} />
 
         {read === 'loading' && (
           <View style={styles.centre}>
@@ -205,30 +207,7 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
           </View>
         )}
         {read !== 'loading' && read.read.length > 0 && (
-          <>
-            <Text variant="labelLarge">Lock a section</Text>
-            <View style={styles.chips}>
-              {read.read.map((entry) => {
-                const { index, courseCode, preferred } = entry.course;
-                const isLocked = locked.has(index);
-                return (
-                  <Chip
-                    key={index}
-                    selected={isLocked}
-                    icon={isLocked ? 'lock' : undefined}
-                    disabled={!canLock(entry)}
-                    onPress={() => toggleLock(index)}
-                    accessibilityLabel={`Lock ${courseCode} to section ${preferred ?? 'none'}`}
-                    testID={`lock-${courseCode}`}
-                  >
-                    {preferred === undefined
-                      ? `${courseCode}: no section chosen`
-                      : `${courseCode} section ${preferred}`}
-                  </Chip>
-                );
-              })}
-            </View>
-          </>
+          <LockChips read={read.read} locked={locked} onToggle={toggleLock} />
         )}
         {read !== 'loading' && read.leftOut.length > 0 && (
           <View style={styles.leftOut} testID="clash-free-left-out">
@@ -264,51 +243,133 @@ export function ClashFreePage({ navigation, route }: AppScreenProps<'ClashFreePa
           </Text>
         )}
         {proposals.map((proposal, i) => (
-          <Card key={i} style={styles.card} testID={`proposal-${i}`}>
-            <Card.Content style={styles.cardContent}>
-              <Text variant="titleSmall">{scoreText(proposal.score)}</Text>
-              <SectionsPreview sections={proposal.sections} />
-              <Text variant="bodySmall">
-                {proposal.sections.map((s) => `${s.code} sect ${s.sect}`).join(' · ')}
-              </Text>
-              <Text variant="bodySmall">{idleText(proposal.score.gapMinutes)}</Text>
-              <Text variant="bodySmall">{changesText(choices, proposal.sections)}</Text>
-              {proposal.score.breakUses.map((use, k) => (
-                <Text
-                  key={k}
-                  variant="bodySmall"
-                  style={{ color: colors.error }}
-                  testID={`proposal-${i}-break`}
-                >
-                  {breakUseText(use)}
-                </Text>
-              ))}
-            </Card.Content>
-            <Card.Actions>
-              <Button
-                testID={`use-proposal-${i}`}
-                onPress={() =>
-                  read !== 'loading' &&
-                  closeWithResult(
-                    navigation,
-                    resultKey,
-                    entriesWith(
-                      entries,
-                      read.read.map((entry) => entry.course),
-                      proposal,
-                    ),
-                  )
-                }
-              >
-                Use these sections
-              </Button>
-            </Card.Actions>
-          </Card>
+          <ProposalCard key={i} index={i} proposal={proposal} chosen={choices} onUse={use} />
         ))}
       </ScrollView>
     </View>
   );
 }
+
+const SearchChoices = memo(function SearchChoices({
+  earliest,
+  onEarliest,
+  freeDays,
+  onDay,
+}: {
+  earliest: string;
+  onEarliest: (value: string) => void;
+  freeDays: readonly number[];
+  onDay: (day: number) => void;
+}) {
+  return (
+    <>
+      <Text variant="labelLarge">No class before</Text>
+      <SegmentedButtons
+        value={earliest}
+        onValueChange={onEarliest}
+        buttons={earliestChoices.map((choice) => ({
+          ...choice,
+          accessibilityLabel: `No class before ${choice.label}`,
+        }))}
+      />
+      <Text variant="labelLarge">Keep free</Text>
+      <View style={styles.chips}>
+        {weekdays.map((name, i) => (
+          <Chip
+            key={name}
+            selected={freeDays.includes(i + 1)}
+            // Paper's own check is an unnamed image on the web; the app's icon is decoration.
+            icon={freeDays.includes(i + 1) ? 'check' : undefined}
+            onPress={() => onDay(i + 1)}
+            testID={`free-day-${name}`}
+          >
+            {name}
+          </Chip>
+        ))}
+      </View>
+    </>
+  );
+});
+
+const LockChips = memo(function LockChips({
+  read,
+  locked,
+  onToggle,
+}: {
+  read: readonly ReadCourse[];
+  locked: ReadonlySet<number>;
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <>
+      <Text variant="labelLarge">Lock a section</Text>
+      <View style={styles.chips}>
+        {read.map((entry) => {
+          const { index, courseCode, preferred } = entry.course;
+          const isLocked = locked.has(index);
+          return (
+            <Chip
+              key={index}
+              selected={isLocked}
+              icon={isLocked ? 'lock' : undefined}
+              disabled={!canLock(entry)}
+              onPress={() => onToggle(index)}
+              accessibilityLabel={`Lock ${courseCode} to section ${preferred ?? 'none'}`}
+              testID={`lock-${courseCode}`}
+            >
+              {preferred === undefined
+                ? `${courseCode}: no section chosen`
+                : `${courseCode} section ${preferred}`}
+            </Chip>
+          );
+        })}
+      </View>
+    </>
+  );
+});
+
+const ProposalCard = memo(function ProposalCard({
+  index,
+  proposal,
+  chosen,
+  onUse,
+}: {
+  index: number;
+  proposal: Proposal;
+  chosen: readonly CourseChoice[];
+  onUse: (proposal: Proposal) => void;
+}) {
+  const { colors } = useTheme();
+  const { score, sections } = proposal;
+  return (
+    <Card style={styles.card} testID={`proposal-${index}`}>
+      <Card.Content style={styles.cardContent}>
+        <Text variant="titleSmall">{scoreText(score)}</Text>
+        <SectionsPreview sections={sections} />
+        <Text variant="bodySmall">
+          {sections.map((s) => `${s.code} sect ${s.sect}`).join(' · ')}
+        </Text>
+        <Text variant="bodySmall">{idleText(score.gapMinutes)}</Text>
+        <Text variant="bodySmall">{changesText(chosen, sections)}</Text>
+        {score.breakUses.map((use, k) => (
+          <Text
+            key={k}
+            variant="bodySmall"
+            style={{ color: colors.error }}
+            testID={`proposal-${index}-break`}
+          >
+            {breakUseText(use)}
+          </Text>
+        ))}
+      </Card.Content>
+      <Card.Actions>
+        <Button testID={`use-proposal-${index}`} onPress={() => onUse(proposal)}>
+          Use these sections
+        </Button>
+      </Card.Actions>
+    </Card>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

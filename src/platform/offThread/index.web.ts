@@ -23,6 +23,26 @@ function startWorker(): Worker | null {
   }
 }
 
+/**
+ * A worker that has finished its search waits here for the next one: starting a worker costs
+ * more than a short search. A search that is given up ends its worker, as a worker busy with a
+ * search reads no message until it is done.
+ */
+let idle: Worker | null = null;
+
+function takeWorker(): Worker | null {
+  const worker = idle ?? startWorker();
+  idle = null;
+  return worker;
+}
+
+function giveBack(worker: Worker): void {
+  worker.onmessage = null;
+  worker.onerror = null;
+  if (idle) worker.terminate();
+  else idle = worker;
+}
+
 const searchSections: OffThreadFacility['searchSections'] = (
   courses,
   preferences,
@@ -30,18 +50,19 @@ const searchSections: OffThreadFacility['searchSections'] = (
   signal,
 ) => {
   if (signal.aborted) return Promise.resolve(null);
-  const worker = startWorker();
+  const worker = takeWorker();
   if (!worker) return searchInSlices(courses, preferences, onBest, signal);
   return new Promise((resolve, reject) => {
     let settled = false;
-    const end = () => {
+    const end = (keep: boolean) => {
       settled = true;
-      worker.terminate();
       signal.removeEventListener('abort', onAbort);
+      if (keep) giveBack(worker);
+      else worker.terminate();
     };
     const onAbort = () => {
       if (settled) return;
-      end();
+      end(false);
       resolve(null);
     };
     signal.addEventListener('abort', onAbort);
@@ -49,14 +70,14 @@ const searchSections: OffThreadFacility['searchSections'] = (
       if (settled) return;
       if (data.kind === 'best') onBest(fromPlain(courses, data.proposals));
       else {
-        end();
+        end(true);
         resolve(resultFromPlain(courses, data));
       }
     };
     worker.onerror = (event) => {
       if (settled) return;
       event.preventDefault();
-      end();
+      end(false);
       console.debug('The search worker failed, searching in slices:', event.message);
       searchInSlices(courses, preferences, onBest, signal).then(resolve, reject);
     };
@@ -65,4 +86,9 @@ const searchSections: OffThreadFacility['searchSections'] = (
   });
 };
 
-export const offThread = { searchSections } satisfies OffThreadFacility;
+/** Starts a worker ahead of the first search, so that search does not wait for one. */
+function prepare(): void {
+  idle ??= startWorker();
+}
+
+export const offThread = { searchSections, prepare } satisfies OffThreadFacility;

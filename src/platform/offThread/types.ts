@@ -19,4 +19,6 @@ export interface OffThreadFacility {
     onBest: (proposals: readonly Proposal[]) => void,
     signal: AbortSignal,
   ): Promise<SearchResult | null>;
+  /** Readies what the next search runs in, where that takes time (a worker to start). */
+  prepare(): void;
 }
