@@ -304,27 +304,43 @@ const LockChips = memo(function LockChips({
     <>
       <Text variant="labelLarge">Lock a section</Text>
       <View style={styles.chips}>
-        {read.map((entry) => {
-          const { index, courseCode, preferred } = entry.course;
-          const isLocked = locked.has(index);
-          return (
-            <Chip
-              key={index}
-              selected={isLocked}
-              icon={isLocked ? 'lock' : undefined}
-              disabled={!canLock(entry)}
-              onPress={() => onToggle(index)}
-              accessibilityLabel={`Lock ${courseCode} to section ${preferred ?? 'none'}`}
-              testID={`lock-${courseCode}`}
-            >
-              {preferred === undefined
-                ? `${courseCode}: no section chosen`
-                : `${courseCode} section ${preferred}`}
-            </Chip>
-          );
-        })}
+        {read.map((entry) => (
+          <LockChip
+            key={entry.course.index}
+            entry={entry}
+            isLocked={locked.has(entry.course.index)}
+            onToggle={onToggle}
+          />
+        ))}
       </View>
     </>
+  );
+});
+
+/** One course's lock; drawn again only when it changes. */
+const LockChip = memo(function LockChip({
+  entry,
+  isLocked,
+  onToggle,
+}: {
+  entry: ReadCourse;
+  isLocked: boolean;
+  onToggle: (index: number) => void;
+}) {
+  const { index, courseCode, preferred } = entry.course;
+  return (
+    <Chip
+      selected={isLocked}
+      icon={isLocked ? 'lock' : undefined}
+      disabled={!canLock(entry)}
+      onPress={() => onToggle(index)}
+      accessibilityLabel={`Lock ${courseCode} to section ${preferred ?? 'none'}`}
+      testID={`lock-${courseCode}`}
+    >
+      {preferred === undefined
+        ? `${courseCode}: no section chosen`
+        : `${courseCode} section ${preferred}`}
+    </Chip>
   );
 });
 
