@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import { Selvarin } from '../../course_site/Selvarin';
+import { offThread } from '../../platform/offThread';
 import { AppHolders } from '../../shared/providers/AppProviders';
 import { makerCourseSections } from '../../shared/services/CourseSections';
 import { StoreService } from '../../shared/services/StoreService';
@@ -128,5 +129,27 @@ describe('the clash-free finder', () => {
     fireEvent.press(screen.getByLabelText('Remove the break Tue 08:00–09:00'));
     expect(holders.settings.timetableBreaks?.own).toEqual([]);
     await act(async () => {});
+  });
+
+  it('ends its search when the student leaves the page', async () => {
+    const signals: AbortSignal[] = [];
+    const search = jest
+      .spyOn(offThread, 'searchSections')
+      .mockImplementation((_courses, _preferences, _onBest, signal) => {
+        signals.push(signal);
+        return new Promise(() => {});
+      });
+    try {
+      const { unmount } = renderFinder([
+        ['MCTE 3100', 1],
+        ['SCSJ 1013', 2],
+      ]);
+      await screen.findByTestId('clash-free-searching');
+      expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+      unmount();
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    } finally {
+      search.mockRestore();
+    }
   });
 });
