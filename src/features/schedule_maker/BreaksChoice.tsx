@@ -25,6 +25,8 @@ interface Props {
 }
 
 export const BreaksChoice = memo(function BreaksChoice({ breaks, onChange }: Props) {
+  // The editor of an own break opens when asked for, so the proposals sit higher on the page.
+  const [adding, setAdding] = useState(false);
   const [day, setDay] = useState(1);
   const [own, setOwn] = useState({ from: '', to: '' });
   const ownRange = { from: own.from.trim(), to: own.to.trim() };
@@ -85,59 +87,72 @@ export const BreaksChoice = memo(function BreaksChoice({ breaks, onChange }: Pro
           })}
         </View>
       )}
-      <Text variant="bodyMedium">A break of your own</Text>
-      <View style={styles.row}>
-        {ownDays.map((d) => (
-          <Chip
-            key={d}
-            compact
-            selected={day === d}
-            icon={day === d ? 'check' : undefined}
-            onPress={() => setDay(d)}
-            testID={`own-break-day-${dayName(d)}`}
-          >
-            {dayName(d)}
-          </Chip>
-        ))}
-      </View>
-      <View style={styles.row}>
-        <TextInput
-          mode="outlined"
-          dense
-          style={styles.time}
-          label="Break from"
-          accessibilityLabel="Break from"
-          placeholder="16:00"
-          value={own.from}
-          onChangeText={(from) => setOwn((now) => ({ ...now, from }))}
-          testID="own-break-from"
-        />
-        <TextInput
-          mode="outlined"
-          dense
-          style={styles.time}
-          label="Break to"
-          accessibilityLabel="Break to"
-          placeholder="18:00"
-          value={own.to}
-          onChangeText={(to) => setOwn((now) => ({ ...now, to }))}
-          testID="own-break-to"
-        />
+      {!adding && (
         <Button
-          mode="outlined"
-          disabled={!ownValid}
-          onPress={() => {
-            onChange({ ...breaks, own: [...breaks.own, { day, ...ownRange }] });
-            setOwn({ from: '', to: '' });
-          }}
-          testID="add-break"
+          mode="text"
+          icon="plus"
+          style={styles.start}
+          onPress={() => setAdding(true)}
+          testID="own-break-open"
         >
-          Add break
+          A break of your own
         </Button>
-      </View>
-      <HelperText type="error" visible={!!(own.from || own.to) && !ownValid}>
-        {badTimes}
-      </HelperText>
+      )}
+      {adding && (
+        <>
+          <Text variant="bodyMedium">A break of your own</Text>
+          <View style={styles.row}>
+            {ownDays.map((d) => (
+              <Chip
+                key={d}
+                compact
+                selected={day === d}
+                icon={day === d ? 'check' : undefined}
+                onPress={() => setDay(d)}
+                testID={`own-break-day-${dayName(d)}`}
+              >
+                {dayName(d)}
+              </Chip>
+            ))}
+          </View>
+          <View style={styles.row}>
+            <TextInput
+              mode="outlined"
+              dense
+              style={styles.time}
+              label="Break from"
+              accessibilityLabel="Break from"
+              placeholder="16:00"
+              value={own.from}
+              onChangeText={(from) => setOwn((now) => ({ ...now, from }))}
+              testID="own-break-from"
+            />
+            <TextInput
+              mode="outlined"
+              dense
+              style={styles.time}
+              label="Break to"
+              accessibilityLabel="Break to"
+              placeholder="18:00"
+              value={own.to}
+              onChangeText={(to) => setOwn((now) => ({ ...now, to }))}
+              testID="own-break-to"
+            />
+            <Button
+              mode="outlined"
+              disabled={!ownValid}
+              onPress={() => {
+                onChange({ ...breaks, own: [...breaks.own, { day, ...ownRange }] });
+                setOwn({ from: '', to: '' });
+              }}
+              testID="add-break"
+            >
+              Add break
+            </Button>
+          </View>
+          {!!(own.from || own.to) && !ownValid && <HelperText type="error">{badTimes}</HelperText>}
+        </>
+      )}
     </View>
   );
 });
@@ -192,9 +207,7 @@ function RangeFields({
           testID={`${field}-to`}
         />
       </View>
-      <HelperText type="error" visible={!valid}>
-        {badTimes}
-      </HelperText>
+      {!valid && <HelperText type="error">{badTimes}</HelperText>}
     </View>
   );
 }
@@ -203,4 +216,5 @@ const styles = StyleSheet.create({
   column: { gap: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   time: { width: 140 },
+  start: { alignSelf: 'flex-start' },
 });

@@ -113,6 +113,7 @@ describe('the clash-free finder', () => {
       ['SCSJ 1013', 2],
     ]);
     fireEvent.press(await screen.findByTestId('prayer-skip'));
+    fireEvent.press(screen.getByTestId('own-break-open'));
     fireEvent.press(screen.getByTestId('own-break-day-Tue'));
     fireEvent.changeText(screen.getByTestId('own-break-from'), '08:00');
     fireEvent.changeText(screen.getByTestId('own-break-to'), '7:00');
