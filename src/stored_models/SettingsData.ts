@@ -2,6 +2,7 @@
 import * as codecs from './codecs';
 import { EntityType, property } from './entity';
 import { ThemeMode } from './enums';
+import { timetableBreaksCodec, type TimetableBreaks } from './TimetableBreaks';
 
 export class SettingsData {
   readonly id = 0;
@@ -9,6 +10,8 @@ export class SettingsData {
   developerMode = false;
   /** True for a new record; a stored record without it reads false. */
   highlightCurrentDay = true;
+  /** What the clash-free finder keeps free; null until the student first chooses. */
+  timetableBreaks: TimetableBreaks | null = null;
 }
 
 const p = {
@@ -25,6 +28,12 @@ const p = {
     codecs.enumeration(ThemeMode, ThemeMode.system),
     (s: SettingsData) => s.themeSetting,
   ),
+  timetableBreaks: property(
+    3,
+    'timetableBreaks',
+    timetableBreaksCodec,
+    (s: SettingsData) => s.timetableBreaks,
+  ),
 };
 
 export const settingsDataType = new EntityType<SettingsData>({
@@ -37,6 +46,7 @@ export const settingsDataType = new EntityType<SettingsData>({
     settings.developerMode = read(p.developerMode);
     settings.highlightCurrentDay = read(p.highlightCurrentDay);
     settings.themeSetting = read(p.themeSetting);
+    settings.timetableBreaks = read(p.timetableBreaks);
     return settings;
   },
 });

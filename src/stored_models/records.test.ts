@@ -107,6 +107,18 @@ describe('reading a stored record', () => {
     [settingsDataType, 'themeSetting', ThemeMode.dark, ThemeMode.dark],
     [settingsDataType, 'developerMode', 1, true],
     [settingsDataType, 'developerMode', 0, false],
+    [settingsDataType, 'timetableBreaks', 'not json', null],
+    [settingsDataType, 'timetableBreaks', '[1, 2]', null],
+    [
+      settingsDataType,
+      'timetableBreaks',
+      '{"lunch":{"from":"13:00","to":"12:00"},"fridayPrayer":{"from":"12:15","to":"14:45"},"own":[{"day":9,"from":"08:00","to":"09:00"},{"day":3,"from":"8:00","to":"09:00"},{"day":3,"from":"17:00","to":"19:00","x":1}]}',
+      {
+        lunch: null,
+        fridayPrayer: { from: '12:15', to: '14:45' },
+        own: [{ day: 3, from: '17:00', to: '19:00' }],
+      },
+    ],
     [favouriteSubjectType, 'studyGrade', 1, StudyGrad.pg],
     [favouriteSubjectType, 'studyGrade', 7, StudyGrad.ug],
     [savedSubjectType, 'lect', 'not json', []],

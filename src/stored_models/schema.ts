@@ -61,6 +61,7 @@ export const migrations: readonly Migration[] = [
   { version: 2, sql: 'ALTER TABLE saved_schedule ADD COLUMN "extraInfo" INTEGER;' },
   { version: 3, sql: 'ALTER TABLE settings_data ADD COLUMN "highlightCurrentDay" INTEGER;' },
   { version: 4, sql: 'ALTER TABLE favourite_subject ADD COLUMN "studyGrade" INTEGER;' },
+  { version: 5, sql: 'ALTER TABLE settings_data ADD COLUMN "timetableBreaks" TEXT;' },
 ];
 
 export const schemaVersion = migrations[migrations.length - 1].version;

@@ -578,7 +578,8 @@ const meet = (day: string, time: string, venue: string, lecturer: string): Meeti
 /**
  * Sections whose times are known, for trying clashes: MCTE 3100 section 1 and MCTE 3200
  * section 1 meet on Monday and Wednesday mornings at overlapping times; ECIE 3300's only section
- * clashes with MCTE 3100 section 2; other combinations fit.
+ * clashes with MCTE 3100 section 2; MCTE 3300 section 1 meets in Friday's prayer time and its
+ * section 2 on Thursday afternoon; other combinations fit.
  */
 const clashingSections: Section[] = [
   {
@@ -622,6 +623,20 @@ const clashingSections: Section[] = [
     title: 'EMBEDDED SYSTEMS',
     chr: '3',
     meetings: [meet('T-TH', '10.00 - 11.20 AM', 'E2 LAB 1', 'Ravi Kumar')],
+  },
+  {
+    code: 'MCTE 3300',
+    sect: 1,
+    title: 'CONTROL LAB',
+    chr: '1',
+    meetings: [meet('F', '2.00 - 3.20 PM', 'E1 LAB 3', 'Siti Hajar')],
+  },
+  {
+    code: 'MCTE 3300',
+    sect: 2,
+    title: 'CONTROL LAB',
+    chr: '1',
+    meetings: [meet('TH', '3.30 - 4.50 PM', 'E1 LAB 3', 'Siti Hajar')],
   },
 ];
 const clashCodes = new Set(clashingSections.map((s) => s.code));

@@ -8,11 +8,7 @@ import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { makerCourseSections } from '../../shared/services/CourseSections';
 import { errorText } from '../../shared/utils/errorText';
-import {
-  searchSections,
-  type Proposal,
-  type SearchPreferences,
-} from '../../shared/utils/sectionSearch';
+import type { CourseChoice, Proposal } from '../../shared/utils/sectionSearch';
 import type { FoundCard } from './makerClashes';
 import { firstSearchKulliyyah, sectionFoundUnder } from './subjectSearch';
 
@@ -43,11 +39,26 @@ export function coursesOfEntries(
   );
 }
 
-export type SectionsRead =
-  | { readonly ok: true; readonly sections: readonly Subject[][] }
-  | { readonly ok: false; readonly problems: readonly string[] };
+/** A course whose sections were read, and one that was left out, with why. */
+export interface ReadCourse {
+  readonly course: EntryCourse;
+  readonly sections: readonly Subject[];
+}
+export interface LeftOutCourse {
+  readonly course: EntryCourse;
+  readonly reason: string;
+}
 
-/** Every course's sections; a course that cannot be read, or lists none, is named with why. */
+export interface SectionsRead {
+  /** In entry order. */
+  readonly read: readonly ReadCourse[];
+  readonly leftOut: readonly LeftOutCourse[];
+}
+
+/**
+ * Every course's sections. A course that cannot be read, or lists none, is left out with why,
+ * so the others can still be searched.
+ */
 export async function readCourses(
   selvarin: Selvarin,
   courses: readonly EntryCourse[],
@@ -57,36 +68,38 @@ export async function readCourses(
       makerCourseSections.sectionsOf(selvarin, course.kulliyyah, course.courseCode),
     ),
   );
-  const problems = results.flatMap((result, i) =>
-    result.status === 'rejected'
-      ? [`${courses[i].courseCode}: ${errorText(result.reason)}`]
-      : result.value.length === 0
-        ? [`${courses[i].courseCode}: no sections this term`]
-        : [],
-  );
-  if (problems.length) return { ok: false, problems };
-  return {
-    ok: true,
-    sections: results.map((result) => (result as PromiseFulfilledResult<Subject[]>).value),
-  };
+  const read: ReadCourse[] = [];
+  const leftOut: LeftOutCourse[] = [];
+  results.forEach((result, i) => {
+    const course = courses[i];
+    if (result.status === 'rejected') leftOut.push({ course, reason: errorText(result.reason) });
+    else if (result.value.length === 0) leftOut.push({ course, reason: 'no sections this term' });
+    else read.push({ course, sections: result.value });
+  });
+  return { read, leftOut };
 }
 
-export function bestCombinations(
-  courses: readonly EntryCourse[],
-  sections: readonly Subject[][],
-  preferences: SearchPreferences,
-) {
-  return searchSections(
-    courses.map((course, i) => ({
-      code: course.courseCode,
-      preferred: course.preferred,
-      sections: sections[i],
-    })),
-    preferences,
-  );
+/**
+ * Whether a course can be locked: it has a typed section, and the listing holds it.
+ */
+export function canLock({ course, sections }: ReadCourse): boolean {
+  return sections.some((section) => section.sect === course.preferred);
 }
 
-/** The maker's entries with a proposal's sections put in. */
+/** The read courses as the search takes them, the locked ones (by entry index) kept. */
+export function choicesOf(
+  read: readonly ReadCourse[],
+  locked: ReadonlySet<number>,
+): CourseChoice[] {
+  return read.map((entry) => ({
+    code: entry.course.courseCode,
+    preferred: entry.course.preferred,
+    locked: locked.has(entry.course.index) && canLock(entry),
+    sections: entry.sections,
+  }));
+}
+
+/** The maker's entries with a proposal's sections put in; `courses` are those searched. */
 export function entriesWith(
   entries: readonly BasicSubjectModel[],
   courses: readonly EntryCourse[],

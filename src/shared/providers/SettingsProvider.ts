@@ -1,5 +1,6 @@
 import { ThemeMode } from '../../stored_models/enums';
 import type { SettingsData } from '../../stored_models/SettingsData';
+import type { TimetableBreaks } from '../../stored_models/TimetableBreaks';
 import { StoreService } from '../services/StoreService';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -8,6 +9,8 @@ export class SettingsProvider extends ChangeNotifier {
   themeMode = ThemeMode.system;
   highlightLaneCurrentDay = true;
   developerMode = false;
+  /** What the clash-free finder keeps free; null until the student first chooses. */
+  timetableBreaks: TimetableBreaks | null = null;
   /** Why the stored settings could not be read (the defaults are in force); null when they were. */
   storeError: unknown = null;
   /** Making the service starts opening the store (or joins the open one). */
@@ -25,6 +28,7 @@ export class SettingsProvider extends ChangeNotifier {
     this.themeMode = await this.storeService.retrieveThemeMode();
     this.developerMode = await this.storeService.getDeveloperModeStatus();
     this.highlightLaneCurrentDay = await this.storeService.getHighlightCurrentDaySetting();
+    this.timetableBreaks = await this.storeService.getTimetableBreaks();
     this.notifyListeners();
   }
 
@@ -46,6 +50,12 @@ export class SettingsProvider extends ChangeNotifier {
   setHghlightLaneCurrentDay(value: boolean): void {
     this.highlightLaneCurrentDay = value;
     background(this.storeService.saveHighlightCurrentDaySetting(value));
+    this.notifyListeners();
+  }
+
+  setTimetableBreaks(breaks: TimetableBreaks): void {
+    this.timetableBreaks = breaks;
+    background(this.storeService.saveTimetableBreaks(breaks));
     this.notifyListeners();
   }
 
@@ -79,11 +89,13 @@ export class SettingsProvider extends ChangeNotifier {
     const same =
       stored.themeSetting === this.themeMode &&
       stored.developerMode === this.developerMode &&
-      stored.highlightCurrentDay === this.highlightLaneCurrentDay;
+      stored.highlightCurrentDay === this.highlightLaneCurrentDay &&
+      JSON.stringify(stored.timetableBreaks) === JSON.stringify(this.timetableBreaks);
     if (same) return;
     this.themeMode = stored.themeSetting;
     this.developerMode = stored.developerMode;
     this.highlightLaneCurrentDay = stored.highlightCurrentDay;
+    this.timetableBreaks = stored.timetableBreaks;
     this.notifyListeners();
   }
 }

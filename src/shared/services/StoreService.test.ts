@@ -615,4 +615,18 @@ describe('settings', () => {
     expect(await current()).toEqual([ThemeMode.dark, true, false]);
     expect(await db.all('SELECT id FROM settings_data')).toEqual([{ id: 0 }]);
   });
+
+  it('keeps the finder’s breaks beside the other settings, none until first chosen', async () => {
+    expect(await service.getTimetableBreaks()).toBeNull();
+    void service.saveThemeMode(ThemeMode.dark);
+    expect(await service.getTimetableBreaks()).toBeNull();
+    const breaks = {
+      lunch: null,
+      fridayPrayer: { from: '12:30', to: '14:45' },
+      own: [{ day: 2, from: '16:00', to: '18:00' }],
+    };
+    void service.saveTimetableBreaks(breaks);
+    expect(await service.getTimetableBreaks()).toEqual(breaks);
+    expect(await current()).toEqual([ThemeMode.dark, false, true]);
+  });
 });

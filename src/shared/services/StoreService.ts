@@ -31,6 +31,7 @@ import {
   type SavedSubject,
 } from '../../stored_models/SavedSubject';
 import { SettingsData, settingsDataType } from '../../stored_models/SettingsData';
+import type { TimetableBreaks } from '../../stored_models/TimetableBreaks';
 import type { EntityType } from '../../stored_models/entity';
 import type { StoredRecord } from '../../stored_models/ToMany';
 import { Stream } from '../utils/Stream';
@@ -423,6 +424,17 @@ export class StoreService {
 
   async getHighlightCurrentDaySetting(): Promise<boolean> {
     return (await this.settings())?.highlightCurrentDay ?? true;
+  }
+
+  saveTimetableBreaks(breaks: TimetableBreaks): Promise<void> {
+    return this.saveSetting((settings) => {
+      settings.timetableBreaks = breaks;
+    });
+  }
+
+  /** Null until the student first chooses what the clash-free finder keeps free. */
+  async getTimetableBreaks(): Promise<TimetableBreaks | null> {
+    return (await this.settings())?.timetableBreaks ?? null;
   }
 
   private async settings(): Promise<SettingsData | null> {

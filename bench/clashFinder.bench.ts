@@ -1,0 +1,131 @@
+/**
+ * The clash-free finder as a student sees it, in headless Chromium with the CPU slowed four
+ * times as on a mid-range phone: ten courses of thirty sections, the first two locked, Friday's
+ * prayer time kept free; each tap on a third course's lock starts a new search, and the time
+ * from the tap to the first proposal on the page is measured. The build is a plain one (no
+ * journey hooks) for the simulator's origin, shared with the first-load bench.
+ */
+import path from 'node:path';
+
+import { launchChromium } from '../e2e/chromium';
+import { see } from '../e2e/see';
+import { addCourse, toCoursePage } from '../e2e/steps';
+import { defaultCatalog, type Catalog } from '../tools/campus/catalog';
+import { startCampus } from '../tools/campus/server';
+import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { median } from './timing';
+
+const goalMs = 100;
+const throttle = 4;
+const taps = 9;
+const courses = Array.from({ length: 10 }, (_, i) => `BNCH ${1000 + i}`);
+const days = ['M-W', 'T-TH', 'M', 'T', 'W', 'TH', 'F'];
+const times = [
+  '8.30 - 9.50 AM',
+  '10.00 - 11.20 AM',
+  '11.30 - 12.50 PM',
+  '2.00 - 3.20 PM',
+  '3.30 - 4.50 PM',
+  '5.00 - 6.20 PM',
+];
+
+/** The simulator's catalogue with thirty fixed sections of each bench course in every KICT listing. */
+function catalog(): Catalog {
+  const base = defaultCatalog();
+  let seed = 20261220;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
+  const sections = courses.flatMap((code) =>
+    Array.from({ length: 30 }, (_, k) => ({
+      code,
+      sect: k + 1,
+      title: `COURSE ${code}`,
+      chr: '3',
+      meetings: [{ day: pick(days), time: pick(times), venue: 'BENCH LT', lecturer: 'LECTURER' }],
+    })),
+  );
+  return {
+    ...base,
+    listings: base.listings.map((listing) =>
+      listing.kulliyyah === 'KICT' && listing.grade === 'ug'
+        ? { ...listing, sections: [...listing.sections, ...sections] }
+        : listing,
+    ),
+  };
+}
+
+/** Notes the time of each tap and of each first proposal drawn after it, in the page's clock. */
+const watchScript = `(() => {
+  const seen = { taps: [], shown: [] };
+  let waiting = false;
+  document.addEventListener('click', (event) => {
+    if (!event.target.closest('[data-testid="lock-BNCH 1002"]')) return;
+    seen.taps.push(performance.now());
+    waiting = true;
+  }, true);
+  const check = () => {
+    if (!waiting) return;
+    const card = document.querySelector('[data-testid="proposal-0"]');
+    // The page empties its proposals when a new search starts; the next card is its first.
+    if (card && seen.shown.length < seen.taps.length && card.dataset.benchSeen !== String(seen.taps.length)) {
+      card.dataset.benchSeen = String(seen.taps.length);
+      seen.shown.push(performance.now());
+      waiting = false;
+    }
+  };
+  new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+  window.__finderBench = seen;
+})()`;
+
+export default async function run(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8787);
+  const origin = `http://127.0.0.1:${port}`;
+  const target = { hosts: simulatorHosts(origin) };
+  const webRoot = path.join(projectRoot, 'dist-bench');
+  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
+
+  const campus = await startCampus({ port, webRoot, catalog: catalog() });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await toCoursePage(page, 'KICT');
+    for (const code of courses) await addCourse(page, code, '1');
+    await page.getByTestId('course-next').click();
+    for (const code of courses) {
+      await page.getByTestId(`subject-card-${code}`).getByTestId('subject-found').waitFor();
+    }
+    await page.getByTestId('find-clash-free').click();
+    await page.getByTestId('prayer-keep').click();
+    for (const code of courses.slice(0, 2)) await page.getByTestId(`lock-${code}`).click();
+    await page.getByTestId('clash-free-searching').waitFor({ state: 'detached' });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.evaluate(watchScript);
+    for (let tap = 1; tap <= taps; tap++) {
+      await page.getByTestId('lock-BNCH 1002').click();
+      await page.getByTestId('clash-free-searching').waitFor({ state: 'detached' });
+      await see(page.getByTestId('proposal-0'), /sect/);
+    }
+    const seen = (await page.evaluate('window.__finderBench')) as {
+      taps: number[];
+      shown: number[];
+    };
+    if (seen.shown.length !== taps) throw new Error(`first proposals seen: ${seen.shown.length}`);
+    const delays = seen.taps.map((at, i) => seen.shown[i] - at);
+    console.log(
+      `clash-free finder, ${courses.length} courses × 30 sections, 2 locked, Friday prayer kept free, at ${throttle}× CPU slow-down: first proposal shown ${median(delays).toFixed(0)} ms after the tap, median of ${taps} searches (${Math.min(...delays).toFixed(0)}–${Math.max(...delays).toFixed(0)}; goal ≤ ${goalMs} ms)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await campus.close();
+  }
+}
