@@ -31,15 +31,16 @@ export class DayTimeParseException extends ListingPageError {
   }
 }
 
-/** The answer is larger than any listing page; it is refused unread. */
+/** The answer is larger than any listing page; it is read no further and refused. */
 export class PageTooLargeException extends ListingPageError {
   constructor(
+    /** What had been read, or what the answer declared, when reading stopped. */
     readonly bytes: number,
     readonly limitBytes: number,
   ) {
     super(
       'PageTooLargeException',
-      `The page is ${megabytes(bytes)} MB, more than the ${megabytes(limitBytes)} MB a listing may be`,
+      `The page is larger than the ${megabytes(limitBytes)} MB a listing may be`,
     );
   }
 }
