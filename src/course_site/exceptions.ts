@@ -31,6 +31,17 @@ export class DayTimeParseException extends ListingPageError {
   }
 }
 
+/**
+ * The page stops before its end: the listing table is not closed, or its last row is a
+ * section instead of the footer. The site answered in part (a broken-off transfer sent as a
+ * whole one), so what it lists is not all it offers.
+ */
+export class IncompletePageException extends ListingPageError {
+  constructor() {
+    super('IncompletePageException', 'The course site answered in part: its page was cut short');
+  }
+}
+
 /** The answer is larger than any listing page; it is read no further and refused. */
 export class PageTooLargeException extends ListingPageError {
   constructor(
