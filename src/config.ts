@@ -89,6 +89,13 @@ export function setReleaseAnswerLimitForTesting(bytes: number | undefined): void
   releaseAnswerLimit = bytes ?? defaultReleaseAnswerLimitBytes;
 }
 
+/**
+ * The longest text the app takes from a portal page's reading script (a timetable or exam
+ * list is a few kilobytes of JSON): a longer one is dropped in the page, before it reaches the
+ * app, and the reading counts as failed.
+ */
+export const portalResultLimitChars = 256 * 1024;
+
 /** How long any outside request may take before it counts as a network failure. */
 export const defaultRequestTimeoutMs = 30_000;
 let requestTimeout = defaultRequestTimeoutMs;

@@ -8,6 +8,7 @@
 // address the rule keeps out is stopped, and one to the open web goes to a new browser tab.
 import { useEffect, useMemo, useRef } from 'react';
 
+import { portalResultLimitChars } from '../../config';
 import { browser } from '../browser';
 import { isHomeOrigin, judgeAddress, type AddressPolicy } from './addressRule';
 import { logDropped, portalPolicy } from './portalPolicy';
@@ -109,7 +110,9 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
           }
           // Indirect eval: the script runs in the framed page's global scope.
           const result: unknown = page ? (0, page.eval)(script) : null;
-          return result === undefined || result === null ? null : String(result);
+          const value = result === undefined || result === null ? null : String(result);
+          // No more than any reading of the portal may be: the rest is no timetable.
+          return value !== null && value.length <= portalResultLimitChars ? value : null;
         } catch {
           return null;
         }
