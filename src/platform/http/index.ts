@@ -1,13 +1,14 @@
 /**
- * The HTTP facility. Every target has a WHATWG `fetch` (Node 20, browsers, React Native),
- * so one implementation serves all three; certificates are verified by the runtime's
- * standard checks, and nothing here turns them off. Bodies are read as a stream and stopped
- * at the caller's bound; where `fetch` gives no stream (React Native's), the client reads
- * through `XMLHttpRequest` instead, whose progress reports let it stop at the bound too.
+ * The HTTP facility. One client serves all three targets over a WHATWG `fetch` that streams
+ * the body (Node's and the browsers' own, Expo's on Android: see `runtimeFetch`); certificates
+ * are verified by the runtime's standard checks, and nothing here turns them off. Bodies are
+ * read as a stream and stopped at the caller's bound. Where no such `fetch` is at hand, the
+ * client reads through `XMLHttpRequest` instead, whose progress reports let it stop too.
  */
 import { defaultAnswerLimitBytes, requestTimeoutMs } from '../../config';
 import { AnswerTooLargeException, RedirectRefusedException, isRefusedAnswer } from './answerErrors';
 import { NetworkException } from './NetworkException';
+import { streamingFetch, type FetchFunction } from './runtimeFetch';
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
 import { XhrHttpClient } from './xhrClient';
 
@@ -39,6 +40,8 @@ export function reachableOrigins(url: string, more: readonly string[] = []): Set
 }
 
 export class FetchHttpClient implements HttpClient {
+  constructor(private readonly send: FetchFunction = (url, init) => fetch(url, init)) {}
+
   async get({
     url,
     headers,
@@ -51,11 +54,16 @@ export class FetchHttpClient implements HttpClient {
     try {
       let address = url;
       for (let hop = 0; ; hop++) {
-        let answer = await fetch(address, { method: 'GET', headers, signal, redirect: 'manual' });
+        let answer = await this.send(address, {
+          method: 'GET',
+          headers,
+          signal,
+          redirect: 'manual',
+        });
         if (answer.type === 'opaqueredirect') {
           // A browser keeps a redirect's target from the page: let it follow, and check below
           // where the answer came from before reading it.
-          answer = await fetch(address, { method: 'GET', headers, signal, redirect: 'follow' });
+          answer = await this.send(address, { method: 'GET', headers, signal, redirect: 'follow' });
         }
         const location = answer.headers.get('location');
         if (redirectStatuses.has(answer.status) && location !== null) {
@@ -126,14 +134,10 @@ export async function readBounded(answer: Response, limit: number): Promise<Uint
   return body;
 }
 
-/** Whether this runtime's `fetch` hands out the body as a stream (React Native's does not). */
-function fetchStreams(): boolean {
-  return typeof Response !== 'undefined' && 'body' in Response.prototype;
-}
-
 /** The client this runtime reads bounded answers with. */
 export function standardClient(): HttpClient {
-  return fetchStreams() ? new FetchHttpClient() : new XhrHttpClient();
+  const send = streamingFetch();
+  return send ? new FetchHttpClient(send) : new XhrHttpClient();
 }
 
 /**
