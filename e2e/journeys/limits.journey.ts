@@ -52,6 +52,32 @@ const journeys: Journey[] = [
       await see(page.getByTestId('course-row-99'), 'SCSJ 1013');
     },
   },
+  {
+    name: 'a listing page cut short reads as the site answering in part, in the browser and the maker',
+    async run({ page, appUrl, campus }) {
+      campus.switches.cutListingAfterRows = 20;
+      await page.goto(appUrl);
+      await page.getByTestId('destination-browser').click();
+      await page.getByTestId('browser-kulliyyah').click();
+      await page.getByTestId('browser-kulliyyah-KICT').click();
+      await page.getByTestId('browser-go').click();
+      await see(
+        page.getByTestId('browser-failure-text'),
+        'The course site answered in part: its page was cut short',
+      );
+      assert.equal(await page.locator('[data-testid^="result-row-"]').count(), 0);
+
+      // Section 30 is on the cut page's lost part: the maker does not call it not offered.
+      await page.goto(appUrl);
+      await toCoursePage(page);
+      await importJson(page, JSON.stringify([{ courseCode: 'SCSJ 1013', section: 30 }]));
+      await page.getByTestId('course-next').click();
+      await see(
+        page.getByTestId('subject-card-SCSJ 1013').getByTestId('subject-failure-reason'),
+        'The course site answered in part',
+      );
+    },
+  },
 ];
 
 export default journeys;
