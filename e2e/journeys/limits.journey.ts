@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from '../journey';
-import { see } from '../see';
+import { see, waitUntil } from '../see';
 import { importJson, toCoursePage } from '../steps';
 
 const courses = (count: number) =>
@@ -33,10 +33,12 @@ const journeys: Journey[] = [
         .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
       const last = page.getByTestId('course-row-99');
       await see(last, 'CODE 1099');
-      const box = await last.boundingBox();
       const viewport = page.viewportSize();
-      assert.ok(box && viewport && box.y >= 0 && box.y + box.height <= viewport.height);
-      assert.equal(box.height, 48);
+      await waitUntil('the last row is on screen', async () => {
+        const box = await last.boundingBox();
+        return !!box && !!viewport && box.y >= 0 && box.y + box.height <= viewport.height;
+      });
+      assert.equal((await last.boundingBox())?.height, 48);
       assert.ok((await rows.count()) < 40, `${await rows.count()} rows drawn at the end`);
 
       // The fields below the table take typing as before.
