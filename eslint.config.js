@@ -14,6 +14,7 @@ const platformModules = [
   'expo-haptics',
   'expo-clipboard',
   'expo-crypto',
+  'expo/fetch',
   'expo-device',
   'expo-application',
   'expo-intent-launcher',

@@ -61,7 +61,7 @@ export const defaultListingPageLimitBytes = 5 * 1024 * 1024;
 
 let listingPageLimit = defaultListingPageLimitBytes;
 
-/** A listing answer larger than this fails before it is parsed, instead of stalling the app. */
+/** A listing answer is read no further than this; a longer one fails unparsed, instead of stalling the app. */
 export function listingPageLimitBytes(): number {
   return listingPageLimit;
 }
@@ -69,6 +69,32 @@ export function listingPageLimitBytes(): number {
 export function setListingPageLimitForTesting(bytes: number | undefined): void {
   listingPageLimit = bytes ?? defaultListingPageLimitBytes;
 }
+
+/**
+ * The most of an answer's body any request reads when its caller names no bound of its own;
+ * reading stops there, so no answer fills the phone's memory.
+ */
+export const defaultAnswerLimitBytes = 5 * 1024 * 1024;
+
+/** The largest release-API answer read: the latest release's JSON is a few kilobytes. */
+export const defaultReleaseAnswerLimitBytes = 256 * 1024;
+
+let releaseAnswerLimit = defaultReleaseAnswerLimitBytes;
+
+export function releaseAnswerLimitBytes(): number {
+  return releaseAnswerLimit;
+}
+
+export function setReleaseAnswerLimitForTesting(bytes: number | undefined): void {
+  releaseAnswerLimit = bytes ?? defaultReleaseAnswerLimitBytes;
+}
+
+/**
+ * The longest text the app takes from a portal page's reading script (a timetable or exam
+ * list is a few kilobytes of JSON): a longer one is dropped in the page, before it reaches the
+ * app, and the reading counts as failed.
+ */
+export const portalResultLimitChars = 256 * 1024;
 
 /** How long any outside request may take before it counts as a network failure. */
 export const defaultRequestTimeoutMs = 30_000;

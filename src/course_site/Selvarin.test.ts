@@ -169,6 +169,8 @@ describe('course code fields', () => {
     // Past the limit the text becomes the code cut to ten.
     ['abcde 123456', 'ABCDE12345', 'ABCDE12345'],
     ['   ', '   ', ''],
+    // Wide characters count as the plain ones they fold to.
+    ['ＡＢＣＤＥ１２３４５６', 'ABCDE12345', 'ABCDE12345'],
   ])('%j is kept as %j and cleans to %j', (typed, kept, cleaned) => {
     expect(limitCourseCodeText(typed)).toBe(kept);
     expect(cleanCourseCode(typed)).toBe(cleaned);
@@ -186,6 +188,12 @@ describe('toSelvarinFormat', () => {
     ['ABCDE12345', 'ABCDE12345'],
     ['ABCD 12345', 'ABCD12345'],
     ['', ''],
+    // Compatibility forms fold to the plain letters and digits before the code is cleaned.
+    ['ＳＣＳＪ１０１３', 'SCSJ 1013'],
+    ['ｓｃｓｊ\u3000１０１３', 'SCSJ 1013'],
+    ['ＵＮＧＳ 2080', 'UNGS 2080'],
+    ['MCTE ４３¹⁴', 'MCTE 4314'],
+    ['ＬＱＡＤ', 'LQAD'],
   ])('%j → %j', (text, code) => {
     expect(toSelvarinFormat(text)).toBe(code);
   });

@@ -3,7 +3,7 @@
  * listing page at a time. The site is public and read-only: a plain GET, no cookies.
  */
 import { hosts, listingPageLimitBytes } from '../config';
-import { MyHttpOverrides } from '../platform/http';
+import { AnswerTooLargeException, MyHttpOverrides } from '../platform/http';
 import { decodeBody } from './charset';
 import { PageTooLargeException } from './exceptions';
 import { parseSelvarinHtml, type ListingPage } from './listingParser';
@@ -63,7 +63,8 @@ export class Selvarin {
    * One listing page of a kulliyyah, narrowed to a course code when one is given; pages are
    * numbered from 1. The site's status code is not examined: what it answers is parsed, and
    * the parser's failures reach the caller as they are. An answer too large to be a listing
-   * fails before it is decoded.
+   * is read no further than the bound and fails before it is decoded. A redirect may lead
+   * only within the course site's own origin.
    */
   async fetch(kulliyyah: string, course?: string | null, page = 1): Promise<ListingPage> {
     // "SCSJ 1013" travels as SCSJ+1013; the site pages by the index of the page's last row.
@@ -82,8 +83,15 @@ export class Selvarin {
     const pagePart = `&kuly=${kulliyyah}&view=${page * sectionsPerPage}&course=${courseText}`;
     const url = this.listingAddress + percentEncodeQuery(this._basicParams + pagePart);
 
-    const answer = await MyHttpOverrides.createClient().get({ url });
     const limit = listingPageLimitBytes();
+    const answer = await MyHttpOverrides.createClient()
+      .get({ url, maxBytes: limit })
+      .catch((error: unknown) => {
+        if (error instanceof AnswerTooLargeException)
+          throw new PageTooLargeException(error.bytes, limit);
+        throw error;
+      });
+    // A client that does not stop at the bound still gets no page past it parsed.
     if (answer.body.byteLength > limit)
       throw new PageTooLargeException(answer.body.byteLength, limit);
     return parseSelvarinHtml(decodeBody(answer.body, answer.headers['content-type']));

@@ -2,8 +2,11 @@
 
 /** Course codes as the site writes them: "scsj1013" → "SCSJ 1013". */
 export function toSelvarinFormat(text: string): string {
+  // Full-width letters and digits (a phone's wide keyboard, a pasted document) are the same
+  // code: their compatibility forms fold to the plain ones first.
+  const folded = typeof text.normalize === 'function' ? text.normalize('NFKC') : text;
   // Any white space, pasted tabs and no-break spaces included, is no part of a code.
-  const compact = text.toUpperCase().replace(/\s/g, '');
+  const compact = folded.toUpperCase().replace(/\s/g, '');
   // Nine characters or more is no code of the usual shape; leave it as typed.
   if (compact.length >= 9) return compact;
   const firstDigit = compact.search(/\d/);

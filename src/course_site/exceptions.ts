@@ -31,15 +31,27 @@ export class DayTimeParseException extends ListingPageError {
   }
 }
 
-/** The answer is larger than any listing page; it is refused unread. */
+/**
+ * The page stops before its end: the listing table is not closed, or its last row is a
+ * section instead of the footer. The site answered in part (a broken-off transfer sent as a
+ * whole one), so what it lists is not all it offers.
+ */
+export class IncompletePageException extends ListingPageError {
+  constructor() {
+    super('IncompletePageException', 'The course site answered in part: its page was cut short');
+  }
+}
+
+/** The answer is larger than any listing page; it is read no further and refused. */
 export class PageTooLargeException extends ListingPageError {
   constructor(
+    /** What had been read, or what the answer declared, when reading stopped. */
     readonly bytes: number,
     readonly limitBytes: number,
   ) {
     super(
       'PageTooLargeException',
-      `The page is ${megabytes(bytes)} MB, more than the ${megabytes(limitBytes)} MB a listing may be`,
+      `The page is larger than the ${megabytes(limitBytes)} MB a listing may be`,
     );
   }
 }

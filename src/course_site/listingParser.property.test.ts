@@ -238,6 +238,7 @@ function damagedPage(seed: number): { html: string; damage: string[] } {
 const declaredFailures = [
   /^EmptyBodyException: /,
   /^NoSubjectsException: /,
+  /^IncompletePageException: /,
   /^DayTimeParseException: Unable to parse day: /,
   /^RangeError: .* has \d+ cells; cell \d+ is missing$/,
   /^RangeError: The listing table has no rows$/,

@@ -7,7 +7,12 @@ import {
   type MeetingCells,
   type SectionCells,
 } from '../../test/fixtures/listing/legacyPage';
-import { DayTimeParseException, EmptyBodyException, NoSubjectsException } from './exceptions';
+import {
+  DayTimeParseException,
+  EmptyBodyException,
+  IncompletePageException,
+  NoSubjectsException,
+} from './exceptions';
 import { parseSelvarinHtml } from './listingParser';
 
 const fixture = (name: string) =>
@@ -229,6 +234,56 @@ describe('parseSelvarinHtml', () => {
     ],
   ])('fails the whole page on %s', (_, html, expected) => {
     expect(() => parseSelvarinHtml(html)).toThrow(expected);
+  });
+
+  describe('a page that stops before its end', () => {
+    const sections = ['1', '2', '3'].map((sect) => section({ sect }));
+    const whole = legacyPage(sections);
+    const listingEnd = whole.lastIndexOf('</table>') + '</table>'.length;
+
+    it('is refused as incomplete wherever it is cut before its listing is closed', () => {
+      const firstRow = whole.indexOf(sections[0]);
+      const outcomes = new Set<string>();
+      for (let cut = firstRow; cut < listingEnd; cut++) {
+        try {
+          parseSelvarinHtml(whole.slice(0, cut));
+          outcomes.add(`parsed when cut at ${cut}`);
+        } catch (error) {
+          outcomes.add((error as Error).name);
+        }
+      }
+      expect([...outcomes]).toEqual(['IncompletePageException']);
+      // Past the listing's end nothing is missing.
+      expect(parseSelvarinHtml(whole.slice(0, listingEnd)).subjects).toHaveLength(3);
+    });
+
+    it.each([
+      ['the footer is left out', legacyPage(sections).replace(/<tr><td colspan="5">End.*\n/, '')],
+      [
+        'the closed table ends in a section',
+        `${whole.slice(0, whole.indexOf(sections[2]))}${sections[2]}</table></table>`,
+      ],
+      [
+        'the last section lacks its row end and the table its end',
+        whole.slice(0, whole.indexOf('<tr><td colspan="5">End')),
+      ],
+    ])('is refused as incomplete when %s', (_, html) => {
+      expect(() => parseSelvarinHtml(html)).toThrow(IncompletePageException);
+    });
+
+    it.each([
+      ['a footer of one cell', whole],
+      [
+        'a footer with a table of its own but fewer cells',
+        whole.replace('End of listing', '<table><tr><td>Total<td>3</table>'),
+      ],
+      [
+        'no footer after a listing without sections',
+        legacyPage([]).replace(/<tr><td colspan="5">End.*\n/, ''),
+      ],
+    ])('is read as whole with %s', (_, html) => {
+      expect(() => parseSelvarinHtml(html)).not.toThrow(IncompletePageException);
+    });
   });
 
   it("reads cells nested thousands deep, a nested table being part of its cell's text", () => {

@@ -8,7 +8,7 @@
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
 import { DateTimeUtil } from './DateTimeUtil';
-import { EmptyBodyException, NoSubjectsException } from './exceptions';
+import { EmptyBodyException, IncompletePageException, NoSubjectsException } from './exceptions';
 import { DayTime, Subject } from './Subject';
 
 export type Element = DefaultTreeAdapterTypes.Element;
@@ -169,11 +169,17 @@ export function parseSelvarinHtml(html: string): ListingPage {
 }
 
 function readListing(html: string): ListingPage {
-  const bodies = descendants(parse(html), 'tbody', 2);
+  // A mark after the page's last byte lands where the parser stood at the end: inside the
+  // listing when the page stopped there. Asking parse5 for source locations costs three times
+  // the parse.
+  const endMark = `zevu-end-${Math.random().toString(36).slice(2)}`;
+  const document = parse(`${html}<!--${endMark}-->`);
+  const bodies = descendants(document, 'tbody', 2);
   if (bodies.length < 2) throw new EmptyBodyException();
 
   const rows = elementChildren(bodies[1]);
   if (rows.length === 0) throw new RangeError('The listing table has no rows');
+  if (!isWhole(document, endMark, bodies[1], rows)) throw new IncompletePageException();
   const totalPages = parseTotalPages(rows[0]);
 
   const subjects: Subject[] = [];
@@ -181,6 +187,48 @@ function readListing(html: string): ListingPage {
   for (let i = 2; i < rows.length - 1; i++) subjects.push(parseSubject(rows[i], readings));
   if (subjects.length === 0) throw new NoSubjectsException();
   return { subjects, totalPages };
+}
+
+/**
+ * Whether the listing reached its end: its table was closed before the page ended, and its
+ * last row, which is skipped as the footer, is no section. A page cut short still parses
+ * (the parser closes what is open), and would otherwise pass for a shorter listing.
+ */
+function isWhole(
+  document: ParentNode,
+  endMark: string,
+  listing: Element,
+  rows: readonly Element[],
+): boolean {
+  return (
+    endsOutside(document, endMark, listing.parentNode) &&
+    (rows.length < 3 || !isSectionRow(rows[rows.length - 1]))
+  );
+}
+
+/**
+ * Whether the end mark came after `table` was closed. What was open at the end is the chain
+ * of last children from the document down; the mark is the last node of that chain. A page
+ * that stopped inside a tag, an attribute or a comment took the mark into it, so the mark is
+ * missing: that too is a page cut short.
+ */
+function endsOutside(document: ParentNode, endMark: string, table: ParentNode | null): boolean {
+  let node: ParentNode = document;
+  for (;;) {
+    const last = node.childNodes[node.childNodes.length - 1];
+    if (!last || last === table) return false;
+    if (last.nodeName === '#comment') {
+      return (last as DefaultTreeAdapterTypes.CommentNode).data === endMark;
+    }
+    if (!isElement(last)) return false;
+    node = last;
+  }
+}
+
+/** A row of five cells or more whose fifth holds a meeting table: the shape of a section. */
+function isSectionRow(row: Element): boolean {
+  const cells = descendants(row, 'td', 5);
+  return cells.length === 5 && descendants(cells[4], 'tbody', 1).length === 1;
 }
 
 /** One link per result page in the page bar's first cell; a bar without links is one page. */

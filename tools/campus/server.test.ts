@@ -293,12 +293,65 @@ describe('switches', () => {
       '{"latencyMs": -1}',
       '{"failRate": 0.5, "releaseMode": "off"}',
       '{"speed": 1}',
+      '{"redirectOrigin": "http://127.0.0.1:1/path"}',
+      '{"cutListingAfterRows": 1.5}',
+      '{"portalPage": "evil"}',
       '[]',
       '{',
     ]) {
       expect((await post(bad)).status).toBe(400);
     }
     expect(campus.switches).toMatchObject({ latencyMs: 0, failRate: 0, releaseMode: 'ok' });
+  });
+});
+
+describe('fault switches', () => {
+  const listing = `/myapps/StudentOnline/schedule1.php?action=view&sem=1&ses=${encodeURIComponent(
+    catalog.student.session,
+  )}&ctype=%3C&kuly=KICT&view=50&course=`;
+
+  it('streams an endless answer on the listed paths for as long as the client reads', async () => {
+    campus.switches.endlessPaths = ['/myapps'];
+    const response = await at(listing);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBeNull();
+    const reader = response.body!.getReader();
+    let read = 0;
+    while (read < 4 * 1024 * 1024) read += (await reader.read()).value!.byteLength;
+    await reader.cancel();
+    // The server goes on answering others.
+    expect((await at('/__campus/health')).status).toBe(200);
+  });
+
+  it('sends the listed paths on to the redirect origin, path and query kept', async () => {
+    Object.assign(campus.switches, {
+      redirectPaths: ['/repos'],
+      redirectOrigin: 'http://localhost:9',
+    });
+    const response = await at(`${releasePath}?x=1`);
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe(`http://localhost:9${releasePath}?x=1`);
+  });
+
+  it('cuts a listing after the given section rows and still calls it whole', async () => {
+    campus.switches.cutListingAfterRows = 20;
+    const response = await at(listing);
+    const page = await response.text();
+    expect(response.status).toBe(200);
+    expect(Number(response.headers.get('content-length'))).toBe(Buffer.byteLength(page, 'latin1'));
+    expect(page.match(/<tr><td>/g)).toHaveLength(20);
+    expect(page.endsWith('</table>')).toBe(true);
+    expect(page).not.toContain('Total:');
+  });
+
+  it('serves a hostile timetable page that reaches for the other loopback name', async () => {
+    Object.assign(campus.switches, { portalPage: 'hostile', portalRequiresSignIn: false });
+    const page = await (await at('/MyAcademic/schedule')).text();
+    const elsewhere = campus.origin.replace('127.0.0.1', 'localhost');
+    expect(page).toContain(`href="${elsewhere}/site/"`);
+    expect(page).toContain('window.open(');
+    expect(page).toContain('top.location.href');
+    expect(page).not.toContain('table table-hover');
   });
 });
 

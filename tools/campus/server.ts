@@ -52,6 +52,22 @@ export interface CampusSwitches {
   /** 'forbidden' answers the release API with the rate-limit refusal. */
   releaseMode: 'ok' | 'forbidden';
   portalRequiresSignIn: boolean;
+  /** Path prefixes answered 200 with a body that never ends, until the client goes away. */
+  endlessPaths: string[];
+  /** Path prefixes answered 302 to the same path and query on `redirectOrigin`. */
+  redirectPaths: string[];
+  /** Where `redirectPaths` send the request: another host, such as a second simulator. */
+  redirectOrigin: string;
+  /**
+   * Listing pages end after this many section rows, sent as a whole 200 answer: a transfer
+   * broken off and passed on as complete. 0 sends the whole page.
+   */
+  cutListingAfterRows: number;
+  /**
+   * 'hostile': the portal's timetable page tries a pop-up and a top navigation and links
+   * to another origin (the simulator under its other loopback name).
+   */
+  portalPage: 'normal' | 'hostile';
 }
 
 export interface CampusOptions {
@@ -110,6 +126,11 @@ export function defaultSwitches(): CampusSwitches {
     releaseTag: '1.0.0',
     releaseMode: 'ok',
     portalRequiresSignIn: true,
+    endlessPaths: [],
+    redirectPaths: [],
+    redirectOrigin: '',
+    cutListingAfterRows: 0,
+    portalPage: 'normal',
   };
 }
 
@@ -130,6 +151,17 @@ const switchRules: { [K in keyof CampusSwitches]: [(value: unknown) => boolean, 
   releaseTag: [(v) => typeof v === 'string' && v.trim() !== '', 'a non-empty text'],
   releaseMode: [(v) => v === 'ok' || v === 'forbidden', '"ok" or "forbidden"'],
   portalRequiresSignIn: [(v) => typeof v === 'boolean', 'true or false'],
+  endlessPaths: pathPrefixesRule,
+  redirectPaths: pathPrefixesRule,
+  redirectOrigin: [
+    (v) => v === '' || (typeof v === 'string' && /^https?:\/\/[^/]+$/.test(v)),
+    'an origin such as "http://127.0.0.1:9000", or ""',
+  ],
+  cutListingAfterRows: [
+    (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0,
+    'a whole number of rows, 0 for none',
+  ],
+  portalPage: [(v) => v === 'normal' || v === 'hostile', '"normal" or "hostile"'],
 };
 
 /** Checks every value first, so a bad patch changes nothing. */
@@ -146,11 +178,15 @@ export function mergeSwitches(target: CampusSwitches, patch: unknown): void {
   Object.assign(target, patch);
   if ('failPaths' in patch) target.failPaths = [...target.failPaths];
   if ('dropPaths' in patch) target.dropPaths = [...target.dropPaths];
+  if ('endlessPaths' in patch) target.endlessPaths = [...target.endlessPaths];
+  if ('redirectPaths' in patch) target.redirectPaths = [...target.redirectPaths];
 }
 
 interface Answer {
   /** Close the connection without answering. */
   drop?: true;
+  /** Send `body` again and again, never ending, while the client reads. */
+  endless?: true;
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
@@ -257,6 +293,13 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
     if (switches.dropPaths.some((prefix) => url.pathname.startsWith(prefix))) {
       return { drop: true, status: 0 };
     }
+    const under = (prefixes: string[]) => prefixes.some((p) => url.pathname.startsWith(p));
+    if (under(switches.endlessPaths)) {
+      return { endless: true, status: 200, headers: endlessHeaders, body: endlessChunk };
+    }
+    if (switches.redirectOrigin !== '' && under(switches.redirectPaths)) {
+      return redirect(302, `${switches.redirectOrigin}${url.pathname}${url.search}`);
+    }
     const failPath = switches.failPaths.some((prefix) => url.pathname.startsWith(prefix));
     if (failPath || (switches.failRate > 0 && failureDraws() < switches.failRate)) {
       return text(500, simulatedFailure);
@@ -281,7 +324,12 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
       return {
         status: 200,
         headers: { 'Content-Type': 'text/html; charset=ISO-8859-1' },
-        body: encodeLatin1(renderListing(listings, searchParams, switches.repeatLastPage)),
+        body: encodeLatin1(
+          cutAfterRows(
+            renderListing(listings, searchParams, switches.repeatLastPage),
+            switches.cutListingAfterRows,
+          ),
+        ),
       };
     }
 
@@ -297,6 +345,9 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
       if (!readOnly) return wrongMethod('GET, HEAD');
       if (switches.portalRequiresSignIn && !isSignedIn(request.headers.cookie)) {
         return redirect(302, `${loginPath}?next=${encodeURIComponent(pathname + url.search)}`);
+      }
+      if (pathname === schedulePath && switches.portalPage === 'hostile') {
+        return html(hostilePortalPage(otherOrigin(origin)));
       }
       return html(pathname === schedulePath ? schedulePage(catalog) : finalExamPage(catalog));
     }
@@ -422,6 +473,10 @@ function send(request: IncomingMessage, response: ServerResponse, result: Answer
     request.socket.destroy();
     return;
   }
+  if (result.endless) {
+    sendEndless(response, result);
+    return;
+  }
   const body = result.body === undefined ? undefined : Buffer.from(result.body);
   response.writeHead(result.status, {
     ...commonHeaders,
@@ -429,6 +484,75 @@ function send(request: IncomingMessage, response: ServerResponse, result: Answer
     ...(body ? { 'Content-Length': String(body.length) } : {}),
   });
   response.end(request.method === 'HEAD' ? undefined : body);
+}
+
+const endlessHeaders = { 'Content-Type': 'text/html; charset=ISO-8859-1' };
+const endlessChunk = Buffer.from('<tr><td>'.repeat(8 * 1024));
+
+/** Writes the chunk as fast as the client takes it, for as long as the client stays. */
+function sendEndless(response: ServerResponse, result: Answer): void {
+  const chunk = Buffer.from(result.body ?? endlessChunk);
+  response.writeHead(result.status, { ...commonHeaders, ...result.headers });
+  const pump = () => {
+    while (!response.destroyed && response.write(chunk));
+  };
+  response.on('drain', pump);
+  pump();
+}
+
+/** The page up to the end of its `rows`-th section row; 0 leaves it whole. */
+export function cutAfterRows(page: string, rows: number): string {
+  if (rows === 0) return page;
+  // Each section row closes its meeting table; the listing's rows are the ones after the header.
+  const header = page.indexOf('<B>Day/Time/Venue/Lecturer</B>');
+  let at = header;
+  for (let row = 0; row < rows; row++) {
+    const end = page.indexOf('</table>', at);
+    if (end < 0) return page;
+    at = end + '</table>'.length;
+  }
+  return page.slice(0, at);
+}
+
+/** The simulator under its other loopback name: another origin that reaches the same server. */
+export function otherOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
+/**
+ * A portal page gone bad: on load it tries a pop-up and to move the app's own tab, and its
+ * buttons try the same on a tap; its link leads to another origin.
+ */
+export function hostilePortalPage(elsewhere: string): string {
+  const away = `${elsewhere}/site/`;
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>My timetable</title></head><body>
+<h1>My timetable</h1>
+<p id="outcome">nothing tried</p>
+<button id="popup">Open a pop-up</button>
+<button id="top">Move the app</button>
+<a id="away" href="${escapeHtml(away)}">Read the news elsewhere</a>
+<script>
+function tryIt(what, attempt) {
+  var outcome;
+  try { outcome = attempt() ? 'went' : 'stopped'; } catch (error) { outcome = 'stopped'; }
+  document.getElementById('outcome').textContent = what + ' ' + outcome;
+}
+function popUp(tag) {
+  return function () { return window.open(${JSON.stringify(`${elsewhere}/site/?popup`)} + tag, '_blank'); };
+}
+function moveTop(tag) {
+  return function () { top.location.href = ${JSON.stringify(`${elsewhere}/site/?top`)} + tag; return true; };
+}
+document.getElementById('popup').addEventListener('click', function () { tryIt('pop-up', popUp('')); });
+document.getElementById('top').addEventListener('click', function () { tryIt('top', moveTop('')); });
+tryIt('pop-up', popUp('-on-load'));
+tryIt('top', moveTop('-on-load'));
+</script>
+</body></html>
+`;
 }
 
 function readBody(request: IncomingMessage): Promise<Buffer> {

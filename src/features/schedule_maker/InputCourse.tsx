@@ -2,7 +2,7 @@
  * Page 1 of the maker: the course codes with their sections, typed one by one or imported
  * from the portal's timetable or from pasted JSON.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -34,6 +34,7 @@ import {
   type CourseList,
   type Notice,
 } from './courseList';
+import { courseRowHeight, visibleRows, type TableView } from './courseTableWindow';
 import { hideKeyboardOnTapOutside } from './hideKeyboard';
 import { useScheduleSteps } from './ScheduleSteps';
 
@@ -69,7 +70,6 @@ export function InputCourse() {
   const maker = useScheduleMaker();
   const { controller } = useScheduleSteps();
   const navigation = useAppNavigation();
-  const { colors } = useTheme();
   const { width } = useWindowDimensions();
 
   const [list, setList] = useState<CourseList>({ entries: [], editing: null });
@@ -77,6 +77,20 @@ export function InputCourse() {
   const [sectionText, setSectionText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const [jsonOpen, setJsonOpen] = useState(false);
+
+  // The list may change while a source is open: merge into the one shown when it closes.
+  const shownList = useRef(list);
+  useEffect(() => {
+    shownList.current = list;
+  });
+
+  // Where the page is scrolled, for the rows of the table that are drawn.
+  const [view, setView] = useState<TableView>({ scrollTop: 0, viewportHeight: 0, rowsTop: 0 });
+  const tableTop = useRef(0);
+  const rowsTop = useRef(0);
+  const placeRows = () =>
+    setView((now) => ({ ...now, rowsTop: tableTop.current + rowsTop.current }));
+  const { first, end } = visibleRows(list.entries.length, view);
 
   const codeField = useRef<NativeTextInput | null>(null);
   const sectionField = useRef<NativeTextInput | null>(null);
@@ -98,18 +112,19 @@ export function InputCourse() {
     }
   };
 
-  const edit = (index: number) => {
-    const entry = list.entries[index];
-    setList({ ...list, editing: entry });
+  // The table's buttons keep one identity across renders, so typing does not redraw its rows.
+  const edit = useCallback((index: number) => {
+    const entry = shownList.current.entries[index];
+    setList({ ...shownList.current, editing: entry });
     setCodeText(entry.courseCode ?? '');
     setSectionText(entry.section == null ? '' : String(entry.section));
-  };
+  }, []);
 
-  const remove = (index: number) => {
-    const result = deleteEntry(list, index);
+  const remove = useCallback((index: number) => {
+    const result = deleteEntry(shownList.current, index);
     setList(result.list);
     show(result.notice);
-  };
+  }, []);
 
   // The maker's list is put in anew by the later pages too (a section picked under "Other
   // sections", a clash-free proposal): the table shows that list, or "Next" would put the old
@@ -125,11 +140,6 @@ export function InputCourse() {
     }));
   }, [subjects]);
 
-  // The list may change while a source is open: merge into the one shown when it closes.
-  const shownList = useRef(list);
-  useEffect(() => {
-    shownList.current = list;
-  });
   const importSubjects = (objects: unknown[]) => {
     try {
       const result = _importSubjects(shownList.current, objects);
@@ -161,15 +171,25 @@ export function InputCourse() {
   const narrow = width < narrowWidth;
   // 56 between columns where it fits; a phone of about 410 gets what is left over, so the course
   // code is never cut short; below 410 the spacing is 23.
-  const cell = {
-    marginRight: narrow
-      ? 23
-      : Math.min(56, Math.max(23, (width - tablePadding - columnsWidth) / 3)),
-  };
+  const spacing = narrow
+    ? 23
+    : Math.min(56, Math.max(23, (width - tablePadding - columnsWidth) / 3));
+  const cell = useMemo(() => ({ marginRight: spacing }), [spacing]);
 
   return (
     <Pressable style={styles.page} onPress={hideKeyboardOnTapOutside} accessible={false}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={({ nativeEvent }) =>
+          setView((now) => ({ ...now, scrollTop: nativeEvent.contentOffset.y }))
+        }
+        onLayout={({ nativeEvent }) =>
+          setView((now) => ({ ...now, viewportHeight: nativeEvent.layout.height }))
+        }
+        testID="course-page"
+      >
         <View style={styles.header}>
           <Text variant="bodyLarge" style={styles.headerText}>
             Enter your course code and section number.
@@ -184,35 +204,35 @@ export function InputCourse() {
           </Button>
         </View>
 
-        <DataTable testID="course-table" role="table">
+        <DataTable
+          testID="course-table"
+          role="table"
+          onLayout={({ nativeEvent }) => {
+            tableTop.current = nativeEvent.layout.y;
+            placeRows();
+          }}
+        >
           <DataTable.Header role="row">
             <HeaderCell style={[cell, styles.numberColumn]}>No.</HeaderCell>
             <HeaderCell style={[cell, styles.codeColumn]}>Course Code</HeaderCell>
             <HeaderCell style={[cell, styles.sectionColumn]}>Section</HeaderCell>
             <HeaderCell style={styles.actionColumn}>Action</HeaderCell>
           </DataTable.Header>
-          {list.entries.map((entry, index) => (
-            <CourseRow key={index} testID={`course-row-${index}`}>
-              <BodyCell style={[cell, styles.numberColumn]}>{`${index + 1}.`}</BodyCell>
-              <BodyCell style={[cell, styles.codeColumn]}>{entry.courseCode ?? ''}</BodyCell>
-              <BodyCell style={[cell, styles.sectionColumn]}>
-                {entry.section == null ? '-' : String(entry.section)}
-              </BodyCell>
-              <View role="cell" style={[styles.actionColumn, styles.actions]}>
-                <Button compact onPress={() => edit(index)} testID={`course-edit-${index}`}>
-                  Edit
-                </Button>
-                <Button
-                  compact
-                  textColor={colors.error}
-                  onPress={() => remove(index)}
-                  testID={`course-delete-${index}`}
-                >
-                  Delete
-                </Button>
-              </View>
-            </CourseRow>
-          ))}
+          <View
+            onLayout={({ nativeEvent }) => {
+              rowsTop.current = nativeEvent.layout.y;
+              placeRows();
+            }}
+          >
+            <CourseRows
+              entries={list.entries}
+              first={first}
+              end={end}
+              cell={cell}
+              onEdit={edit}
+              onDelete={remove}
+            />
+          </View>
         </DataTable>
 
         <View style={styles.form}>
@@ -290,6 +310,64 @@ export function InputCourse() {
   );
 }
 
+interface CourseRowsProps {
+  entries: readonly BasicSubjectModel[];
+  first: number;
+  end: number;
+  cell: ViewStyle;
+  onEdit(index: number): void;
+  onDelete(index: number): void;
+}
+
+/**
+ * The rows from `first` to `end`, with room kept for the others above and below, so the page
+ * scrolls over the whole list while only what is near the screen is drawn.
+ */
+const CourseRows = memo(function CourseRows({
+  entries,
+  first,
+  end,
+  cell,
+  onEdit,
+  onDelete,
+}: CourseRowsProps) {
+  const { colors } = useTheme();
+  const drawn = entries.slice(first, end);
+  return (
+    <>
+      {first > 0 ? <View style={{ height: first * courseRowHeight }} /> : null}
+      {drawn.map((entry, at) => {
+        const index = first + at;
+        return (
+          <CourseRow key={index} testID={`course-row-${index}`}>
+            <BodyCell style={[cell, styles.numberColumn]}>{`${index + 1}.`}</BodyCell>
+            <BodyCell style={[cell, styles.codeColumn]}>{entry.courseCode ?? ''}</BodyCell>
+            <BodyCell style={[cell, styles.sectionColumn]}>
+              {entry.section == null ? '-' : String(entry.section)}
+            </BodyCell>
+            <View role="cell" style={[styles.actionColumn, styles.actions]}>
+              <Button compact onPress={() => onEdit(index)} testID={`course-edit-${index}`}>
+                Edit
+              </Button>
+              <Button
+                compact
+                textColor={colors.error}
+                onPress={() => onDelete(index)}
+                testID={`course-delete-${index}`}
+              >
+                Delete
+              </Button>
+            </View>
+          </CourseRow>
+        );
+      })}
+      {end < entries.length ? (
+        <View style={{ height: (entries.length - end) * courseRowHeight }} />
+      ) : null}
+    </>
+  );
+});
+
 /**
  * A table row and its cells drawn as Paper's, without their press areas: a row or a cell with
  * no action of its own is announced as disabled, and the row's Edit and Delete with it.
@@ -335,7 +413,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderStyle: 'solid',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    minHeight: 48,
+    // One height for every row: which rows are drawn follows from it.
+    height: courseRowHeight,
     paddingHorizontal: 16,
   },
   scroll: { flexGrow: 1, padding: 8, paddingBottom: 32 },

@@ -202,6 +202,51 @@ describe('page 1', () => {
     ]);
   });
 
+  describe('at the limit of courses', () => {
+    const paste = async (count: number) => {
+      const courses = Array.from({ length: count }, (_, i) => ({
+        courseCode: `CODE ${1000 + i}`,
+        section: 1,
+      }));
+      fireEvent.press(screen.getByTestId('import-menu'));
+      fireEvent.press(await screen.findByText('JSON'));
+      fireEvent.changeText(await screen.findByTestId('json-import-field'), JSON.stringify(courses));
+      fireEvent.press(screen.getByText('Import'));
+    };
+    const drawn = () =>
+      screen.queryAllByTestId(/^course-row-/).map((row) => Number(row.props.testID.slice(11)));
+
+    it('refuses a list past the limit whole, with why', async () => {
+      await renderMaker();
+      await toCoursePage();
+      await paste(101);
+      expect(
+        await screen.findByText("Can't import 101 subjects. A schedule takes at most 100 subjects"),
+      ).toBeOnTheScreen();
+      expect(drawn()).toEqual([]);
+    });
+
+    it('takes a list at the limit and draws only the rows near the screen', async () => {
+      await renderMaker();
+      await toCoursePage();
+      await paste(100);
+      expect(await screen.findByText('Added 100 subjects')).toBeOnTheScreen();
+      expect(drawn()).toEqual(Array.from({ length: 30 }, (_, i) => i));
+
+      // A screen of ten rows, scrolled to the end of the list.
+      const page = screen.getByTestId('course-page');
+      fireEvent(page, 'layout', { nativeEvent: { layout: { height: 480 } } });
+      fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: 100 * 48 } } });
+      expect(drawn()).toEqual(Array.from({ length: 8 }, (_, i) => 92 + i));
+      fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: 40 * 48 } } });
+      expect(drawn()).toEqual(Array.from({ length: 26 }, (_, i) => 32 + i));
+
+      // The drawn rows still act on their own entries.
+      fireEvent.press(screen.getByTestId('course-delete-40'));
+      expect(screen.getByTestId('course-row-40')).toHaveTextContent(/CODE 1041/);
+    });
+  });
+
   it.each([
     ['merges the list it closes with', [{ courseCode: 'SCSJ 1013', section: null }], 2],
     ['changes nothing when left by going back', null, 1],

@@ -3,6 +3,7 @@ import {
   _addManualSubject,
   _importSubjects,
   deleteEntry,
+  makerCourseLimit,
   readSection,
   type CourseList,
 } from './courseList';
@@ -112,5 +113,62 @@ describe('_importSubjects', () => {
     const result = _importSubjects(list, three);
     expect(shown(result.list)).toEqual(entries);
     expect(result.notice).toEqual(notice);
+  });
+});
+
+describe('the limit of courses', () => {
+  const courses = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      courseCode: `CODE ${1000 + from + i}`,
+      section: 1,
+    }));
+  const listed = (count: number) =>
+    listOf(...courses(count).map((course) => entry(course.courseCode, course.section)));
+
+  it.each([
+    ['up to the limit into an empty list', listOf(), courses(makerCourseLimit), makerCourseLimit],
+    ['the last free places', listed(98), courses(2, 500), makerCourseLimit],
+    // Repeats of listed courses take no place.
+    [
+      'past the limit in count, within it once repeats are left out',
+      listed(99),
+      [...courses(99), ...courses(1, 500)],
+      makerCourseLimit,
+    ],
+  ])('imports %s', (_, list, objects, total) => {
+    const result = _importSubjects(list, objects);
+    expect(result.list.entries).toHaveLength(total);
+    expect(result.notice.kind).not.toBe('error');
+  });
+
+  it.each([
+    [
+      'one past the limit into an empty list',
+      listOf(),
+      courses(makerCourseLimit + 1),
+      makerCourseLimit + 1,
+    ],
+    ['250,000 entries', listOf(), courses(250_000), 250_000],
+    ['two into a list one short of the limit', listed(99), courses(2, 500), 2],
+  ])('refuses %s whole, and says why', (_, list, objects, count) => {
+    const result = _importSubjects(list, objects);
+    expect(result.list).toBe(list);
+    expect(result.notice).toEqual({
+      kind: 'error',
+      message: `Can't import ${count} subjects. A schedule takes at most 100 subjects`,
+    });
+  });
+
+  it('refuses a course typed into a full list, but lets an entry of it be edited', () => {
+    const full = listed(makerCourseLimit);
+    const refused = _addManualSubject(full, 'SCSJ 1013', '1');
+    expect(refused.list).toBe(full);
+    expect(refused.notice).toEqual({
+      kind: 'error',
+      message: "Can't add. A schedule takes at most 100 subjects",
+    });
+    const edited = _addManualSubject({ ...full, editing: full.entries[0] }, 'SCSJ 1013', '1');
+    expect(edited.list.entries[0].courseCode).toBe('SCSJ 1013');
+    expect(edited.list.entries).toHaveLength(makerCourseLimit);
   });
 });

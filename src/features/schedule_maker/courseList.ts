@@ -7,6 +7,15 @@ import { cleanCourseCode } from '../../course_site/Selvarin';
 
 export type Notice = { kind: 'error' | 'ok' | 'success'; message: string };
 
+/**
+ * The most courses one schedule is made of. A term has a dozen or so; each entry is one
+ * search on the site, all at once, and one row of the table, so a list past this is no
+ * timetable but a paste gone wrong.
+ */
+export const makerCourseLimit = 100;
+
+const overLimit = `A schedule takes at most ${makerCourseLimit} subjects`;
+
 export interface CourseList {
   entries: readonly BasicSubjectModel[];
   /**
@@ -57,6 +66,9 @@ export function _addManualSubject(
     (other, index) => index !== editedAt && sameCourse(other, courseCode),
   );
   if (clash) return refuse('Course already added');
+  if (editedAt < 0 && list.entries.length >= makerCourseLimit) {
+    return refuse(`Can't add. ${overLimit}`);
+  }
 
   const entries =
     editedAt >= 0
@@ -88,12 +100,19 @@ export function _importSubjects(
       ? read
       : new BasicSubjectModel(cleanCourseCode(read.courseCode), read.section);
   });
+  const listed = new Set(list.entries.map((entry) => entry.courseCode));
   const added =
-    list.entries.length === 0
-      ? offered
-      : offered.filter(
-          (entry) => !list.entries.some((other) => sameCourse(other, entry.courseCode)),
-        );
+    list.entries.length === 0 ? offered : offered.filter((entry) => !listed.has(entry.courseCode));
+  // Nothing of a list that would pass the limit is taken: a part of it would be a guess.
+  if (list.entries.length + added.length > makerCourseLimit) {
+    return {
+      list,
+      notice: {
+        kind: 'error',
+        message: `Can't import ${added.length} subjects. ${overLimit}`,
+      },
+    };
+  }
   const notice: Notice =
     added.length < offered.length
       ? {

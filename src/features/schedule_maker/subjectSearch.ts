@@ -1,7 +1,11 @@
 /** How the validation step looks one maker entry up on the course-offerings site. */
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import type { Selvarin } from '../../course_site/Selvarin';
-import { NoSubjectsException, SubjectNotFoundException } from '../../course_site/exceptions';
+import {
+  IncompletePageException,
+  NoSubjectsException,
+  SubjectNotFoundException,
+} from '../../course_site/exceptions';
 import type { Subject } from '../../course_site/Subject';
 import { isNetworkFailure } from '../../platform/http';
 import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
@@ -53,8 +57,8 @@ export function searchEntry(
 }
 
 /**
- * The one-line reason a search failed, from what the client knows: no answer at all, a
- * listing without the course, or the course without that section.
+ * The one-line reason a search failed, from what the client knows: no answer at all, a page
+ * cut short, a listing without the course, or the course without that section.
  */
 export function failureReason(
   error: unknown,
@@ -69,6 +73,8 @@ export function failureReason(
   if (error instanceof NoSubjectsException) {
     return `Not in ${kulliyyahShortName}'s listing for ${selvarin.session} sem ${selvarin.semester}`;
   }
+  // Only pages read whole can tell a section is not offered.
+  if (error instanceof IncompletePageException) return 'The course site answered in part';
   if (error instanceof SubjectNotFoundException) return `Section ${error.section} is not offered`;
   return "The course site's answer could not be read";
 }

@@ -4,6 +4,16 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Aborts the request; the client then fails with a `NetworkException`. */
   signal?: AbortSignal;
+  /**
+   * The most bytes of body the caller takes (`defaultAnswerLimitBytes` when left out). A
+   * longer answer stops being read there and fails with `AnswerTooLargeException`.
+   */
+  maxBytes?: number;
+  /**
+   * Origins a redirect may lead to besides the request's own. A redirect anywhere else fails
+   * with `RedirectRefusedException`, and the other host's answer is not read.
+   */
+  redirectOrigins?: readonly string[];
 }
 
 export interface HttpResponse {
@@ -15,6 +25,10 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** Fails with a `NetworkException` when no answer arrives; any answer, 500 included, resolves. */
+  /**
+   * Fails with a `NetworkException` when no answer arrives, with `AnswerTooLargeException` or
+   * `RedirectRefusedException` when the answer is refused; any other answer, 500 included,
+   * resolves.
+   */
   get(request: HttpRequest): Promise<HttpResponse>;
 }

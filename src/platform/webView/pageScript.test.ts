@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
 
+import { portalResultLimitChars } from '../../config';
 import { checkMessage, wrapScript, type Expected } from './pageScript';
 
 const portal = 'https://portal.example.edu';
@@ -7,7 +8,7 @@ const token = 'k3y-of-this-view';
 const expected: Expected = { origin: portal, token, isWaiting: (id) => id === 7 };
 
 /** Injects the wrapped script into a page, as the Android web view does; the messages it posts. */
-function inject(script: string): string[] {
+function inject(script: string, limit?: number): string[] {
   const dom = new JSDOM('<!doctype html><body><p id="name">Aisyah</p></body>', {
     runScripts: 'outside-only',
   });
@@ -15,7 +16,7 @@ function inject(script: string): string[] {
   Object.assign(dom.window, {
     ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
   });
-  dom.window.eval(wrapScript(7, token, script));
+  dom.window.eval(wrapScript(7, token, script, limit));
   return posted;
 }
 
@@ -40,6 +41,25 @@ describe('wrapScript', () => {
     expect(
       posted.map((data) => checkMessage(data, `${portal}/MyAcademic/schedule`, expected)),
     ).toEqual([{ accepted: true, outcome: { id: 7, value } }]);
+  });
+});
+
+describe('a reading longer than the bound', () => {
+  it.each([
+    ['at the bound', 10, 'x'.repeat(10)],
+    ['one past it', 11, null],
+    ['far past it', 1_000_000, null],
+  ])('%s is posted as such or as none', (_case, length, value) => {
+    const posted = inject(`'x'.repeat(${length})`, 10);
+    expect(posted.map((data) => JSON.parse(data).value)).toEqual([value]);
+  });
+
+  it('is taken as none when a page posts it past the wrapper', () => {
+    const long = JSON.stringify({ id: 7, token, value: 'x'.repeat(portalResultLimitChars + 1) });
+    expect(checkMessage(long, `${portal}/`, expected)).toEqual({
+      accepted: true,
+      outcome: { id: 7, value: null },
+    });
   });
 });
 

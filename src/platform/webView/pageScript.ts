@@ -5,6 +5,7 @@
  * post messages, so the app takes one as a result only from a page of the portal's origin,
  * with the view's token, for a request it is still waiting on.
  */
+import { portalResultLimitChars } from '../../config';
 import { isHomeOrigin } from './addressRule';
 
 export interface ScriptOutcome {
@@ -12,12 +13,22 @@ export interface ScriptOutcome {
   value: string | null;
 }
 
-export function wrapScript(id: number, token: string, script: string): string {
+/**
+ * The script wrapped to post its value back. A value past `limit` characters is dropped in
+ * the page, so a page cannot fill the app's memory through the message channel.
+ */
+export function wrapScript(
+  id: number,
+  token: string,
+  script: string,
+  limit = portalResultLimitChars,
+): string {
   return `(function () {
   var value = null;
   try {
     var result = eval(${JSON.stringify(script)});
     if (result !== undefined && result !== null) value = String(result);
+    if (value !== null && value.length > ${limit}) value = null;
   } catch (error) {}
   window.ReactNativeWebView.postMessage(JSON.stringify({ id: ${id}, token: ${JSON.stringify(token)}, value: value }));
 })();
@@ -54,6 +65,9 @@ export function checkMessage(data: string, url: string, expected: Expected): Mes
   if (!expected.isWaiting(message.id)) {
     return { accepted: false, reason: `a result for no request (${message.id})` };
   }
-  const value = typeof message.value === 'string' ? message.value : null;
+  const value =
+    typeof message.value === 'string' && message.value.length <= portalResultLimitChars
+      ? message.value
+      : null;
   return { accepted: true, outcome: { id: message.id, value } };
 }

@@ -95,6 +95,35 @@ describe('CalendarIcs.generateIcsContent', () => {
     expect(text).not.toMatch(/\r(?!\n)|(?<!\r)\n/);
   });
 
+  it.each([
+    ['NUL', '\u0000'],
+    ['U+0001', '\u0001'],
+    ['backspace', '\b'],
+    ['VT', '\v'],
+    ['FF', '\f'],
+    ['ESC', '\u001b'],
+    ['U+001F', '\u001f'],
+    ['DEL', '\u007f'],
+  ])('drops %s from the code, the title and the venue, keeping the tab', (_name, control) => {
+    const text = CalendarIcs.generateIcsContent([
+      exam({
+        courseCode: `MC${control}TE 4314`,
+        title: `Robo${control}tics\tII`,
+        venue: `Main${control} Hall`,
+      }),
+    ]);
+    expect(lines(text)).toEqual(
+      expect.arrayContaining([
+        'UID:MCTE 4314',
+        'SUMMARY:MCTE 4314 Exam',
+        'DESCRIPTION:Robotics\\tII final exam',
+        'LOCATION:Main Hall',
+      ]),
+    );
+    // Nothing below a space but the line ends and the escaped tab's own characters.
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u001f\u007f]/);
+  });
+
   it('folds a long description, never the summary or the location', () => {
     const long = 'x'.repeat(201);
     const code = 'C'.repeat(100);

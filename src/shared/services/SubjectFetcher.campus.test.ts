@@ -1,9 +1,15 @@
 /** The course-site client against the campus simulator, over real loopback HTTP. */
-import { startCampus, type CampusServer } from '../../../tools/campus/server';
-import { SubjectNotFoundException } from '../../course_site/exceptions';
+import { defaultSwitches, startCampus, type CampusServer } from '../../../tools/campus/server';
+import {
+  IncompletePageException,
+  PageTooLargeException,
+  SubjectNotFoundException,
+} from '../../course_site/exceptions';
+import { failureReason } from '../../features/schedule_maker/subjectSearch';
+import { RedirectRefusedException } from '../../platform/http';
 import { Selvarin } from '../../course_site/Selvarin';
 import { StudyGrad } from '../../course_site/StudyGrad';
-import { setHostsForTesting } from '../../config';
+import { listingPageLimitBytes, setHostsForTesting } from '../../config';
 import { AcademicSession } from '../utils/AcademicSession';
 import { SubjectFetcher } from './SubjectFetcher';
 
@@ -24,7 +30,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   requested = [];
-  Object.assign(campus.switches, { repeatLastPage: false });
+  Object.assign(campus.switches, defaultSwitches());
 });
 
 afterAll(async () => {
@@ -109,5 +115,52 @@ describe('SubjectFetcher.fetchSubjectData against the simulator', () => {
     );
     await expect(search).rejects.toThrow('Subject not found');
     expect(listingViews()).toEqual(['50', '100', '150']);
+  });
+});
+
+describe('a course site at fault, against the simulator', () => {
+  const search = (section: number) =>
+    SubjectFetcher.fetchSubjectData(new Selvarin(1, session), 'SCSJ 1013', 'KICT', section);
+
+  it('stops reading an endless listing at its bound, before the request time runs out', async () => {
+    campus.switches.endlessPaths = ['/myapps'];
+    const failure = await search(1).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PageTooLargeException);
+    // Read: the bound and at most one chunk of the stream past it.
+    const { bytes, limitBytes } = failure as PageTooLargeException;
+    expect(limitBytes).toBe(listingPageLimitBytes());
+    expect(bytes - limitBytes).toBeLessThanOrEqual(256 * 1024);
+  });
+
+  it('refuses a redirect to another host, which is never asked and none of whose titles is shown', async () => {
+    const asked: string[] = [];
+    const other = await startCampus({ port: 0, log: (line) => asked.push(line) });
+    try {
+      Object.assign(campus.switches, { redirectPaths: ['/myapps'], redirectOrigin: other.origin });
+      const failure = await search(1).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RedirectRefusedException);
+      expect((failure as Error).message).toBe(
+        `The site sent the request on to another host (${other.origin})`,
+      );
+      expect(asked).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    // Page 1 cut after its 20th row: section 30 was on it.
+    ['a section past the cut', 20, 30],
+    // Section 5 was read, but the page is still not whole.
+    ['a section before the cut', 20, 5],
+    ['a page cut before its first section', 1, 60],
+  ])('says the site answered in part, not that %s is not offered', async (_case, rows, section) => {
+    campus.switches.cutListingAfterRows = rows;
+    const failure = await search(section).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(IncompletePageException);
+    expect(failureReason(failure, 'KICT', new Selvarin(1, session))).toBe(
+      'The course site answered in part',
+    );
+    expect(listingViews()).toEqual(['50']);
   });
 });

@@ -112,6 +112,24 @@ describe('TimetableIcs.generateIcsContent', () => {
     expect(text.match(/^SUMMARY:[^\r]*/gm)).toEqual(['SUMMARY:MCTE 4314', 'SUMMARY:MCTE 4314']);
   });
 
+  it('writes no control character of a title, code or venue, and reads back without them', () => {
+    const schedule = smallSchedule();
+    const [robotics] = schedule.subjects;
+    robotics.title = 'Robo\u0000tics\u001b';
+    robotics.code = 'MCTE\f 4314\v';
+    robotics.venue = 'E1-2\u0001 Lab 3\u007f';
+    const text = TimetableIcs.generateIcsContent(schedule, term, run);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000b-\u001f\u007f]/);
+    const events = new ICAL.Component(ICAL.parse(text))
+      .getAllSubcomponents('vevent')
+      .map((v) => new ICAL.Event(v));
+    expect(events.map((event) => [event.summary, event.location])).toEqual([
+      ['Robotics', 'E1-2 Lab 3'],
+      ['Robotics', 'E1-2 Lab 3'],
+    ]);
+    expect(events[0].description).toContain('MCTE 4314');
+  });
+
   it('keeps every identifier from export to export, with a higher sequence', () => {
     const first = TimetableIcs.generateIcsContent(smallSchedule(), term, {
       ...run,

@@ -1,8 +1,9 @@
 /** The update check against the campus simulator's release API, over real loopback HTTP. */
 import { etagOf, latestReleaseBody, rateLimitMessage } from '../../../tools/campus/releases';
-import { startCampus, type CampusServer } from '../../../tools/campus/server';
-import { setHostsForTesting } from '../../config';
+import { defaultSwitches, startCampus, type CampusServer } from '../../../tools/campus/server';
+import { releaseAnswerLimitBytes, setHostsForTesting } from '../../config';
 import {
+  AnswerTooLargeException,
   FetchHttpClient,
   MyHttpOverrides,
   type HttpRequest,
@@ -33,7 +34,7 @@ beforeEach(async () => {
   store = new StoreService();
   statuses = [];
   sent = [];
-  Object.assign(campus.switches, { releaseTag: '1.0.0', releaseMode: 'ok', failPaths: [] });
+  Object.assign(campus.switches, defaultSwitches());
   // The real client, with each request noted on its way out.
   const client = new FetchHttpClient();
   MyHttpOverrides.install(() => ({
@@ -62,7 +63,12 @@ describe('UpdateService.checkLatestVersion against the simulator', () => {
     const version = await new UpdateService(store).checkLatestVersion();
 
     expect(version.toString()).toBe('1.0.0');
-    expect(sent).toEqual([{ url: `${campus.origin}/repos/kelvarn/zevu_schedule/releases/latest` }]);
+    expect(sent).toEqual([
+      {
+        url: `${campus.origin}/repos/kelvarn/zevu_schedule/releases/latest`,
+        maxBytes: releaseAnswerLimitBytes(),
+      },
+    ]);
     expect(statuses).toEqual(['200']);
     expect(await store.getGhResponse()).toEqual(
       new GhResponses(releaseOf('1.0.0').etag, releaseOf('1.0.0').body),
@@ -119,6 +125,40 @@ describe('UpdateService.checkLatestVersion against the simulator', () => {
     await expect(new UpdateService(store).checkLatestVersion()).rejects.toThrow(
       'Not a properly formatted version string',
     );
+  });
+
+  it('stops reading an endless answer at the release bound and keeps the cache', async () => {
+    await new UpdateService(store).checkLatestVersion();
+    const before = await store.getGhResponse();
+    campus.switches.releaseTag = '2.0.0';
+    campus.switches.endlessPaths = ['/repos'];
+
+    const failure = await new UpdateService(store)
+      .checkLatestVersion()
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(AnswerTooLargeException);
+    expect((failure as Error).message).toBe(
+      'The answer is larger than the 256 KB the app reads of it',
+    );
+    const { bytes, limitBytes } = failure as AnswerTooLargeException;
+    expect(bytes - limitBytes).toBeLessThanOrEqual(256 * 1024);
+    expect(await store.getGhResponse()).toEqual(before);
+  });
+
+  it('refuses a redirect to another host and asks it nothing', async () => {
+    const asked: string[] = [];
+    const other = await startCampus({ port: 0, log: (line) => asked.push(line) });
+    try {
+      Object.assign(campus.switches, { redirectPaths: ['/repos'], redirectOrigin: other.origin });
+      await expect(new UpdateService(store).checkLatestVersion()).rejects.toThrow(
+        `The site sent the request on to another host (${other.origin})`,
+      );
+      expect(asked).toEqual([]);
+      expect(await store.getGhResponse()).toBeNull();
+    } finally {
+      await other.close();
+    }
   });
 
   it('fails with the parse error when an error answer is not JSON', async () => {

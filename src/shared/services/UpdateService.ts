@@ -4,7 +4,7 @@
  * which costs little and counts lightly against the API's rate limit.
  */
 import { decodeUtf8 } from '../../course_site/charset';
-import { hosts } from '../../config';
+import { hosts, releaseAnswerLimitBytes } from '../../config';
 import { Version } from '../utils/versionForm';
 import { MyHttpOverrides } from '../../platform/http';
 import { GhResponses } from '../../stored_models/GhResponses';
@@ -22,6 +22,7 @@ export class UpdateService {
     const response = await MyHttpOverrides.createClient().get({
       url: hosts().releasesApi + latestReleasePath,
       headers: cached ? { 'If-None-Match': cached.etag } : undefined,
+      maxBytes: releaseAnswerLimitBytes(),
     });
 
     let release: GhReleasesLatest;

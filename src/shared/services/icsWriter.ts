@@ -10,12 +10,24 @@ export const crlf = '\r\n';
 export const productId = 'PRODID://ZEVU//Schedule//EN';
 
 /**
+ * The control characters a calendar line may not hold at all (NUL to BS, VT, FF, SO to US,
+ * DEL): a reader may refuse the file or cut the value there. Tab, line feed and carriage
+ * return are no part of it: they have escaped forms.
+ */
+const forbiddenControls = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
+
+/** The value without the control characters no calendar line may hold. */
+export function dropControls(value: string): string {
+  return value.replace(forbiddenControls, '');
+}
+
+/**
  * Backslash, line feed, tab, comma and semicolon made literal, in that order. A carriage
  * return, alone or before a line feed, is a line break too: left bare, a reader would end the
- * line there and take what follows as properties of its own.
+ * line there and take what follows as properties of its own. Other control characters go.
  */
 export function escapeText(value: string): string {
-  return value
+  return dropControls(value)
     .replace(/\r\n?/g, '\n')
     .replace(/\\/g, '\\\\')
     .replace(/\n/g, '\\n')
@@ -41,9 +53,9 @@ export function foldDescription(value: string): string {
   return pieces.join(`${crlf}\t`);
 }
 
-/** An identifier is written unescaped; a line break in it would end its line. */
+/** An identifier is written unescaped; a line break or a control character in it would end or spoil its line. */
 export function uidValue(value: string): string {
-  return value.replace(/[\r\n]/g, '');
+  return dropControls(value).replace(/[\r\n]/g, '');
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
