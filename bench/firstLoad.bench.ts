@@ -4,7 +4,7 @@
  * home screen's first text (first contentful paint, the home screen's button then checked) in
  * headless Chromium at a phone viewport against the campus simulator, each load with an empty
  * cache, and again with the CPU slowed four times as on a mid-range phone. The build is a
- * plain one (no journey hooks) for the simulator's origin.
+ * plain one (no journey hooks), told the simulator's address when served.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,7 +14,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
-import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { currentWebBuild } from '../tools/webBuild';
 import { median } from './timing';
 
 const loads = 7;
@@ -100,9 +100,7 @@ async function coldLoads(browser: Browser, origin: string, webRoot: string, thro
 export default async function run(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const origin = `http://127.0.0.1:${port}`;
-  const target = { hosts: simulatorHosts(origin) };
-  const webRoot = path.join(projectRoot, 'dist-bench');
-  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
+  const webRoot = await currentWebBuild();
 
   const indexHtml = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   const scripts = entryScripts(indexHtml);

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startCampus, type CampusServer } from '../tools/campus/server';
-import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { currentWebBuild, projectRoot } from '../tools/webBuild';
 import { launchChromium } from './chromium';
 import type { Journey } from './journey';
 
@@ -64,9 +64,7 @@ async function runJourneys(browser: Browser, campus: CampusServer, journeys: Jou
 async function main(): Promise<number> {
   const port = Number(process.env.E2E_PORT ?? 8797);
   const origin = `http://127.0.0.1:${port}`;
-  const target = { hosts: simulatorHosts(origin), e2eHooks: true };
-  const webRoot = path.join(projectRoot, 'dist-e2e');
-  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
+  const webRoot = await currentWebBuild({ e2eHooks: true });
 
   const journeys = await loadJourneys(process.argv[2]);
   const campus = await startCampus({ port, webRoot });
