@@ -2,12 +2,6 @@
  * The frame: the four app-wide holders, the two themes (with a 200 ms change of theme), the
  * Inter font, the page stack with the home screen first, and the hosts of the notices.
  */
-// Only the weights the app draws, each by its path: the package's index brings all 18 files.
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from '@expo-google-fonts/inter/useFonts';
 import {
   createNavigationContainerRef,
   DarkTheme,
@@ -15,7 +9,6 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FontDisplay } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme } from 'react-native';
@@ -25,6 +18,7 @@ import { PaperProvider } from 'react-native-paper';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from './appFonts';
 import { MyBody } from './features/home/MyBody';
 import { linking, type RootStackParamList } from './navigation';
 import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
@@ -75,18 +69,6 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 setFirstPageCheck(() => navigationRef.isReady() && navigationRef.getRootState()?.index === 0);
 const themeChangeMs = 200;
 
-/**
- * On the web text shows at once in a fallback face and takes Inter when it arrives (the page
- * preloads these files and declares them the same way, see tools/webBuild.ts).
- */
-const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
-const appFonts = {
-  Inter_300Light: swap(Inter_300Light),
-  Inter_400Regular: swap(Inter_400Regular),
-  Inter_500Medium: swap(Inter_500Medium),
-  Inter_700Bold: swap(Inter_700Bold),
-};
-
 /** One set for the whole run; each holder is made when first used. */
 const holders = new AppHolders();
 
@@ -118,7 +100,7 @@ function Frame() {
   const dark =
     themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemScheme === 'dark');
   const theme = useAnimatedTheme(dark ? themes.dark : themes.light, themeChangeMs);
-  useFonts(appFonts);
+  useAppFonts();
 
   // After the first frame is painted, the store opens and the other pages load.
   useEffect(

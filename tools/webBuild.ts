@@ -20,6 +20,7 @@ import { releaseReason } from '../app.config';
 import { hostEnvNames } from '../src/platform/appConfig/hostEnv';
 import { servedHostsPath } from '../src/platform/appConfig/servedHosts';
 import type { RawHostSettings } from '../src/platform/appConfig/types';
+import { addWebFonts } from './webFonts';
 
 export const projectRoot = path.resolve(__dirname, '..');
 const stampName = '.zevu-build.json';
@@ -36,6 +37,8 @@ const sourceEntries = [
   'babel.config.js',
   'package-lock.json',
   'plugins',
+  // The text faces the build writes.
+  'tools/webFonts.ts',
 ];
 
 function newestMtime(entry: string): number {
@@ -119,7 +122,7 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
       code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
     );
   });
-  addFontPreloads(building);
+  await addWebFonts(building, projectRoot);
   if (!releaseReason(env, projectRoot)) addServedHosts(building);
   const stamp: BuildStamp = { target, builtAt: startedAt };
   writeFileSync(path.join(building, stampName), JSON.stringify(stamp, null, 2));
@@ -140,48 +143,4 @@ export function addServedHosts(outDir: string): void {
   if (appScript < 0) throw new Error(`${indexFile} names no app script`);
   const tag = `<script src="${servedHostsPath}" defer></script>\n`;
   writeFileSync(indexFile, html.slice(0, appScript) + tag + html.slice(appScript));
-}
-
-/** Every file under `dir`, as paths relative to it with "/" between the parts. */
-function filesUnder(dir: string, prefix = ''): string[] {
-  return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
-    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
-    return entry.isDirectory() ? filesUnder(dir, relative) : [relative];
-  });
-}
-
-/** The font families the app registers, from the bundled files' names (without their hash). */
-function fontFamilyOf(file: string): { family: string; display: 'swap' | 'block' } | null {
-  const name = path.basename(file).replace(/\.[0-9a-f]{16,}\.ttf$/i, '');
-  if (name === path.basename(file)) return null;
-  // The app's text: shown at once in a fallback face, in Inter once it is there.
-  if (/^Inter_\w+$/.test(name)) return { family: name, display: 'swap' };
-  // Icons have no sensible fallback glyph: they wait (briefly, the file is preloaded) alone.
-  if (name === 'MaterialCommunityIcons') return { family: 'material-community', display: 'block' };
-  return null;
-}
-
-/**
- * Lets the page fetch the fonts beside the script instead of after the first render, and
- * declares them as the app does, so no text waits for a font: the app's own font loading
- * then finds the files already in the browser's cache.
- */
-export function addFontPreloads(outDir: string): void {
-  const indexFile = path.join(outDir, 'index.html');
-  const fonts = filesUnder(outDir)
-    .map((file) => ({ url: `/${file}`, face: fontFamilyOf(file) }))
-    .filter((font): font is { url: string; face: NonNullable<typeof font.face> } => !!font.face);
-  if (fonts.length === 0) return;
-  const links = fonts.map(
-    (font) => `<link rel="preload" href="${font.url}" as="font" type="font/ttf" crossorigin>`,
-  );
-  const faces = fonts.map(
-    ({ url, face }) =>
-      `@font-face{font-family:"${face.family}";src:url("${url}") format("truetype");font-display:${face.display}}`,
-  );
-  const html = readFileSync(indexFile, 'utf8').replace(
-    '</head>',
-    `${links.join('\n')}\n<style id="app-fonts">${faces.join('\n')}</style>\n</head>`,
-  );
-  writeFileSync(indexFile, html);
 }
