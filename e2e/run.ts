@@ -36,6 +36,7 @@ async function runJourneys(browser: Browser, campus: CampusServer, journeys: Jou
   for (const journey of journeys) {
     const context = await browser.newContext({
       viewport: journey.viewport ?? { width: 412, height: 860 },
+      serviceWorkers: journey.serviceWorkers ? 'allow' : 'block',
     });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);

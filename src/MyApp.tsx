@@ -21,27 +21,30 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './appFonts';
 import { MyBody } from './features/home/MyBody';
 import { linking, type RootStackParamList } from './navigation';
+import { appShell } from './platform/appShell';
 import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
-import { lazyPage } from './shared/components/lazyPage';
+import { lazyPage, type LazyPage } from './shared/components/lazyPage';
 import { MyFtoastHost } from './shared/components/MyFtoast';
 import { MySnackbarHost } from './shared/components/MySnackbar';
+import { UpdateNotice } from './shared/components/UpdateNotice';
 import { PaperIcon } from './shared/components/PaperIcon';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
 import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
 import { homeDrawn, startUp } from './startup';
 import { ThemeMode } from './stored_models/enums';
 import { buildThemes } from './theme';
-import { afterPaint } from './shared/utils/afterPaint';
+import { afterPaint, whenSettled } from './shared/utils/afterPaint';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every page but home is fetched when first opened, or soon after home shows (`preloadPages`):
 // the maker brings the listing parser, the update page Markdown, the timetables the sheets.
 const pagesAfterHome = () => import('./pagesAfterHome');
+const pagesAbout = () => import('./pagesAbout');
 const lazyPages = {
   SettingsPage: lazyPage(async () => (await pagesAfterHome()).SettingsPage),
-  CheckUpdatePage: lazyPage(async () => (await pagesAfterHome()).CheckUpdatePage),
-  LicencesPage: lazyPage(async () => (await pagesAfterHome()).LicencesPage),
+  CheckUpdatePage: lazyPage(async () => (await pagesAbout()).CheckUpdatePage),
+  LicencesPage: lazyPage(async () => (await pagesAbout()).LicencesPage),
   ScheduleMakerEntry: lazyPage(async () => (await pagesAfterHome()).ScheduleMakerEntry),
   AddSubjectPage: lazyPage(async () => (await pagesAfterHome()).AddSubjectPage),
   VesmoraWebView: lazyPage(async () => (await pagesAfterHome()).VesmoraWebView),
@@ -59,11 +62,19 @@ const lazyPages = {
   ExamDetailPage: lazyPage(async () => (await pagesAfterHome()).ExamDetailPage),
 };
 
-/** Fetches every page's code once home has drawn, so a first tap does not wait for it. */
+/**
+ * Fetches the pages' code once home has drawn, so a first tap does not wait for it: the
+ * maker's chunk first (the web page also names it with a prefetch hint, see
+ * tools/webBuild.ts), the pages about the app once the browser has time again.
+ */
 function preloadPages(): void {
-  for (const page of Object.values(lazyPages)) {
-    page.preload().catch((error: unknown) => console.debug('A page failed to preload:', error));
-  }
+  const failed = (error: unknown) => console.debug('A page failed to preload:', error);
+  const about = new Set<LazyPage<never>>([lazyPages.CheckUpdatePage, lazyPages.LicencesPage]);
+  const pages = Object.values(lazyPages) as LazyPage<never>[];
+  for (const page of pages) if (!about.has(page)) page.preload().catch(failed);
+  whenSettled(0, () => {
+    for (const page of about) page.preload().catch(failed);
+  });
 }
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 setFirstPageCheck(() => navigationRef.isReady() && navigationRef.getRootState()?.index === 0);
@@ -107,6 +118,7 @@ function Frame() {
     () =>
       afterPaint(() => {
         homeDrawn();
+        appShell.afterHomeDrawn();
         preloadPages();
       }),
     [],
@@ -169,6 +181,7 @@ function Frame() {
         </Stack.Navigator>
       </NavigationContainer>
       <MySnackbarHost />
+      <UpdateNotice />
       <MyFtoastHost />
     </PaperProvider>
   );

@@ -20,6 +20,8 @@ import { releaseReason } from '../app.config';
 import { hostEnvNames } from '../src/platform/appConfig/hostEnv';
 import { servedHostsPath } from '../src/platform/appConfig/servedHosts';
 import type { RawHostSettings } from '../src/platform/appConfig/types';
+import { orangeSchemes } from '../src/orangeSchemes';
+import { addOfflineShell } from './offline/serviceWorker';
 import { addWebFonts } from './webFonts';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -37,8 +39,9 @@ const sourceEntries = [
   'babel.config.js',
   'package-lock.json',
   'plugins',
-  // The text faces the build writes.
+  // What the build writes beside the bundler's output.
   'tools/webFonts.ts',
+  'tools/offline',
 ];
 
 function newestMtime(entry: string): number {
@@ -124,12 +127,38 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
   });
   await addWebFonts(building, projectRoot);
   if (!releaseReason(env, projectRoot)) addServedHosts(building);
+  addPagesPrefetch(building);
+  // Last: the worker keeps the build's files as they are now.
+  const { light } = orangeSchemes;
+  await addOfflineShell(building, projectRoot, {
+    themeColour: light.primary,
+    backgroundColour: light.background,
+  });
   const stamp: BuildStamp = { target, builtAt: startedAt };
   writeFileSync(path.join(building, stampName), JSON.stringify(stamp, null, 2));
   const replaced = `${outDir}-replaced-${process.pid}`;
   if (existsSync(outDir)) renameSync(outDir, replaced);
   renameSync(building, outDir);
   rmSync(replaced, { recursive: true, force: true });
+}
+
+/** The chunk of the pages a first tap opens (src/pagesAfterHome.ts). */
+const pagesChunk = /^pagesAfterHome-[0-9a-f]+\.js$/;
+
+/**
+ * Hints the browser to fetch the pages' chunk, held in a template that the app puts in once
+ * home has drawn (`appShell.afterHomeDrawn`): fetched at once, it would share the line with
+ * the script that draws home.
+ */
+export function addPagesPrefetch(outDir: string): void {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(scripts).find((name) => pagesChunk.test(name));
+  if (!chunk) throw new Error(`${scripts} holds no pages chunk`);
+  const indexFile = path.join(outDir, 'index.html');
+  const hint =
+    `<template id="after-home"><link rel="prefetch" href="/_expo/static/js/web/${chunk}" ` +
+    `as="script"></template>\n`;
+  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</body>', `${hint}</body>`));
 }
 
 /**
