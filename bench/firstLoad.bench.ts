@@ -10,6 +10,9 @@
  * - bytes before home: everything the page had transferred by then, of every kind.
  * - tap "Create" as the text shows → maker drawn: from the press to the frame after the
  *   maker's title is in the page, the press given the moment the home text is there.
+ * - draw a week of classes: from the press on a saved card to the frame after its timetable
+ *   holds every class (the app's week stored by the journeys' hook, the plain page's drawn as
+ *   positioned buttons), the page's code already fetched.
  * - open with the network off: after a first visit, a reload with the network cut.
  */
 import { mkdtempSync } from 'node:fs';
@@ -21,7 +24,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { buildPlainPage } from './plainPage';
+import type { E2eHooks } from '../src/e2eHooks';
+import { buildPlainPage, weekSubjects } from './plainPage';
 import { median } from './timing';
 
 const loads = 5;
@@ -107,6 +111,67 @@ async function oneLoad(browser: Browser, url: string, network: Network): Promise
   }
 }
 
+const weekClasses = weekSubjects * 3;
+
+/** From the press to the frame after the timetable holds `weekClasses` classes. */
+const weekWatch = `new Promise((resolve) => {
+  let down;
+  addEventListener('pointerdown', () => { down = performance.now(); }, { capture: true });
+  const drawn = () => document.querySelectorAll('[data-testid="timetable-view"] button').length >= ${weekClasses};
+  const observer = new MutationObserver(() => {
+    if (down === undefined || !drawn()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+  window.__week = true;
+})`;
+
+async function drawWeek(browser: Browser, url: string, app: boolean): Promise<number> {
+  const { page, close } = await phonePage(browser);
+  try {
+    await page.goto(url);
+    await page.getByTestId('create-button').getByText('Create').waitFor();
+    let card = 'schedule-card-1';
+    if (app) {
+      await page.waitForFunction(() => globalThis.__zevuE2E !== undefined);
+      const id = await page.evaluate(
+        (subjects) =>
+          (globalThis as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.storeSchedule(
+            'Bench week',
+            subjects,
+          ),
+        weekSubjects,
+      );
+      card = `schedule-card-${id}`;
+    }
+    await page.getByTestId(card).waitFor();
+    // The pages' code is fetched once home has drawn: measured is the drawing, not the fetch.
+    await page.waitForLoadState('networkidle');
+    const drawn = page.evaluate(weekWatch) as Promise<number>;
+    await page.waitForFunction('window.__week === true');
+    const box = await page.getByTestId(card).boundingBox();
+    if (!box) throw new Error('The card has no box');
+    await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
+    return await drawn;
+  } finally {
+    await close();
+  }
+}
+
+/** Settles once the app's worker is active, or after 15 s without one. */
+const keptForOffline = `new Promise((resolve) => {
+  const gaveUp = setTimeout(() => resolve(false), 15000);
+  const poll = async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active?.state === 'activated') {
+      clearTimeout(gaveUp);
+      resolve(true);
+    } else setTimeout(poll, 100);
+  };
+  poll();
+})`;
+
 /** Whether a reload with the network cut after a first visit shows the home screen. */
 async function opensOffline(browser: Browser, url: string): Promise<boolean> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -114,7 +179,9 @@ async function opensOffline(browser: Browser, url: string): Promise<boolean> {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('create-button').getByText('Create').waitFor();
-    await page.waitForLoadState('networkidle');
+    // The app keeps its files once home has drawn and the page is idle; a build without a
+    // worker never gets there.
+    await page.evaluate(keptForOffline);
     await context.setOffline(true);
     await page.reload({ timeout: 10_000 }).catch(() => undefined);
     return await page
@@ -159,6 +226,20 @@ export default async function run(): Promise<void> {
       }
     }
     const offline = await opensOffline(browser, `${app.origin}/`);
+    await app.close();
+
+    // The week is stored through the journeys' hook, which only their build carries.
+    const hooked = await startCampus({ port, webRoot: await currentWebBuild({ e2eHooks: true }) });
+    const week = { app: [] as number[], plain: [] as number[] };
+    try {
+      await drawWeek(browser, `${hooked.origin}/`, true);
+      for (let n = 0; n < loads; n++) {
+        week.app.push(await drawWeek(browser, `${hooked.origin}/`, true));
+        week.plain.push(await drawWeek(browser, `${plain.origin}/`, false));
+      }
+    } finally {
+      await hooked.close();
+    }
 
     const pick = (side: 'app' | 'plain', network: Network, key: keyof Load) =>
       results[side][network].map((load) => load[key]);
@@ -203,6 +284,15 @@ export default async function run(): Promise<void> {
         `${ms(pick('plain', 'loopback', 'tap'))} (4G: ${ms(pick('plain', '4G', 'tap'))})`,
         '≤ 150 ms',
         median_('app', 'loopback', 'tap') <= 150,
+      ),
+    );
+    console.log(
+      row(
+        `draw a week of ${weekClasses} classes`,
+        ms(week.app),
+        ms(week.plain),
+        '≤ ×3 of plain DOM',
+        median(week.app) <= 3 * median(week.plain),
       ),
     );
     console.log(
