@@ -3,12 +3,11 @@
  * each) and encoding it as PNG, in Chromium on the web build, against encoding a blank picture
  * of the same size in the same page. Uses the journeys' build and port (E2E_PORT).
  */
-import path from 'node:path';
 
 import type { E2eHooks } from '../src/e2eHooks';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
-import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { currentWebBuild } from '../tools/webBuild';
 import { ratio } from './timing';
 
 const subjects = 12;
@@ -16,17 +15,14 @@ const runs = 10;
 
 export default async function run(): Promise<void> {
   const port = Number(process.env.E2E_PORT ?? 8797);
-  const origin = `http://127.0.0.1:${port}`;
-  const target = { hosts: simulatorHosts(origin), e2eHooks: true };
-  const webRoot = path.join(projectRoot, 'dist-e2e');
-  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
+  const webRoot = await currentWebBuild({ e2eHooks: true });
 
   const campus = await startCampus({ port, webRoot });
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     page.setDefaultTimeout(30_000);
-    await page.goto(`${origin}/`);
+    await page.goto(`${campus.origin}/`);
     await page.getByTestId('create-button').waitFor();
     await page.evaluate(
       ({ count }) =>

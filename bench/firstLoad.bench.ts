@@ -1,133 +1,312 @@
 /**
- * The web app's first load: the JavaScript the page loads before the home screen shows (gzip,
- * from the build's output: the scripts index.html names), and the time from navigation to the
- * home screen's first text (first contentful paint, the home screen's button then checked) in
- * headless Chromium at a phone viewport against the campus simulator, each load with an empty
- * cache, and again with the CPU slowed four times as on a mid-range phone. The build is a
- * plain one (no journey hooks) for the simulator's origin.
+ * What a student waits for in the web app on a phone, each figure beside a plain page (a
+ * production React DOM page with the same home text, bench/plainPage.ts) measured in the
+ * same run on the same kind of server: headless Chromium at a phone's viewport and pixel
+ * density with the CPU slowed four times, each load in a fresh context (an empty cache), on
+ * loopback and on "fast 4G" (60 ms, 9 Mbit/s). The app and the plain page take turns, so
+ * the machine's drift falls on both.
+ *
+ * - first home text: the first contentful paint (the home screen's text; nothing paints before).
+ * - bytes before home: everything the page had transferred by then, of every kind.
+ * - tap "Create" as the text shows → maker drawn: from the press to the frame after the
+ *   maker's title is in the page, the press given the moment the home text is there.
+ * - draw a week of classes: from the press on a saved card to the frame after its timetable
+ *   holds every class (the app's week stored by the journeys' hook, the plain page's drawn as
+ *   positioned buttons), the page's code already fetched.
+ * - open with the network off: after a first visit, a reload with the network cut.
  */
-import { readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
-import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { currentWebBuild } from '../tools/webBuild';
+import type { E2eHooks } from '../src/e2eHooks';
+import { buildPlainPage, weekSubjects } from './plainPage';
 import { median } from './timing';
 
-const loads = 7;
-const bytesGoalKb = 600;
-const firstTextGoalMs = 500;
-const slowFirstTextGoalMs = 1000;
+const loads = 5;
+const throttle = 4;
+const fast4g = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: 9e6 / 8,
+  uploadThroughput: 9e6 / 8,
+};
 
-/** The scripts the page itself starts with; later chunks come only when the app asks for them. */
-function entryScripts(indexHtml: string): string[] {
-  const scripts = [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  const preloads = [
-    ...indexHtml.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g),
-  ].map((m) => m[1]);
-  return [...new Set([...scripts, ...preloads])];
+type Network = 'loopback' | '4G';
+
+interface Load {
+  firstText: number;
+  bytes: number;
+  tap: number;
 }
 
-function gzipKb(file: string): number {
-  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+async function phonePage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, cdp, close: () => context.close() };
 }
 
-const firstPaintScript = `new Promise((resolve) => {
+// Texts, not functions: the bench runner would add its own helpers to a function's code.
+/** Before the page's own script: notes when the press came and when the maker's title showed. */
+const tapWatch = `(() => {
+  let down;
+  window.__tap = new Promise((resolve) => {
+    addEventListener('pointerdown', () => { down = performance.now(); }, { capture: true });
+    const seen = () => down !== undefined && document.body && document.body.textContent.includes('Kulliyah & session');
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+    });
+    addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
+  });
+})()`;
+
+const firstTextScript = `new Promise((resolve) => {
   const poll = () => {
-    const entry = performance.getEntriesByName('first-contentful-paint')[0];
-    if (entry) resolve({ firstPaint: entry.startTime, timeOrigin: performance.timeOrigin });
-    else requestAnimationFrame(poll);
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (!paint) return requestAnimationFrame(poll);
+    const sent = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((entry) => entry.responseEnd <= paint.startTime)
+      .reduce((sum, entry) => sum + entry.transferSize, 0);
+    resolve({ firstText: paint.startTime, bytes: sent });
   };
   poll();
 })`;
 
-function summary(times: number[]): string {
-  const range = `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}`;
-  return `${median(times).toFixed(0)} ms median of ${times.length} cold loads (${range})`;
+async function oneLoad(browser: Browser, url: string, network: Network): Promise<Load> {
+  const { page, cdp, close } = await phonePage(browser);
+  try {
+    if (network === '4G') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', fast4g);
+    }
+    await page.addInitScript(tapWatch);
+    await page.goto(url);
+    const create = page.getByTestId('create-button');
+    await create.getByText('Create').waitFor();
+    const box = await create.boundingBox();
+    if (!box) throw new Error('The Create button has no box');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const tap = (await page.evaluate('window.__tap')) as number;
+    const { firstText, bytes } = (await page.evaluate(firstTextScript)) as Omit<Load, 'tap'>;
+    return { firstText, bytes, tap };
+  } finally {
+    await close();
+  }
 }
 
-/**
- * `loads` navigations, each in a fresh context (an empty cache) at a phone's viewport, with
- * the CPU slowed `throttle` times: the first contentful paint of each, and the gzip size of
- * the scripts that had arrived by then. A first load only warms the simulator's compressed
- * copies and is not counted.
- */
-async function coldLoads(browser: Browser, origin: string, webRoot: string, throttle: number) {
-  const ms: number[] = [];
-  const kb: number[] = [];
-  for (let n = 0; n <= loads; n++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const finished: { path: string; at: number }[] = [];
-    page.on('requestfinished', (request) => {
-      const url = new URL(request.url());
-      const timing = request.timing();
-      if (url.origin === origin) {
-        finished.push({ path: url.pathname, at: timing.startTime + timing.responseEnd });
-      }
-    });
-    await page.goto(`${origin}/`);
+const weekClasses = weekSubjects * 3;
+
+/** From the press to the frame after the timetable holds `weekClasses` classes. */
+const weekWatch = `new Promise((resolve) => {
+  let down;
+  addEventListener('pointerdown', () => { down = performance.now(); }, { capture: true });
+  const drawn = () => document.querySelectorAll('[data-testid="timetable-view"] button').length >= ${weekClasses};
+  const observer = new MutationObserver(() => {
+    if (down === undefined || !drawn()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+  window.__week = true;
+})`;
+
+async function drawWeek(browser: Browser, url: string, app: boolean): Promise<number> {
+  const { page, close } = await phonePage(browser);
+  try {
+    await page.goto(url);
     await page.getByTestId('create-button').getByText('Create').waitFor();
-    // A text, not a function: the bench runner would add its own helpers to a function's code.
-    const { firstPaint, timeOrigin } = (await page.evaluate(firstPaintScript)) as {
-      firstPaint: number;
-      timeOrigin: number;
-    };
-    const scripts = finished.filter((r) => r.at <= timeOrigin + firstPaint && /\.js$/.test(r.path));
-    if (n > 0) {
-      ms.push(firstPaint);
-      kb.push(
-        scripts
-          .map((r) => gzipKb(path.join(webRoot, r.path.replace(/^\//, ''))))
-          .reduce((a, b) => a + b, 0),
+    let card = 'schedule-card-1';
+    if (app) {
+      await page.waitForFunction(() => globalThis.__zevuE2E !== undefined);
+      const id = await page.evaluate(
+        (subjects) =>
+          (globalThis as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.storeSchedule(
+            'Bench week',
+            subjects,
+          ),
+        weekSubjects,
       );
+      card = `schedule-card-${id}`;
     }
+    await page.getByTestId(card).waitFor();
+    // The pages' code is fetched once home has drawn: measured is the drawing, not the fetch.
+    await page.waitForLoadState('networkidle');
+    const drawn = page.evaluate(weekWatch) as Promise<number>;
+    await page.waitForFunction('window.__week === true');
+    const box = await page.getByTestId(card).boundingBox();
+    if (!box) throw new Error('The card has no box');
+    await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
+    return await drawn;
+  } finally {
+    await close();
+  }
+}
+
+/** Settles once the app's worker is active, or after 15 s without one. */
+const keptForOffline = `new Promise((resolve) => {
+  const gaveUp = setTimeout(() => resolve(false), 15000);
+  const poll = async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active?.state === 'activated') {
+      clearTimeout(gaveUp);
+      resolve(true);
+    } else setTimeout(poll, 100);
+  };
+  poll();
+})`;
+
+/** Whether a reload with the network cut after a first visit shows the home screen. */
+async function opensOffline(browser: Browser, url: string): Promise<boolean> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('create-button').getByText('Create').waitFor();
+    // The app keeps its files once home has drawn and the page is idle; a build without a
+    // worker never gets there.
+    await page.evaluate(keptForOffline);
+    await context.setOffline(true);
+    await page.reload({ timeout: 10_000 }).catch(() => undefined);
+    return await page
+      .getByTestId('create-button')
+      .getByText('Create')
+      .waitFor({ timeout: 10_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+  } finally {
     await context.close();
   }
-  return { ms, kb };
+}
+
+const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+const kb = (values: number[]) => `${(median(values) / 1024).toFixed(0)} KB`;
+
+function row(what: string, app: string, plain: string, goal: string, met: boolean): string {
+  return `| ${what} | ${app} | ${plain} | ${goal} | ${met ? 'met' : 'missed'} |`;
 }
 
 export default async function run(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
-  const origin = `http://127.0.0.1:${port}`;
-  const target = { hosts: simulatorHosts(origin) };
-  const webRoot = path.join(projectRoot, 'dist-bench');
-  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
-
-  const indexHtml = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  const scripts = entryScripts(indexHtml);
-  const beforeHomeKb = scripts
-    .map((src) => gzipKb(path.join(webRoot, src.replace(/^\//, ''))))
-    .reduce((a, b) => a + b, 0);
-  console.log(
-    `JavaScript before the home screen: ${beforeHomeKb.toFixed(0)} KB gzip in ${scripts.length} script(s) (goal ≤ ${bytesGoalKb} KB)`,
-  );
-
-  const campus = await startCampus({ port, webRoot });
+  const webRoot = await currentWebBuild();
+  const plainRoot = await buildPlainPage(mkdtempSync(path.join(tmpdir(), 'plain-page-')));
+  const app = await startCampus({ port, webRoot });
+  const plain = await startCampus({ port: 0, webRoot: plainRoot });
   const browser = await launchChromium();
   try {
-    const plain = await coldLoads(browser, origin, webRoot, 1);
+    const results = {
+      app: { loopback: [] as Load[], '4G': [] as Load[] },
+      plain: { loopback: [] as Load[], '4G': [] as Load[] },
+    };
+    for (const network of ['loopback', '4G'] as Network[]) {
+      // A first load of each only warms the servers' compressed copies.
+      await oneLoad(browser, `${app.origin}/`, network);
+      await oneLoad(browser, `${plain.origin}/`, network);
+      for (let n = 0; n < loads; n++) {
+        results.app[network].push(await oneLoad(browser, `${app.origin}/`, network));
+        results.plain[network].push(await oneLoad(browser, `${plain.origin}/`, network));
+      }
+    }
+    const offline = await opensOffline(browser, `${app.origin}/`);
+    await app.close();
+
+    // The week is stored through the journeys' hook, which only their build carries.
+    const hooked = await startCampus({ port, webRoot: await currentWebBuild({ e2eHooks: true }) });
+    const week = { app: [] as number[], plain: [] as number[] };
+    try {
+      await drawWeek(browser, `${hooked.origin}/`, true);
+      for (let n = 0; n < loads; n++) {
+        week.app.push(await drawWeek(browser, `${hooked.origin}/`, true));
+        week.plain.push(await drawWeek(browser, `${plain.origin}/`, false));
+      }
+    } finally {
+      await hooked.close();
+    }
+
+    const pick = (side: 'app' | 'plain', network: Network, key: keyof Load) =>
+      results[side][network].map((load) => load[key]);
+    const median_ = (side: 'app' | 'plain', network: Network, key: keyof Load) =>
+      median(pick(side, network, key));
     console.log(
-      `JavaScript fetched before the first text, as Chromium saw it: ${median(plain.kb).toFixed(0)} KB gzip (median)`,
+      `Medians of ${loads} cold loads each, phone viewport at 2.625 density, CPU slowed ${throttle}×:\n`,
     );
-    console.log(`home screen's first text: ${summary(plain.ms)} (goal ≤ ${firstTextGoalMs} ms)`);
-    // A mid-range phone: the text must show in a fallback face at once, not wait for Inter.
-    const slow = await coldLoads(browser, origin, webRoot, 4);
+    console.log('| what | app | plain page | goal | |');
+    console.log('|---|---|---|---|---|');
     console.log(
-      `home screen's first text at 4× CPU slow-down: ${summary(slow.ms)} (goal ≤ ${slowFirstTextGoalMs} ms)`,
+      row(
+        'first home text, loopback',
+        ms(pick('app', 'loopback', 'firstText')),
+        ms(pick('plain', 'loopback', 'firstText')),
+        '≤ 500 ms',
+        median_('app', 'loopback', 'firstText') <= 500,
+      ),
+    );
+    console.log(
+      row(
+        'first home text, "fast 4G" (60 ms, 9 Mbit/s)',
+        ms(pick('app', '4G', 'firstText')),
+        ms(pick('plain', '4G', 'firstText')),
+        '≤ 800 ms',
+        median_('app', '4G', 'firstText') <= 800,
+      ),
+    );
+    console.log(
+      row(
+        'bytes before home (all kinds)',
+        kb(pick('app', 'loopback', 'bytes')),
+        kb(pick('plain', 'loopback', 'bytes')),
+        '≤ 350 KB',
+        median_('app', 'loopback', 'bytes') <= 350 * 1024,
+      ),
+    );
+    console.log(
+      row(
+        'tap "Create" as the text shows → maker drawn',
+        `${ms(pick('app', 'loopback', 'tap'))} (4G: ${ms(pick('app', '4G', 'tap'))})`,
+        `${ms(pick('plain', 'loopback', 'tap'))} (4G: ${ms(pick('plain', '4G', 'tap'))})`,
+        '≤ 150 ms',
+        median_('app', 'loopback', 'tap') <= 150,
+      ),
+    );
+    console.log(
+      row(
+        `draw a week of ${weekClasses} classes`,
+        ms(week.app),
+        ms(week.plain),
+        '≤ ×3 of plain DOM',
+        median(week.app) <= 3 * median(week.plain),
+      ),
+    );
+    console.log(
+      row(
+        'open with the network off',
+        offline ? 'the app opens' : 'the app does not load',
+        '—',
+        'the app opens',
+        offline,
+      ),
     );
   } finally {
     await browser.close();
-    await campus.close();
+    await app.close();
+    await plain.close();
   }
 }

@@ -3,13 +3,12 @@
  * schedules (as the home screen does) from the tab that does not hold the store, whose reads
  * travel to the holding tab and back, against the same read in the holding tab.
  */
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
-import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { currentWebBuild } from '../tools/webBuild';
 import { ratio } from './timing';
 
 const schedules = 200;
@@ -21,9 +20,7 @@ const hooks = (page: Page) =>
 export default async function bench(): Promise<void> {
   const port = Number(process.env.PORT ?? 8796);
   const origin = `http://127.0.0.1:${port}`;
-  const target = { hosts: simulatorHosts(origin), e2eHooks: true };
-  const webRoot = path.join(projectRoot, 'dist-bench');
-  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
+  const webRoot = await currentWebBuild({ e2eHooks: true });
 
   const campus = await startCampus({ port, webRoot });
   const browser = await launchChromium();

@@ -14,5 +14,10 @@ export interface JourneyContext {
 export interface Journey {
   name: string;
   viewport?: { width: number; height: number };
+  /**
+   * Lets the app's service worker run. Other journeys block it: each starts from a fresh
+   * page, and a worker fetching every file of the app beside it only slows it down.
+   */
+  serviceWorkers?: boolean;
   run(context: JourneyContext): Promise<void>;
 }

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startCampus, type CampusServer } from '../tools/campus/server';
-import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { currentWebBuild, projectRoot } from '../tools/webBuild';
 import { launchChromium } from './chromium';
 import { journeyMoment, newJourneyContext } from './clock';
 import type { Journey } from './journey';
@@ -37,6 +37,7 @@ async function runJourneys(browser: Browser, campus: CampusServer, journeys: Jou
   for (const journey of journeys) {
     const context = await newJourneyContext(browser, {
       viewport: journey.viewport ?? { width: 412, height: 860 },
+      serviceWorkers: journey.serviceWorkers ? 'allow' : 'block',
     });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
@@ -65,9 +66,7 @@ async function runJourneys(browser: Browser, campus: CampusServer, journeys: Jou
 async function main(): Promise<number> {
   const port = Number(process.env.E2E_PORT ?? 8797);
   const origin = `http://127.0.0.1:${port}`;
-  const target = { hosts: simulatorHosts(origin), e2eHooks: true };
-  const webRoot = path.join(projectRoot, 'dist-e2e');
-  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
+  const webRoot = await currentWebBuild({ e2eHooks: true });
 
   const journeys = await loadJourneys(process.argv[2]);
   const campus = await startCampus({ port, webRoot, today: journeyMoment });

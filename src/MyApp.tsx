@@ -2,12 +2,6 @@
  * The frame: the four app-wide holders, the two themes (with a 200 ms change of theme), the
  * Inter font, the page stack with the home screen first, and the hosts of the notices.
  */
-// Only the weights the app draws, each by its path: the package's index brings all 18 files.
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from '@expo-google-fonts/inter/useFonts';
 import {
   createNavigationContainerRef,
   DarkTheme,
@@ -15,7 +9,6 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FontDisplay } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme } from 'react-native';
@@ -25,29 +18,33 @@ import { PaperProvider } from 'react-native-paper';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from './appFonts';
 import { MyBody } from './features/home/MyBody';
 import { linking, type RootStackParamList } from './navigation';
+import { appShell } from './platform/appShell';
 import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
-import { lazyPage } from './shared/components/lazyPage';
+import { lazyPage, type LazyPage } from './shared/components/lazyPage';
 import { MyFtoastHost } from './shared/components/MyFtoast';
 import { MySnackbarHost } from './shared/components/MySnackbar';
+import { UpdateNotice } from './shared/components/UpdateNotice';
 import { PaperIcon } from './shared/components/PaperIcon';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
 import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
 import { homeDrawn, startUp } from './startup';
 import { ThemeMode } from './stored_models/enums';
 import { buildThemes } from './theme';
-import { afterPaint } from './shared/utils/afterPaint';
+import { afterPaint, whenSettled } from './shared/utils/afterPaint';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every page but home is fetched when first opened, or soon after home shows (`preloadPages`):
 // the maker brings the listing parser, the update page Markdown, the timetables the sheets.
 const pagesAfterHome = () => import('./pagesAfterHome');
+const pagesAbout = () => import('./pagesAbout');
 const lazyPages = {
   SettingsPage: lazyPage(async () => (await pagesAfterHome()).SettingsPage),
-  CheckUpdatePage: lazyPage(async () => (await pagesAfterHome()).CheckUpdatePage),
-  LicencesPage: lazyPage(async () => (await pagesAfterHome()).LicencesPage),
+  CheckUpdatePage: lazyPage(async () => (await pagesAbout()).CheckUpdatePage),
+  LicencesPage: lazyPage(async () => (await pagesAbout()).LicencesPage),
   ScheduleMakerEntry: lazyPage(async () => (await pagesAfterHome()).ScheduleMakerEntry),
   AddSubjectPage: lazyPage(async () => (await pagesAfterHome()).AddSubjectPage),
   VesmoraWebView: lazyPage(async () => (await pagesAfterHome()).VesmoraWebView),
@@ -65,27 +62,23 @@ const lazyPages = {
   ExamDetailPage: lazyPage(async () => (await pagesAfterHome()).ExamDetailPage),
 };
 
-/** Fetches every page's code once home has drawn, so a first tap does not wait for it. */
+/**
+ * Fetches the pages' code once home has drawn, so a first tap does not wait for it: the
+ * maker's chunk first (the web page also names it with a prefetch hint, see
+ * tools/webBuild.ts), the pages about the app once the browser has time again.
+ */
 function preloadPages(): void {
-  for (const page of Object.values(lazyPages)) {
-    page.preload().catch((error: unknown) => console.debug('A page failed to preload:', error));
-  }
+  const failed = (error: unknown) => console.debug('A page failed to preload:', error);
+  const about = new Set<LazyPage<never>>([lazyPages.CheckUpdatePage, lazyPages.LicencesPage]);
+  const pages = Object.values(lazyPages) as LazyPage<never>[];
+  for (const page of pages) if (!about.has(page)) page.preload().catch(failed);
+  whenSettled(0, () => {
+    for (const page of about) page.preload().catch(failed);
+  });
 }
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 setFirstPageCheck(() => navigationRef.isReady() && navigationRef.getRootState()?.index === 0);
 const themeChangeMs = 200;
-
-/**
- * On the web text shows at once in a fallback face and takes Inter when it arrives (the page
- * preloads these files and declares them the same way, see tools/webBuild.ts).
- */
-const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
-const appFonts = {
-  Inter_300Light: swap(Inter_300Light),
-  Inter_400Regular: swap(Inter_400Regular),
-  Inter_500Medium: swap(Inter_500Medium),
-  Inter_700Bold: swap(Inter_700Bold),
-};
 
 /** One set for the whole run; each holder is made when first used. */
 const holders = new AppHolders();
@@ -118,13 +111,14 @@ function Frame() {
   const dark =
     themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemScheme === 'dark');
   const theme = useAnimatedTheme(dark ? themes.dark : themes.light, themeChangeMs);
-  useFonts(appFonts);
+  useAppFonts();
 
   // After the first frame is painted, the store opens and the other pages load.
   useEffect(
     () =>
       afterPaint(() => {
         homeDrawn();
+        appShell.afterHomeDrawn();
         preloadPages();
       }),
     [],
@@ -187,6 +181,7 @@ function Frame() {
         </Stack.Navigator>
       </NavigationContainer>
       <MySnackbarHost />
+      <UpdateNotice />
       <MyFtoastHost />
     </PaperProvider>
   );

@@ -1,5 +1,6 @@
 /**
- * Every page but home, in one chunk of their own that the frame fetches after home has drawn.
+ * Every page but home and the pages about the app (`pagesAbout`), in one chunk of their own
+ * that the frame fetches after home has drawn.
  * One chunk, not one per page: code two pages share (the listing parser, the sheets) would
  * otherwise go into a common chunk that the web page loads before home.
  */
@@ -8,14 +9,12 @@ import { ScheduleLayout as UnsavedLayout } from './features/schedule_viewer/not_
 import { SavedScheduleLayout as SavedLayout } from './features/schedule_viewer/saved/SavedScheduleLayout';
 import { SavedSubjectPage as SubjectPage } from './features/schedule_viewer/saved/SavedSubjectPage';
 
-export { CheckUpdatePage } from './features/check_updates/CheckUpdatePage';
 export { BrowserPage as Browser } from './features/course_browser/Browser';
 export { BrowserView } from './features/course_browser/BrowserView';
 export { SubjectScreen } from './features/course_browser/SubjectScreen';
 export { FavouritesPage } from './features/favourites/FavouritesPage';
 export { ExamDetailPage } from './features/final_exam/ExamDetailPage';
 export { FeVesmoraImporter } from './features/final_exam/FeVesmoraImporter';
-export { LicencesPage } from './features/home/LicencesPage';
 export { AddSubjectPage } from './features/schedule_maker/AddSubjectPage';
 export { ClashFreePage } from './features/schedule_maker/ClashFreePage';
 export { OtherSectionsPage } from './features/schedule_maker/OtherSectionsPage';

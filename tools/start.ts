@@ -1,13 +1,12 @@
 /**
  * `npm start [-- --catalog FILE]`: the app in the browser against the simulated campus.
- * Builds the web app when it is missing or stale, then serves it from the campus simulator
- * with every host setting pointed at the simulator.
+ * Builds the web app when it is missing or stale, then serves it from the campus simulator,
+ * which tells the page to use the simulator for every host. The build names no port, so
+ * another PORT serves the same build.
  */
-import path from 'node:path';
-
 import { startCampus } from './campus/server';
 import { loadCatalog } from './campus/catalog';
-import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from './webBuild';
+import { currentWebBuild } from './webBuild';
 
 async function start(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
@@ -17,13 +16,7 @@ async function start(): Promise<void> {
   const catalogFlag = process.argv.indexOf('--catalog');
   const catalog = catalogFlag >= 0 ? loadCatalog(process.argv[catalogFlag + 1]) : undefined;
 
-  const origin = `http://127.0.0.1:${port}`;
-  const target = { hosts: simulatorHosts(origin) };
-  const webRoot = path.join(projectRoot, 'dist');
-  if (!isBuildCurrent(webRoot, target)) {
-    console.log('Building the web app…');
-    await buildWeb(webRoot, target);
-  }
+  const webRoot = await currentWebBuild();
 
   const campus = await startCampus({ port, catalog, webRoot });
   console.log(

@@ -1,13 +1,28 @@
 /**
- * Building the web app for a given set of hosts. The hosts are baked in at build time, so a
- * build is stale when the sources changed after it or when it was made for other hosts.
+ * Building the web app. A development build names no port: the page learns the simulator's
+ * hosts when it is served (`servedHostsPath`), so one build serves every port. A release
+ * build keeps the hosts of its environment. A build is stale when the sources changed after
+ * it or when it was made for another target.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
+import { releaseReason } from '../app.config';
 import { hostEnvNames } from '../src/platform/appConfig/hostEnv';
+import { servedHostsPath } from '../src/platform/appConfig/servedHosts';
 import type { RawHostSettings } from '../src/platform/appConfig/types';
+import { orangeSchemes } from '../src/orangeSchemes';
+import { addOfflineShell } from './offline/serviceWorker';
+import { addWebFonts } from './webFonts';
 
 export const projectRoot = path.resolve(__dirname, '..');
 const stampName = '.zevu-build.json';
@@ -24,6 +39,9 @@ const sourceEntries = [
   'babel.config.js',
   'package-lock.json',
   'plugins',
+  // What the build writes beside the bundler's output.
+  'tools/webFonts.ts',
+  'tools/offline',
 ];
 
 function newestMtime(entry: string): number {
@@ -43,7 +61,8 @@ function sourcesMtime(): number {
 
 /** What a build is made for, besides the sources. */
 export interface BuildTarget {
-  hosts: RawHostSettings;
+  /** Baked in: a release's hosts. Development builds leave them out and learn them when served. */
+  hosts?: RawHostSettings;
   /** The journeys' hooks (src/e2eHooks.ts): only in the build that `npm run e2e` drives. */
   e2eHooks?: boolean;
 }
@@ -60,9 +79,27 @@ export function isBuildCurrent(outDir: string, target: BuildTarget): boolean {
   return JSON.stringify(stamp.target) === JSON.stringify(target) && stamp.builtAt >= sourcesMtime();
 }
 
-/** Runs `expo export` for web for the given target; never lets Expo call out. */
+/**
+ * The build `npm start`, the journeys and the benches serve, in a folder of its own per
+ * target and shared by every port; made again only when stale.
+ */
+export async function currentWebBuild(target: { e2eHooks?: boolean } = {}): Promise<string> {
+  const outDir = path.join(projectRoot, target.e2eHooks ? 'dist-e2e' : 'dist');
+  const built: BuildTarget = { hosts: {}, e2eHooks: !!target.e2eHooks };
+  if (!isBuildCurrent(outDir, built)) {
+    console.log('Building the web app…');
+    await buildWeb(outDir, built);
+  }
+  return outDir;
+}
+
+/**
+ * Runs `expo export` for web for the given target; never lets Expo call out. The build is
+ * made beside `outDir` and put in its place when complete, so a server still serving the
+ * last one, or a second build started meanwhile, never sees half of one.
+ */
 export async function buildWeb(outDir: string, target: BuildTarget): Promise<void> {
-  const { hosts } = target;
+  const hosts = target.hosts ?? {};
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -75,10 +112,12 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
     else delete env[name];
   }
   const startedAt = Date.now();
+  const building = `${outDir}-building-${process.pid}`;
+  rmSync(building, { recursive: true, force: true });
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', building, '--clear'],
       { cwd: projectRoot, env, stdio: ['ignore', 'inherit', 'inherit'] },
     );
     child.on('error', reject);
@@ -86,62 +125,51 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
       code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
     );
   });
-  addFontPreloads(outDir);
-  const stamp: BuildStamp = { target, builtAt: startedAt };
-  writeFileSync(path.join(outDir, stampName), JSON.stringify(stamp, null, 2));
-}
-
-/** The host settings that point every service at one simulator origin. */
-export function simulatorHosts(origin: string): Required<RawHostSettings> {
-  return {
-    courseSite: origin,
-    portal: origin,
-    releasesApi: origin,
-    website: `${origin}/site`,
-    codeHost: `${origin}/code`,
-  };
-}
-
-/** Every file under `dir`, as paths relative to it with "/" between the parts. */
-function filesUnder(dir: string, prefix = ''): string[] {
-  return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
-    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
-    return entry.isDirectory() ? filesUnder(dir, relative) : [relative];
+  await addWebFonts(building, projectRoot);
+  if (!releaseReason(env, projectRoot)) addServedHosts(building);
+  addPagesPrefetch(building);
+  // Last: the worker keeps the build's files as they are now.
+  const { light } = orangeSchemes;
+  await addOfflineShell(building, projectRoot, {
+    themeColour: light.primary,
+    backgroundColour: light.background,
   });
+  const stamp: BuildStamp = { target, builtAt: startedAt };
+  writeFileSync(path.join(building, stampName), JSON.stringify(stamp, null, 2));
+  const replaced = `${outDir}-replaced-${process.pid}`;
+  if (existsSync(outDir)) renameSync(outDir, replaced);
+  renameSync(building, outDir);
+  rmSync(replaced, { recursive: true, force: true });
 }
 
-/** The font families the app registers, from the bundled files' names (without their hash). */
-function fontFamilyOf(file: string): { family: string; display: 'swap' | 'block' } | null {
-  const name = path.basename(file).replace(/\.[0-9a-f]{16,}\.ttf$/i, '');
-  if (name === path.basename(file)) return null;
-  // The app's text: shown at once in a fallback face, in Inter once it is there.
-  if (/^Inter_\w+$/.test(name)) return { family: name, display: 'swap' };
-  // Icons have no sensible fallback glyph: they wait (briefly, the file is preloaded) alone.
-  if (name === 'MaterialCommunityIcons') return { family: 'material-community', display: 'block' };
-  return null;
+/** The chunk of the pages a first tap opens (src/pagesAfterHome.ts). */
+const pagesChunk = /^pagesAfterHome-[0-9a-f]+\.js$/;
+
+/**
+ * Hints the browser to fetch the pages' chunk, held in a template that the app puts in once
+ * home has drawn (`appShell.afterHomeDrawn`): fetched at once, it would share the line with
+ * the script that draws home.
+ */
+export function addPagesPrefetch(outDir: string): void {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(scripts).find((name) => pagesChunk.test(name));
+  if (!chunk) throw new Error(`${scripts} holds no pages chunk`);
+  const indexFile = path.join(outDir, 'index.html');
+  const hint =
+    `<template id="after-home"><link rel="prefetch" href="/_expo/static/js/web/${chunk}" ` +
+    `as="script"></template>\n`;
+  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</body>', `${hint}</body>`));
 }
 
 /**
- * Lets the page fetch the fonts beside the script instead of after the first render, and
- * declares them as the app does, so no text waits for a font: the app's own font loading
- * then finds the files already in the browser's cache.
+ * Names the served hosts' script before the app's own: fetched beside it, run before it
+ * (deferred scripts run in order), so `hosts()` finds them on its first call.
  */
-export function addFontPreloads(outDir: string): void {
+export function addServedHosts(outDir: string): void {
   const indexFile = path.join(outDir, 'index.html');
-  const fonts = filesUnder(outDir)
-    .map((file) => ({ url: `/${file}`, face: fontFamilyOf(file) }))
-    .filter((font): font is { url: string; face: NonNullable<typeof font.face> } => !!font.face);
-  if (fonts.length === 0) return;
-  const links = fonts.map(
-    (font) => `<link rel="preload" href="${font.url}" as="font" type="font/ttf" crossorigin>`,
-  );
-  const faces = fonts.map(
-    ({ url, face }) =>
-      `@font-face{font-family:"${face.family}";src:url("${url}") format("truetype");font-display:${face.display}}`,
-  );
-  const html = readFileSync(indexFile, 'utf8').replace(
-    '</head>',
-    `${links.join('\n')}\n<style id="app-fonts">${faces.join('\n')}</style>\n</head>`,
-  );
-  writeFileSync(indexFile, html);
+  const html = readFileSync(indexFile, 'utf8');
+  const appScript = html.search(/<script\b[^>]*\bsrc="[^"]*\/_expo\/static\/js\//);
+  if (appScript < 0) throw new Error(`${indexFile} names no app script`);
+  const tag = `<script src="${servedHostsPath}" defer></script>\n`;
+  writeFileSync(indexFile, html.slice(0, appScript) + tag + html.slice(appScript));
 }

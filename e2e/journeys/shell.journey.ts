@@ -36,6 +36,19 @@ const journeys: Journey[] = [
       await page.waitForLoadState('networkidle');
       assert.deepEqual(missing, []);
       await see(page.getByTestId('create-button'), 'Create');
+      // Icons are vector paths: the menu button draws one, and no font but Inter is asked for.
+      const menuIcon = page.getByTestId('menu-button').locator('svg path');
+      assert.match((await menuIcon.getAttribute('d')) ?? '', /^M\d/);
+      const fonts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\.(ttf|otf|woff2?)$/.test(path)),
+      );
+      assert.ok(
+        fonts.every((font) => /\/Inter_\w+\.[0-9a-f]+\.woff2$/.test(font)),
+        String(fonts),
+      );
       // Headless Chromium's system theme is light.
       assert.ok(luminance(await homeBackground(page)) > 0.5);
     },

@@ -3,6 +3,13 @@ import { get } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import {
+  readServedHosts,
+  servedHostsGlobal,
+  servedHostsPath,
+} from '../../src/platform/appConfig/servedHosts';
 
 import { defaultCatalog, findSection } from './catalog';
 import { rateLimitMessage } from './releases';
@@ -496,6 +503,19 @@ describe('the web app', () => {
 
     const again = await fetched('/', { 'If-None-Match': String(index.headers.etag) });
     expect([again.status, again.body]).toEqual([304, '']);
+  });
+
+  it('tells the page where its services are, on whatever port it serves', async () => {
+    const answer = await raw(servedHostsPath);
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('text/javascript; charset=utf-8');
+    const page: Record<string, unknown> = {};
+    page.self = page;
+    runInNewContext(answer.body, page);
+    expect(readServedHosts(page[servedHostsGlobal])).toEqual(web.hosts);
+    expect(web.hosts.courseSite).toBe(web.origin);
+    // The simulator alone serves no app, and so no hosts for one.
+    expect((await at(servedHostsPath)).status).toBe(404);
   });
 
   it('keeps the simulator routes ahead of the app, and lists the services without one', async () => {

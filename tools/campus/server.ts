@@ -23,6 +23,7 @@ import {
   finalExamPath,
   signedInCookie,
 } from './portal';
+import { servedHostsPath, servedHostsScript } from '../../src/platform/appConfig/servedHosts';
 import { seededRandom } from './random';
 import { findRawPage, type RawPages } from './raw';
 import {
@@ -274,6 +275,13 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
     });
   });
   const origin = originOf(host, (server.address() as AddressInfo).port);
+  const hosts = {
+    courseSite: origin,
+    portal: origin,
+    releasesApi: origin,
+    website: `${origin}${sitePrefix}`,
+    codeHost: `${origin}${codePrefix}`,
+  };
 
   async function answer(request: IncomingMessage): Promise<Answer> {
     let url: URL;
@@ -378,6 +386,14 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
     }
 
     if (!readOnly) return notFound();
+    // The development web build learns where the services are from the page that serves it.
+    if (options.webRoot && pathname === servedHostsPath) {
+      const headers = {
+        'Content-Type': 'text/javascript; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      };
+      return { status: 200, headers, body: servedHostsScript(hosts) };
+    }
     if (options.webRoot) return webApp(options.webRoot, pathname, request);
     return pathname === '/' ? html(servicesPage(origin, catalog)) : notFound();
   }
@@ -419,13 +435,7 @@ export async function startCampus(options: CampusOptions = {}): Promise<CampusSe
   let closing: Promise<void> | undefined;
   return {
     origin,
-    hosts: {
-      courseSite: origin,
-      portal: origin,
-      releasesApi: origin,
-      website: `${origin}${sitePrefix}`,
-      codeHost: `${origin}${codePrefix}`,
-    },
+    hosts,
     switches,
     changeVenue: (change) => applyVenueChange(catalog, change),
     close() {

@@ -19,6 +19,7 @@ const contentTypes: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
@@ -114,7 +115,8 @@ export function preferredEncoding(acceptEncoding: string | undefined): ContentEn
 }
 
 /** Images and wasm-less binaries that are already compressed gain nothing. */
-const compressible = /^(text\/|application\/(javascript|json|wasm)|font\/(ttf|otf)|image\/svg)/;
+const compressible =
+  /^(text\/|application\/(javascript|json|wasm|manifest\+json)|font\/(ttf|otf)|image\/svg)/;
 const minCompressedBytes = 1024;
 
 /** Compressed forms and tags are made once per file version, then served from memory. */

@@ -9,6 +9,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
+import type { HintedCard } from './listHint';
 import { animateTo } from './animate';
 
 const scaleMs = 300;
@@ -89,6 +90,28 @@ export const _CardItem = memo(function CardItem({
     </Animated.View>
   );
 });
+
+/**
+ * A card as last seen, drawn while the store opens: the same look, nothing to press yet (the
+ * store's own card takes its place as soon as it answers).
+ */
+export function HintedCardItem({ card }: { card: HintedCard }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.place} testID="schedule-card-hint">
+      <View style={[styles.card, { backgroundColor: colors.secondaryContainer }]}>
+        <View style={styles.open}>
+          <Text style={[styles.title, { color: colors.onSecondaryContainer }]} numberOfLines={1}>
+            {card.title}
+          </Text>
+          <Text style={[styles.modified, { color: colors.onSecondaryContainer }]}>
+            {`Modified on ${format(card.lastModified, 'dd MMM yyyy')}`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   place: { marginVertical: 5 },

@@ -10,8 +10,9 @@ import { StoreFailure } from '../../shared/components/StoreFailure';
 import { useStream } from '../../shared/providers/useStream';
 import type { StoreService } from '../../shared/services/StoreService';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import { _CardItem } from './CardItem';
+import { _CardItem, HintedCardItem } from './CardItem';
 import { _DeleteDialog } from './DeleteDialog';
+import { readListHint, rememberList } from './listHint';
 
 interface Props {
   store: StoreService;
@@ -40,6 +41,11 @@ export function SchedulePage({ store, onOpen, onOpening, onListed, onRetry }: Pr
     () => (snapshot.state === 'active' ? snapshot.data.filter(hasId) : []),
     [snapshot],
   );
+  // The cards as last seen stand in until the store has answered (read once per page).
+  const [hinted] = useState(readListHint);
+  useEffect(() => {
+    if (snapshot.state === 'active') rememberList(schedules);
+  }, [snapshot, schedules]);
   // Each new list follows a change of the store, which is what outdates the reads ahead.
   useEffect(() => {
     if (schedules.length > 0) onListed?.(schedules.map((schedule) => schedule.id));
@@ -85,6 +91,12 @@ export function SchedulePage({ store, onOpen, onOpening, onListed, onRetry }: Pr
       {snapshot.state === 'error' ? (
         // A store that could not be read is no empty list.
         <StoreFailure error={snapshot.error} onRetry={onRetry} />
+      ) : snapshot.state === 'waiting' && hinted.length > 0 ? (
+        <View testID="schedule-list-hint">
+          {hinted.map((card, index) => (
+            <HintedCardItem key={index} card={card} />
+          ))}
+        </View>
       ) : schedules.length === 0 ? (
         <Text>Your saved schedule will appear here</Text>
       ) : (

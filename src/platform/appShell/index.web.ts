@@ -1,0 +1,68 @@
+// Web: the page's hints for the first tap, and the service worker that keeps the app's files.
+import type { AppShellFacility } from './types';
+
+/** The build's page holds them in a template, to be put in only once home has drawn. */
+const afterHomeTemplate = 'after-home';
+const workerPath = '/sw.js';
+
+let waiting: ServiceWorker | null = null;
+const listeners = new Set<() => void>();
+
+function ready(worker: ServiceWorker): void {
+  waiting = worker;
+  for (const listener of listeners) listener();
+}
+
+/** Tells when a new worker has installed beside the one in charge, and so can be taken. */
+function watch(registration: ServiceWorkerRegistration): void {
+  if (registration.waiting && navigator.serviceWorker.controller) ready(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      // With no worker in charge yet, this is the first one: nothing to update from.
+      if (installing.state === 'installed' && navigator.serviceWorker.controller) {
+        ready(installing);
+      }
+    });
+  });
+}
+
+function keepForOffline(): void {
+  if (!('serviceWorker' in navigator)) return;
+  let hadController = navigator.serviceWorker.controller !== null;
+  // A new version in charge (taken here or in another tab) starts the page again in it,
+  // rather than let the page fetch a later chunk of the old one.
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (hadController) window.location.reload();
+    hadController = true;
+  });
+  navigator.serviceWorker.register(workerPath).then(watch, (error: unknown) => {
+    console.debug('The app could not be kept for offline:', error);
+  });
+}
+
+function addHints(): void {
+  const template = document.getElementById(afterHomeTemplate) as HTMLTemplateElement | null;
+  if (template?.content) {
+    document.head.append(template.content.cloneNode(true));
+    template.remove();
+  }
+}
+
+export const appShell = {
+  afterHomeDrawn() {
+    addHints();
+    // The worker fetches every file of the app: not while the first tap's chunk comes.
+    const start = () => keepForOffline();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+    else setTimeout(start, 1000);
+  },
+  onUpdateReady(listener) {
+    listeners.add(listener);
+    if (waiting) listener();
+    return () => listeners.delete(listener);
+  },
+  takeUpdate() {
+    waiting?.postMessage({ type: 'TAKE_UPDATE' });
+  },
+} satisfies AppShellFacility;
