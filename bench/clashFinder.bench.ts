@@ -2,17 +2,15 @@
  * The clash-free finder as a student sees it, in headless Chromium with the CPU slowed four
  * times as on a mid-range phone: ten courses of thirty sections, the first two locked, Friday's
  * prayer time kept free; each tap on a third course's lock starts a new search, and the time
- * from the tap to the first proposal on the page is measured. The build is a plain one (no
- * journey hooks) for the simulator's origin, shared with the first-load bench.
+ * from the tap to the first proposal on the page is measured. The build is the plain one (no
+ * journey hooks) that the first-load bench serves too.
  */
-import path from 'node:path';
-
 import { launchChromium } from '../e2e/chromium';
 import { see } from '../e2e/see';
 import { addCourse, toCoursePage } from '../e2e/steps';
 import { defaultCatalog, type Catalog } from '../tools/campus/catalog';
 import { startCampus } from '../tools/campus/server';
-import { buildWeb, isBuildCurrent, projectRoot, simulatorHosts } from '../tools/webBuild';
+import { currentWebBuild } from '../tools/webBuild';
 import { median } from './timing';
 
 const goalMs = 100;
@@ -80,9 +78,7 @@ const watchScript = `(() => {
 export default async function run(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const origin = `http://127.0.0.1:${port}`;
-  const target = { hosts: simulatorHosts(origin) };
-  const webRoot = path.join(projectRoot, 'dist-bench');
-  if (!isBuildCurrent(webRoot, target)) await buildWeb(webRoot, target);
+  const webRoot = await currentWebBuild();
 
   const campus = await startCampus({ port, webRoot, catalog: catalog() });
   const browser = await launchChromium();

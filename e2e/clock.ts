@@ -18,7 +18,8 @@ export async function newJourneyContext(
   options: BrowserContextOptions,
   moment: Date = journeyMoment,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext(options);
+  // As in the runner's own contexts: no service worker unless a journey asks for one.
+  const context = await browser.newContext({ serviceWorkers: 'block', ...options });
   await context.addInitScript({ content: shiftedDate(moment.getTime() - Date.now()) });
   return context;
 }

@@ -69,14 +69,21 @@ export interface BuildTarget {
 
 interface BuildStamp {
   target: BuildTarget;
-  builtAt: number;
+  /**
+   * The sources' newest modification time as the build began. Compared with the sources as they
+   * are, not with the clock, so a build made under another clock (faketime, a skewed machine)
+   * is never taken as newer than sources changed since.
+   */
+  sourcesMtime: number;
 }
 
 export function isBuildCurrent(outDir: string, target: BuildTarget): boolean {
   const stampFile = path.join(outDir, stampName);
   if (!existsSync(stampFile) || !existsSync(path.join(outDir, 'index.html'))) return false;
   const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as BuildStamp;
-  return JSON.stringify(stamp.target) === JSON.stringify(target) && stamp.builtAt >= sourcesMtime();
+  return (
+    JSON.stringify(stamp.target) === JSON.stringify(target) && stamp.sourcesMtime === sourcesMtime()
+  );
 }
 
 /**
@@ -111,7 +118,7 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
     if (hosts[key]) env[name] = hosts[key];
     else delete env[name];
   }
-  const startedAt = Date.now();
+  const sourcesAtStart = sourcesMtime();
   const building = `${outDir}-building-${process.pid}`;
   rmSync(building, { recursive: true, force: true });
   await new Promise<void>((resolve, reject) => {
@@ -134,7 +141,7 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
     themeColour: light.primary,
     backgroundColour: light.background,
   });
-  const stamp: BuildStamp = { target, builtAt: startedAt };
+  const stamp: BuildStamp = { target, sourcesMtime: sourcesAtStart };
   writeFileSync(path.join(building, stampName), JSON.stringify(stamp, null, 2));
   const replaced = `${outDir}-replaced-${process.pid}`;
   if (existsSync(outDir)) renameSync(outDir, replaced);
