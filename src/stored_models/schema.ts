@@ -61,6 +61,19 @@ export const migrations: readonly Migration[] = [
   { version: 2, sql: 'ALTER TABLE saved_schedule ADD COLUMN "extraInfo" INTEGER;' },
   { version: 3, sql: 'ALTER TABLE settings_data ADD COLUMN "highlightCurrentDay" INTEGER;' },
   { version: 4, sql: 'ALTER TABLE favourite_subject ADD COLUMN "studyGrade" INTEGER;' },
+  {
+    version: 5,
+    sql: `
+      CREATE TABLE friend_timetable (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        "lastUpdated" INTEGER, "name" TEXT, "semester" INTEGER, "session" TEXT,
+        "sharedAt" INTEGER, "sharerId" TEXT, "subjects" TEXT
+      );
+      CREATE INDEX friend_timetable_by_sharer ON friend_timetable("sharerId");
+      ALTER TABLE settings_data ADD COLUMN "displayName" TEXT;
+      ALTER TABLE settings_data ADD COLUMN "sharerId" TEXT;
+    `,
+  },
 ];
 
 export const schemaVersion = migrations[migrations.length - 1].version;

@@ -9,6 +9,10 @@
  */
 import { deflateSync, inflateSync } from 'fflate';
 
+import type { FriendMeeting, FriendSubject } from '../../stored_models/FriendTimetable';
+
+export type { FriendMeeting, FriendSubject };
+
 export const payloadVersion = 1;
 
 /** The web path a friend's link opens. */
@@ -18,25 +22,6 @@ export const friendPath = 'friend';
 export const maxPayloadChars = 2400;
 /** Longest unpacked JSON read, in bytes, so a small link cannot unpack into a huge one. */
 const maxUnpackedBytes = 32 * 1024;
-
-export interface FriendMeeting {
-  /** 1 (Monday) to 7 (Sunday). */
-  readonly day: number;
-  /** "HH:mm". */
-  readonly startTime: string;
-  readonly endTime: string;
-}
-
-export interface FriendSubject {
-  readonly code: string;
-  readonly sect: number;
-  readonly title: string;
-  /** Empty when the class has no venue. */
-  readonly venue: string;
-  /** Opaque ARGB. */
-  readonly color: number;
-  readonly meetings: readonly FriendMeeting[];
-}
 
 export interface FriendTimetableData {
   /** Stays the same on every link the student shares, so a newer one updates the older. */
