@@ -22,6 +22,7 @@ const platformModules = [
   'expo-system-ui',
   'expo-media-library',
   'expo-sharing',
+  'expo-camera',
   'react-native-webview',
   'react-native-view-shot',
   'html2canvas',
