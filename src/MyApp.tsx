@@ -27,6 +27,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyBody } from './features/home/MyBody';
 import { linking, type RootStackParamList } from './navigation';
+import { friendLinks } from './platform/friendLinks';
 import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
 import { lazyPage } from './shared/components/lazyPage';
 import { MyFtoastHost } from './shared/components/MyFtoast';
@@ -63,6 +64,10 @@ const lazyPages = {
   ClashFreePage: lazyPage(async () => (await pagesAfterHome()).ClashFreePage),
   FeVesmoraImporter: lazyPage(async () => (await pagesAfterHome()).FeVesmoraImporter),
   ExamDetailPage: lazyPage(async () => (await pagesAfterHome()).ExamDetailPage),
+  ShareTimetablePage: lazyPage(async () => (await pagesAfterHome()).ShareTimetablePage),
+  AddFriendPage: lazyPage(async () => (await pagesAfterHome()).AddFriendPage),
+  FriendTimetablePage: lazyPage(async () => (await pagesAfterHome()).FriendTimetablePage),
+  CompareTimetablesPage: lazyPage(async () => (await pagesAfterHome()).CompareTimetablesPage),
 };
 
 /** Fetches every page's code once home has drawn, so a first tap does not wait for it. */
@@ -130,6 +135,10 @@ function Frame() {
     [],
   );
 
+  // A friend's link of the app's own scheme opens the page that reads it (on the web the link
+  // is an address of a page, see `pages`).
+  useEffect(() => friendLinks.listen(openFriendLink), []);
+
   const navigationTheme = useMemo(() => {
     const base = dark ? DarkTheme : DefaultTheme;
     return {
@@ -184,12 +193,22 @@ function Frame() {
           <Stack.Screen name="ClashFreePage" component={lazyPages.ClashFreePage} />
           <Stack.Screen name="FeVesmoraImporter" component={lazyPages.FeVesmoraImporter} />
           <Stack.Screen name="ExamDetailPage" component={lazyPages.ExamDetailPage} />
+          <Stack.Screen name="ShareTimetablePage" component={lazyPages.ShareTimetablePage} />
+          <Stack.Screen name="AddFriendPage" component={lazyPages.AddFriendPage} />
+          <Stack.Screen name="FriendTimetablePage" component={lazyPages.FriendTimetablePage} />
+          <Stack.Screen name="CompareTimetablesPage" component={lazyPages.CompareTimetablesPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <MySnackbarHost />
       <MyFtoastHost />
     </PaperProvider>
   );
+}
+
+function openFriendLink(address: string): void {
+  if (!address.includes('#')) return;
+  if (navigationRef.isReady()) navigationRef.navigate('AddFriendPage', { link: address });
+  else setTimeout(() => openFriendLink(address), 100);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -10,10 +10,13 @@ export const friendLinks = {
     if (window.location.hash.length > 1) opening = window.location.href;
   },
   takeOpeningLink() {
-    const link = opening;
+    // The address as it stands, while it still has its fragment; else the one kept at start.
+    const here = window.location.hash.length > 1 ? window.location.href : null;
+    const link = here ?? opening;
     opening = null;
     return link;
   },
+
   // Every link is an address of the web build: its page reads it (`takeOpeningLink`).
   listen: (_onLink: (address: string) => void) => () => undefined,
 } satisfies FriendLinksFacility;

@@ -4,8 +4,8 @@ export interface FriendLinksFacility {
   /** Start-up: keeps the address the app was opened with, before the page stack rewrites it. */
   rememberOpeningAddress(): void;
   /**
-   * The address the app was opened with, when it carried a part after "#"; taken once, so a
-   * page opened again later does not read the same link twice.
+   * The link the page is opened with: on the web the address, when it carries a part after
+   * "#" (a reload reads it again); elsewhere none.
    */
   takeOpeningLink(): string | null;
   /**
