@@ -77,8 +77,13 @@ export function compareOverlay(
                   styles.band,
                   {
                     ...at,
-                    left: at.left + style.laneWidth - bandWidth + item.band * each,
-                    width: each,
+                    left:
+                      at.left +
+                      style.laneWidth -
+                      bandWidth +
+                      item.band * each +
+                      (item.column * each) / item.columnCount,
+                    width: each / item.columnCount,
                     backgroundColor: friend.color,
                   },
                   item.together && styles.together,

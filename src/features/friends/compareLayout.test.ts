@@ -56,6 +56,32 @@ describe('a comparison on the grid', () => {
     ]);
   });
 
+  it("sets a friend's overlapping classes side by side in their band, and the rest whole", () => {
+    const layout = compareLayout(
+      mine,
+      [
+        friend(7, 'A', [
+          subject('SCSJ 1013', 5, '5 14:00-15:20'),
+          subject('INFO 2302', 1, '5 14:00-15:20', '1 08:30-09:50'),
+          subject('MATH 1', 1, '5 15:00-16:00', '5 16:00-17:00'),
+        ]),
+      ],
+      window,
+    );
+    const place = (code: string, day: number) =>
+      layout.classes
+        .filter((item) => item.code === code && item.day === day)
+        .map((item) => [item.start, item.column, item.columnCount]);
+    // 15:00 overlaps both while they run: a third column; 16:00 starts after all have ended.
+    expect(place('SCSJ 1013', 5)).toEqual([[840, 0, 3]]);
+    expect(place('INFO 2302', 5)).toEqual([[840, 1, 3]]);
+    expect(place('MATH 1', 5)).toEqual([
+      [900, 2, 3],
+      [960, 0, 1],
+    ]);
+    expect(place('INFO 2302', 1)).toEqual([[510, 0, 1]]);
+  });
+
   it("brings in a friend's Saturday, and leaves a friend of another term out of everything", () => {
     const layout = compareLayout(
       mine,

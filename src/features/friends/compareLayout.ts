@@ -36,6 +36,9 @@ export interface BandClass {
   readonly title: string;
   /** The same code and section as one of the student's classes. */
   readonly together: boolean;
+  /** Classes of one friend that overlap share the band side by side: this one's place. */
+  readonly column: number;
+  readonly columnCount: number;
 }
 
 export interface CompareLayout {
@@ -72,7 +75,7 @@ export function compareLayout(
   let { startHour, endHour, lastDay } = window;
   const ownSections = new Set(mine.subjects.map((subject) => `${subject.code}/${subject.sect}`));
 
-  const classes: BandClass[] = [];
+  const classes: Omit<BandClass, 'column' | 'columnCount'>[] = [];
   compared.forEach((friend, band) => {
     for (const subject of friend.subjects) {
       for (const meeting of subject.meetings) {
@@ -116,8 +119,46 @@ export function compareLayout(
     endHour,
     // Free time is looked for Monday to Friday at least; those lanes are shown too.
     lastDay: Math.max(lastDay, 5),
-    classes,
+    classes: sideBySideInBands(classes),
     free: result.ok ? result.slots : [],
     otherTerm: shown.filter((friend) => !sameTerm(friend)).map((friend) => friend.name),
   };
+}
+
+/**
+ * Columns for the classes of one friend on one day that overlap (a run of classes each
+ * overlapping the next one's run shares one count of columns); each takes the first free one.
+ */
+function sideBySideInBands(
+  classes: readonly Omit<BandClass, 'column' | 'columnCount'>[],
+): BandClass[] {
+  const placed = new Map<(typeof classes)[number], { column: number; columnCount: number }>();
+  const groups = new Map<string, (typeof classes)[number][]>();
+  for (const item of classes) {
+    const key = `${item.friendId}/${item.day}`;
+    groups.set(key, [...(groups.get(key) ?? []), item]);
+  }
+  for (const group of groups.values()) {
+    const sorted = [...group].sort((a, b) => a.start - b.start || a.end - b.end);
+    let run: (typeof classes)[number][] = [];
+    let runEnd = -1;
+    const close = () => {
+      const ends: number[] = [];
+      const columns = run.map((item) => {
+        let column = ends.findIndex((end) => end <= item.start);
+        if (column < 0) column = ends.length;
+        ends[column] = item.end;
+        return column;
+      });
+      run.forEach((item, i) => placed.set(item, { column: columns[i], columnCount: ends.length }));
+      run = [];
+    };
+    for (const item of sorted) {
+      if (item.start >= runEnd) close();
+      run.push(item);
+      runEnd = Math.max(runEnd, item.end);
+    }
+    close();
+  }
+  return classes.map((item) => ({ ...item, ...placed.get(item)! }));
 }
