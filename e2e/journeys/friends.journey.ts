@@ -192,6 +192,11 @@ const journeys: Journey[] = [
         await b.getByLabel('Back').filter({ visible: true }).first().click();
         await b.getByTestId('friends-list').getByText('Aisyah').click();
         await b.getByTestId('friend-menu').click();
+        await b.getByTestId('menu-item').filter({ hasText: 'Rename' }).click();
+        await b.getByTestId('rename-field').fill('Aisyah from lab');
+        await b.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
+        await see(b.getByTestId('friend-timetable-title'), 'Aisyah from lab');
+        await b.getByTestId('friend-menu').click();
         await b.getByTestId('menu-item').filter({ hasText: 'Remove' }).click();
         await b.getByTestId('friend-remove-dialog').getByRole('button', { name: 'Delete' }).click();
         await see(

@@ -72,6 +72,9 @@ describe('adding a friend’s timetable', () => {
 
     const later = { ...twelveSubjects, sharedAt: new Date('2024-03-09T09:30:00Z'), subjects: [] };
     await paste(friendLink(base, later));
+    expect(await screen.findByTestId('friend-preview-update')).toHaveTextContent(
+      'A newer timetable of the friend kept as Aisyah Binti Abdullah: it takes the place of theirs.',
+    );
     fireEvent.press(await screen.findByText('Update'));
     await screen.findByText('page: FriendTimetablePage');
     const kept = await store.getFriendTimetables();

@@ -189,9 +189,16 @@ function Preview({
           You have this timetable already, as new as this link or newer.
         </Text>
       ) : (
-        <Button mode="contained" onPress={onAdd} disabled={busy} testID="friend-add">
-          {action === 'update' ? 'Update' : 'Add'}
-        </Button>
+        <>
+          {action === 'update' ? (
+            <Text testID="friend-preview-update">
+              {`A newer timetable of the friend kept as ${outcome.keptName ?? data.name}: it takes the place of theirs.`}
+            </Text>
+          ) : null}
+          <Button mode="contained" onPress={onAdd} disabled={busy} testID="friend-add">
+            {action === 'update' ? 'Update' : 'Add'}
+          </Button>
+        </>
       )}
     </View>
   );

@@ -17,6 +17,8 @@ export type LinkOutcome =
       readonly data: FriendTimetableData;
       /** Add a new friend, update the one already kept, or nothing newer than what is kept. */
       readonly action: 'add' | 'update' | 'same';
+      /** The name the one kept goes by here (the student may have renamed it). */
+      readonly keptName?: string;
     };
 
 export const termText = (term: Term) => `${term.session} semester ${term.semester}`;
@@ -46,6 +48,7 @@ export function linkOutcome(
     kind: 'preview',
     data,
     action: kept.sharedAt.getTime() < data.sharedAt.getTime() ? 'update' : 'same',
+    keptName: kept.name,
   };
 }
 
