@@ -69,7 +69,6 @@ export const migrations: readonly Migration[] = [
         "lastUpdated" INTEGER, "name" TEXT, "semester" INTEGER, "session" TEXT,
         "sharedAt" INTEGER, "sharerId" TEXT, "subjects" TEXT
       );
-      CREATE INDEX friend_timetable_by_sharer ON friend_timetable("sharerId");
       ALTER TABLE settings_data ADD COLUMN "displayName" TEXT;
       ALTER TABLE settings_data ADD COLUMN "sharerId" TEXT;
     `,
