@@ -1,5 +1,6 @@
 import { deflateSync } from 'fflate';
 import jsQR from 'jsqr';
+import { decodeQR } from 'qr/decode.js';
 
 import { twelveSubjects } from '../../../test/fixtures/friends/twelveSubjects';
 import {
@@ -11,7 +12,7 @@ import {
   readFriendLink,
   type FriendTimetableData,
 } from './friendPayload';
-import { qrModules, readQrPicture } from './friendQr';
+import { qrModules } from './friendQr';
 
 const base = 'https://schedule.example.edu';
 
@@ -58,8 +59,10 @@ describe('a friend link', () => {
     const read = jsQR(picture.data, picture.width, picture.height);
     expect(read?.data).toBe(link);
     expect(readFriendLink(read!.data)).toEqual({ ok: true, data: twelveSubjects });
-    // The app's own reader agrees.
-    expect(readQrPicture(picture)).toBe(link);
+    // The decoder the web build reads pictures and the camera with agrees.
+    expect(decodeQR({ width: picture.width, height: picture.height, data: picture.data })).toBe(
+      link,
+    );
   });
 
   it('keeps names and titles outside ASCII', () => {

@@ -1,9 +1,8 @@
 /**
- * The QR code of a friend's link, and reading one back from a picture. The link is all it
- * holds, so any camera app opens the web build with it.
+ * The QR code of a friend's link. The link is all it holds, so any camera app opens the web
+ * build with it. (Reading one is the platform's: `platform/codeScanner`.)
  */
 import { encodeQR } from 'qr';
-import { decodeQR } from 'qr/decode.js';
 
 /**
  * Low correction: a code on a screen is not scuffed or torn, and the fewer modules it has, the
@@ -24,26 +23,6 @@ export function qrPicture(text: string, scale: number): { uri: string; size: num
   const gif = encodeQR(text, 'gif', { ecc, scale, border: 4 });
   const modules = qrModules(text).length + 8;
   return { uri: `data:image/gif;base64,${base64(gif)}`, size: modules * scale };
-}
-
-/** The text of the QR code in an RGBA picture, or null when none could be read. */
-export function readQrPicture(picture: {
-  width: number;
-  height: number;
-  data: Uint8Array | Uint8ClampedArray;
-}): string | null {
-  try {
-    return decodeQR(
-      {
-        width: picture.width,
-        height: picture.height,
-        data: new Uint8Array(picture.data.buffer, picture.data.byteOffset, picture.data.length),
-      },
-      { format: 'RGBA' },
-    );
-  } catch {
-    return null;
-  }
 }
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
