@@ -94,6 +94,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           granularPermissions: ['photo'],
         },
       ],
+      // A friend's timetable code is scanned with the camera; nothing is recorded, so no microphone.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Allow ZEVU Schedule to scan the code of a friend’s timetable.',
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: true,
+        },
+      ],
     ],
     extra: {
       hosts: hostsForBuild(process.env, release),

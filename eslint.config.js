@@ -23,6 +23,7 @@ const platformModules = [
   'expo-system-ui',
   'expo-media-library',
   'expo-sharing',
+  'expo-camera',
   'react-native-webview',
   'react-native-view-shot',
   'html2canvas',

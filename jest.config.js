@@ -12,6 +12,7 @@ const esmPackages = [
   'color-string',
   'color-convert',
   'color-name',
+  'qr',
 ];
 
 const nodeTransformIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];

@@ -22,6 +22,7 @@ import { useAppFonts } from './appFonts';
 import { MyBody } from './features/home/MyBody';
 import { linking, type RootStackParamList } from './navigation';
 import { appShell } from './platform/appShell';
+import { friendLinks } from './platform/friendLinks';
 import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
 import { lazyPage, type LazyPage } from './shared/components/lazyPage';
 import { MyFtoastHost } from './shared/components/MyFtoast';
@@ -60,6 +61,10 @@ const lazyPages = {
   ClashFreePage: lazyPage(async () => (await pagesAfterHome()).ClashFreePage),
   FeVesmoraImporter: lazyPage(async () => (await pagesAfterHome()).FeVesmoraImporter),
   ExamDetailPage: lazyPage(async () => (await pagesAfterHome()).ExamDetailPage),
+  ShareTimetablePage: lazyPage(async () => (await pagesAfterHome()).ShareTimetablePage),
+  AddFriendPage: lazyPage(async () => (await pagesAfterHome()).AddFriendPage),
+  FriendTimetablePage: lazyPage(async () => (await pagesAfterHome()).FriendTimetablePage),
+  CompareTimetablesPage: lazyPage(async () => (await pagesAfterHome()).CompareTimetablesPage),
 };
 
 /**
@@ -124,6 +129,10 @@ function Frame() {
     [],
   );
 
+  // A friend's link of the app's own scheme opens the page that reads it (on the web the link
+  // is an address of a page, see `pages`).
+  useEffect(() => friendLinks.listen(openFriendLink), []);
+
   const navigationTheme = useMemo(() => {
     const base = dark ? DarkTheme : DefaultTheme;
     return {
@@ -178,6 +187,10 @@ function Frame() {
           <Stack.Screen name="ClashFreePage" component={lazyPages.ClashFreePage} />
           <Stack.Screen name="FeVesmoraImporter" component={lazyPages.FeVesmoraImporter} />
           <Stack.Screen name="ExamDetailPage" component={lazyPages.ExamDetailPage} />
+          <Stack.Screen name="ShareTimetablePage" component={lazyPages.ShareTimetablePage} />
+          <Stack.Screen name="AddFriendPage" component={lazyPages.AddFriendPage} />
+          <Stack.Screen name="FriendTimetablePage" component={lazyPages.FriendTimetablePage} />
+          <Stack.Screen name="CompareTimetablesPage" component={lazyPages.CompareTimetablesPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <MySnackbarHost />
@@ -185,6 +198,12 @@ function Frame() {
       <MyFtoastHost />
     </PaperProvider>
   );
+}
+
+function openFriendLink(address: string): void {
+  if (!address.includes('#')) return;
+  if (navigationRef.isReady()) navigationRef.navigate('AddFriendPage', { link: address });
+  else setTimeout(() => openFriendLink(address), 100);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -90,6 +90,17 @@ export type RootStackParamList = {
   FeVesmoraImporter: { resultKey?: string } | undefined;
   /** One exam's details. Path: "exam". */
   ExamDetailPage: { exam: ExamParams };
+  /** A saved timetable as a link and a QR code for a friend. */
+  ShareTimetablePage: { savedId: number; fromAddress?: boolean };
+  /**
+   * A friend's link, read and previewed before it is added. The link is handed in (a scanned
+   * code, the app's own scheme) or, on the web, is the address the page was opened with.
+   */
+  AddFriendPage: { link?: string } | undefined;
+  /** A friend's timetable as kept: read only, renamed or removed here. */
+  FriendTimetablePage: { friendId: number; fromAddress?: boolean };
+  /** A saved timetable with the chosen friends' classes and the hours all are free. */
+  CompareTimetablesPage: { savedId: number; friendIds?: number[]; fromAddress?: boolean };
 };
 
 /** A term's listing as plain values: which session, semester and study grade. */
@@ -139,6 +150,10 @@ export const pages: Record<keyof RootStackParamList, PagePath> = {
   ClashFreePage: { path: 'clash-free', opened: true },
   FeVesmoraImporter: { path: 'exam-importer', opened: true },
   ExamDetailPage: { path: 'exam', opened: true },
+  ShareTimetablePage: { path: 'share/:savedId', numbers: ['savedId'] },
+  AddFriendPage: 'friend',
+  FriendTimetablePage: { path: 'friends/:friendId', numbers: ['friendId'] },
+  CompareTimetablesPage: { path: 'compare/:savedId', numbers: ['savedId'] },
 };
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 

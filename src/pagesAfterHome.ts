@@ -22,6 +22,10 @@ export { ScheduleMakerEntry } from './features/schedule_maker/ScheduleMakerEntry
 export { VesmoraWebView } from './features/schedule_maker/VesmoraWebView';
 export { ScheduleExportPage } from './features/schedule_viewer/shared/ScheduleExportPage';
 export { SettingsPage } from './features/settings/SettingsPage';
+export { AddFriendPage } from './features/friends/AddFriendPage';
+export { CompareTimetablesPage } from './features/friends/CompareTimetablesPage';
+export { FriendTimetablePage } from './features/friends/FriendTimetablePage';
+export { ShareTimetablePage } from './features/friends/ShareTimetablePage';
 
 // The timetables bring their sheets' host along, so the sheet library stays off the home screen.
 export const ScheduleLayout = withModalSheets(UnsavedLayout);

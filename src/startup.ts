@@ -8,6 +8,7 @@
  * text. Every store operation waits for the open, so nothing is lost by starting it later.
  */
 import { displayMode } from './platform/displayMode';
+import { friendLinks } from './platform/friendLinks';
 import { MyHttpOverrides } from './platform/http';
 import { StoreService } from './shared/services/StoreService';
 
@@ -19,6 +20,8 @@ export function startUp(): Promise<void> {
   done ??= (async () => {
     // Before any await, so that every store service made from here on waits for the home screen.
     StoreService.openAfter(firstDraw);
+    // A friend's link keeps its timetable after "#"; the page stack drops it from the address.
+    friendLinks.rememberOpeningAddress();
     MyHttpOverrides.install();
     // Waited for; where the platform cannot answer, start-up goes on as if it had.
     await displayMode.preferFastestMode().catch((error: unknown) => {

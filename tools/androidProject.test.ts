@@ -184,6 +184,18 @@ describe.each([
     );
   });
 
+  it("opens a friend's link of its own scheme, and may use the camera but not the microphone", () => {
+    const schemes = children(project.mainActivity, 'intent-filter').flatMap((filter) =>
+      children(filter, 'data').map((data) => data.$!['android:scheme']),
+    );
+    expect(schemes).toContain('zevuschedule');
+    const permissions = children(project.manifest, 'uses-permission').map(
+      (item) => item.$!['android:name'],
+    );
+    expect(permissions).toContain('android.permission.CAMERA');
+    expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
+  });
+
   it('carries its own adaptive launcher icon and no placeholder', () => {
     expect(project.application.$).toMatchObject({
       'android:icon': '@mipmap/ic_launcher',

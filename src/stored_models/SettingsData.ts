@@ -12,24 +12,30 @@ export class SettingsData {
   highlightCurrentDay = true;
   /** What the clash-free finder keeps free; null until the student first chooses. */
   timetableBreaks: TimetableBreaks | null = null;
+  /** The name the student shares timetables under; asked for at the first share. */
+  displayName: string | null = null;
+  /** Made at the first share and kept, so friends tell the student's newer links as theirs. */
+  sharerId: string | null = null;
 }
 
 const p = {
   developerMode: property(0, 'developerMode', codecs.bool, (s: SettingsData) => s.developerMode),
+  displayName: property(1, 'displayName', codecs.optionalText, (s: SettingsData) => s.displayName),
   highlightCurrentDay: property(
-    1,
+    2,
     'highlightCurrentDay',
     codecs.bool,
     (s: SettingsData) => s.highlightCurrentDay,
   ),
+  sharerId: property(3, 'sharerId', codecs.optionalText, (s: SettingsData) => s.sharerId),
   themeSetting: property(
-    2,
+    4,
     'themeSetting',
     codecs.enumeration(ThemeMode, ThemeMode.system),
     (s: SettingsData) => s.themeSetting,
   ),
   timetableBreaks: property(
-    3,
+    5,
     'timetableBreaks',
     timetableBreaksCodec,
     (s: SettingsData) => s.timetableBreaks,
@@ -47,6 +53,8 @@ export const settingsDataType = new EntityType<SettingsData>({
     settings.highlightCurrentDay = read(p.highlightCurrentDay);
     settings.themeSetting = read(p.themeSetting);
     settings.timetableBreaks = read(p.timetableBreaks);
+    settings.displayName = read(p.displayName);
+    settings.sharerId = read(p.sharerId);
     return settings;
   },
 });

@@ -5,6 +5,7 @@ import type { EntityType, LinkSource } from './entity';
 import { ExamTime, ExtraInfo, extraInfoText, SubjectTitleSetting, ThemeMode } from './enums';
 import { favouriteSubjectType } from './FavouriteSubject';
 import { FinalExam, finalExamType } from './FinalExam';
+import { friendTimetableType } from './FriendTimetable';
 import { ghResponsesType } from './GhResponses';
 import { SavedDaytime, savedDaytimeType } from './SavedDaytime';
 import { SavedSchedule, savedScheduleType } from './SavedSchedule';
@@ -21,6 +22,7 @@ const allTypes: EntityType<StoredRecord>[] = [
   finalExamType,
   ghResponsesType,
   settingsDataType,
+  friendTimetableType,
 ] as unknown as EntityType<StoredRecord>[];
 
 const nowhere: LinkSource = {
@@ -124,6 +126,8 @@ describe('reading a stored record', () => {
     [savedSubjectType, 'lect', 'not json', []],
     [savedSubjectType, 'lect', '["Aminah", 3, "Lee"]', ['Aminah', 'Lee']],
     [savedSubjectType, 'sect', 'text in a number column', minInt32],
+    [friendTimetableType, 'subjects', 'not json', []],
+    [friendTimetableType, 'subjects', '{"code": "A 1"}', []],
   ] as [EntityType<StoredRecord>, string, string | number, unknown][])(
     '%s.%s stored as %p reads %p',
     (type, name, stored, expected) => {

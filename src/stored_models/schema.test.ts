@@ -6,6 +6,7 @@ import type { Stream } from '../shared/utils/Stream';
 import { ExtraInfo, ThemeMode } from './enums';
 import { favouriteSubjectType } from './FavouriteSubject';
 import { finalExamType } from './FinalExam';
+import { friendTimetableType } from './FriendTimetable';
 import { ghResponsesType } from './GhResponses';
 import { savedDaytimeType } from './SavedDaytime';
 import { savedScheduleType } from './SavedSchedule';
@@ -84,6 +85,7 @@ describe('the store schema', () => {
       finalExamType,
       ghResponsesType,
       settingsDataType,
+      friendTimetableType,
     ];
     for (const type of types) {
       const columns = await db.all<{ name: string }>('SELECT name FROM pragma_table_info(?)', [

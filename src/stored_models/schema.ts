@@ -62,6 +62,18 @@ export const migrations: readonly Migration[] = [
   { version: 3, sql: 'ALTER TABLE settings_data ADD COLUMN "highlightCurrentDay" INTEGER;' },
   { version: 4, sql: 'ALTER TABLE favourite_subject ADD COLUMN "studyGrade" INTEGER;' },
   { version: 5, sql: 'ALTER TABLE settings_data ADD COLUMN "timetableBreaks" TEXT;' },
+  {
+    version: 6,
+    sql: `
+      CREATE TABLE friend_timetable (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        "lastUpdated" INTEGER, "name" TEXT, "semester" INTEGER, "session" TEXT,
+        "sharedAt" INTEGER, "sharerId" TEXT, "subjects" TEXT
+      );
+      ALTER TABLE settings_data ADD COLUMN "displayName" TEXT;
+      ALTER TABLE settings_data ADD COLUMN "sharerId" TEXT;
+    `,
+  },
 ];
 
 export const schemaVersion = migrations[migrations.length - 1].version;

@@ -122,6 +122,8 @@ export function MyBody() {
             onOpen={(scheduleId) => openSavedSchedule(navigation, store, scheduleId)}
             onOpening={(scheduleId) => void readScheduleAhead(store, scheduleId)}
             onListed={onListed}
+            onOpenFriend={(friendId) => navigation.push('FriendTimetablePage', { friendId })}
+            onAddFriend={() => navigation.push('AddFriendPage')}
             onRetry={() => {
               StoreService.retryOpening();
               setStore(new StoreService());

@@ -10,6 +10,7 @@ import { StoreFailure } from '../../shared/components/StoreFailure';
 import { useStream } from '../../shared/providers/useStream';
 import type { StoreService } from '../../shared/services/StoreService';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
+import { FriendsList } from '../friends/FriendsList';
 import { _CardItem, HintedCardItem } from './CardItem';
 import { _DeleteDialog } from './DeleteDialog';
 import { readListHint, rememberList } from './listHint';
@@ -23,6 +24,9 @@ interface Props {
   onListed?(scheduleIds: readonly number[]): void;
   /** The store could not be read: try opening it again. */
   onRetry(): void;
+  /** The friends' timetables below the schedules: open one, or add one. */
+  onOpenFriend?(friendId: number): void;
+  onAddFriend?(): void;
 }
 
 interface Drawn {
@@ -32,7 +36,15 @@ interface Drawn {
   entering: number | null;
 }
 
-export function SchedulePage({ store, onOpen, onOpening, onListed, onRetry }: Props) {
+export function SchedulePage({
+  store,
+  onOpen,
+  onOpening,
+  onListed,
+  onRetry,
+  onOpenFriend,
+  onAddFriend,
+}: Props) {
   // Each time the page is drawn anew it takes a fresh stream, which first delivers the list.
   const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store]);
   const snapshot = useStream(stream);
@@ -115,6 +127,9 @@ export function SchedulePage({ store, onOpen, onOpening, onListed, onRetry }: Pr
           ))}
         </View>
       )}
+      {onOpenFriend && onAddFriend && snapshot.state !== 'error' ? (
+        <FriendsList store={store} onOpen={onOpenFriend} onAdd={onAddFriend} />
+      ) : null}
       <_DeleteDialog visible={confirming !== null} onAnswer={answer} />
     </ScrollView>
   );

@@ -18,6 +18,7 @@ import { tabChannel } from '../../platform/tabChannel';
 import { ThemeMode } from '../../stored_models/enums';
 import { FavouriteSubject, favouriteSubjectType } from '../../stored_models/FavouriteSubject';
 import { FinalExam, finalExamType } from '../../stored_models/FinalExam';
+import { FriendTimetable, friendTimetableType } from '../../stored_models/FriendTimetable';
 import { GhResponses, ghResponsesType } from '../../stored_models/GhResponses';
 import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
 import {
@@ -383,6 +384,101 @@ export class StoreService {
   async getGhResponse(): Promise<GhResponses | null> {
     const store = await this.store;
     return store.get(ghResponsesType, 0);
+  }
+
+  // Friends' timetables, and the name and id the student shares under
+
+  /** The friends' timetables in the order added, at once and after every change of them. */
+  listenToFriendTimetables(): Stream<FriendTimetable[]> {
+    return this.watch(
+      friendTimetableType,
+      (store) => store.getAll(friendTimetableType),
+      () => true,
+    );
+  }
+
+  listenToFriendTimetable(id: number): Stream<FriendTimetable | null> {
+    return this.watch(
+      friendTimetableType,
+      (store) => store.get(friendTimetableType, id),
+      (ids) => ids.has(id),
+    );
+  }
+
+  async getFriendTimetables(): Promise<FriendTimetable[]> {
+    const store = await this.store;
+    return store.getAll(friendTimetableType);
+  }
+
+  /**
+   * Stores a friend's timetable, in one transaction: a new one, or in place of the one of the
+   * same sharer when this one was shared later (the name the student gave it stays). One shared
+   * no later than the stored one changes nothing.
+   */
+  async putFriendTimetable(
+    friend: FriendTimetable,
+  ): Promise<{ id: number; outcome: 'added' | 'updated' | 'notNewer' }> {
+    const store = await this.store;
+    return store.write(async (txn) => {
+      const stored = (await txn.getAll(friendTimetableType)).find(
+        (other) => other.sharerId === friend.sharerId,
+      );
+      if (stored && stored.sharedAt.getTime() >= friend.sharedAt.getTime()) {
+        return { id: stored.id as number, outcome: 'notNewer' as const };
+      }
+      friend.lastUpdated = new Date();
+      if (stored) {
+        friend.id = stored.id;
+        friend.name = stored.name;
+      }
+      const id = await txn.put(friendTimetableType, friend);
+      return { id, outcome: stored ? ('updated' as const) : ('added' as const) };
+    });
+  }
+
+  /** Gives the friend's timetable another name; an unknown id fails, storing nothing. */
+  async renameFriendTimetable(id: number, name: string): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const friend = await txn.get(friendTimetableType, id);
+      if (!friend) throw new Error(`No friend's timetable has id ${id}.`);
+      friend.name = name;
+      await txn.put(friendTimetableType, friend);
+    });
+  }
+
+  async removeFriendTimetable(id: number): Promise<void> {
+    const store = await this.store;
+    await store.write((txn) => txn.remove(friendTimetableType, id));
+  }
+
+  async getDisplayName(): Promise<string | null> {
+    return (await this.settings())?.displayName ?? null;
+  }
+
+  /** Stores the name, and waits for it: the link made next carries it. */
+  async saveDisplayName(name: string): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const settings = (await txn.get(settingsDataType, 0)) ?? new SettingsData();
+      settings.displayName = name;
+      await txn.put(settingsDataType, settings);
+    });
+  }
+
+  /** The id the student shares under: made and stored by the first call, the same ever after. */
+  async sharerId(random: () => number = Math.random): Promise<string> {
+    const store = await this.store;
+    return store.write(async (txn) => {
+      const settings = (await txn.get(settingsDataType, 0)) ?? new SettingsData();
+      if (settings.sharerId) return settings.sharerId;
+      // Not a secret, only a name friends' copies are matched by.
+      settings.sharerId = Array.from({ length: 12 }, () =>
+        Math.floor(random() * 36).toString(36),
+      ).join('');
+      await txn.put(settingsDataType, settings);
+      return settings.sharerId;
+    });
   }
 
   // Settings: one record with id 0; each save changes one property and keeps the others.

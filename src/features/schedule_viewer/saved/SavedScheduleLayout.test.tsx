@@ -144,8 +144,24 @@ describe('SavedScheduleLayout', () => {
 
 describe('text size', () => {
   it.each([
-    [599, ['Text size +', 'Text size -', 'Export & share', 'Add to calendar', 'Metadata'], false],
-    [600, ['Export & share', 'Add to calendar', 'Metadata'], true],
+    [
+      599,
+      [
+        'Text size +',
+        'Text size -',
+        'Export & share',
+        'Add to calendar',
+        'Share with a friend',
+        'Compare with…',
+        'Metadata',
+      ],
+      false,
+    ],
+    [
+      600,
+      ['Export & share', 'Add to calendar', 'Share with a friend', 'Compare with…', 'Metadata'],
+      true,
+    ],
   ])('at %i wide the menu holds %j (app-bar icons: %s)', async (width, entries, icons) => {
     setWidth(width);
     await open();

@@ -47,6 +47,7 @@ import {
 } from './scheduleRefresh';
 import { useLoadedSchedule } from './useLoadedSchedule';
 import { BarAction } from '../../../shared/components/BarAction';
+import { CompareWithDialog } from '../../friends/CompareWithDialog';
 
 type MenuValue = 'text+' | 'text-' | 'save' | 'metadata';
 
@@ -204,6 +205,15 @@ function ScheduleScreen({
   // The same while nothing in it changes, so the timetable is not drawn again for nothing.
   const pullToRefresh = useMemo(() => ({ onRefresh, refreshText }), [onRefresh, refreshText]);
   const [calendarOpen, setCalendarOpen] = useState(false);
+  const [compareOpen, setCompareOpen] = useState(false);
+  // A page the compare dialog leads to opens once the dialog is gone (it holds Back while shown).
+  const afterCompare = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (compareOpen || !afterCompare.current) return;
+    const open = afterCompare.current;
+    afterCompare.current = null;
+    open();
+  }, [compareOpen]);
 
   const change = (edit: (shown: SavedSchedule) => void) => {
     edit(schedule);
@@ -367,6 +377,20 @@ function ScheduleScreen({
                 setCalendarOpen(true);
               }}
             />
+            <AppMenu.Item
+              title="Share with a friend"
+              onPress={() => {
+                closeMenu();
+                navigation.push('ShareTimetablePage', { savedId });
+              }}
+            />
+            <AppMenu.Item
+              title="Compare with…"
+              onPress={() => {
+                closeMenu();
+                setCompareOpen(true);
+              }}
+            />
             <Divider />
             <AppMenu.Item title="Metadata" onPress={() => choose('metadata')} />
           </>
@@ -387,6 +411,20 @@ function ScheduleScreen({
         visible={calendarOpen}
         schedule={schedule}
         onDismiss={() => setCalendarOpen(false)}
+      />
+      <CompareWithDialog
+        visible={compareOpen}
+        term={schedule}
+        onDismiss={() => setCompareOpen(false)}
+        onCompare={(friendIds) => {
+          afterCompare.current = () =>
+            navigation.push('CompareTimetablesPage', { savedId, friendIds });
+          setCompareOpen(false);
+        }}
+        onAddFriend={() => {
+          afterCompare.current = () => navigation.push('AddFriendPage');
+          setCompareOpen(false);
+        }}
       />
     </TimetablePage>
   );

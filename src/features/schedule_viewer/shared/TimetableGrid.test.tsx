@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -141,6 +141,32 @@ describe('TimetableGrid', () => {
       width: half,
     });
     expect(screen.getByLabelText(names.structures)).not.toHaveStyle({ borderLeftWidth: 3 });
+  });
+
+  it('keeps the classes, side by side ones too, clear of an overlay band, and draws the overlay', async () => {
+    const clashing = lanes();
+    clashing[1] = {
+      ...clashing[1],
+      events: [
+        { ...clashing[1].events[0], column: 0, columnCount: 2 },
+        event({ title: 'Physics', location: 'LT 3', keyText: '15-42', column: 1, columnCount: 2 }),
+      ],
+    };
+    const overlay = {
+      bandWidth: 20,
+      render: (drawnStyle: typeof style) => (
+        <Text testID="overlay">{`lane ${drawnStyle.laneWidth}`}</Text>
+      ),
+    };
+    render(<TimetableGrid laneEvents={clashing} style={style} overlay={overlay} />);
+    await screen.findByLabelText(names.structures);
+    const narrow = style.laneWidth - 20;
+    expect(screen.getByLabelText(names.structures)).toHaveStyle({ left: 0, width: narrow });
+    expect(screen.getByLabelText('Physics LT 3, Tuesday 08:30 to 09:50')).toHaveStyle({
+      left: style.laneWidth + narrow / 2,
+      width: narrow / 2,
+    });
+    expect(screen.getByTestId('overlay')).toHaveTextContent(`lane ${style.laneWidth}`);
   });
 
   it('shows the title in bold inside the box that carries the decoration', async () => {

@@ -7,7 +7,7 @@
  * box's fill, corners and padding (`GridEvent`); a header and an hour cell are one text each;
  * the hour lines are drawn once across all lanes.
  */
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GridEvent } from './GridEvent';
@@ -17,13 +17,23 @@ import { eventHeight, hourLabels } from './timetableLayout';
 import type { Lane, LaneEvents, PullToRefresh, TableEvent, TimetableStyle } from './timetableTypes';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
+/**
+ * More drawn over the lanes (a comparison with friends' timetables): the classes keep clear of
+ * a band of `bandWidth` at the right of every lane, and `render` draws over the lanes' area.
+ */
+export interface GridOverlay {
+  readonly bandWidth: number;
+  render(style: TimetableStyle, lanesHeight: number): ReactNode;
+}
+
 export interface TimetableGridProps {
   readonly laneEvents: readonly LaneEvents[];
   readonly style: TimetableStyle;
   readonly pullToRefresh?: PullToRefresh;
+  readonly overlay?: GridOverlay;
 }
 
-export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGridProps) {
+export function TimetableGrid({ laneEvents, style, pullToRefresh, overlay }: TimetableGridProps) {
   // Owners rebuild every event, tap actions included, on each redraw. Events look their action
   // up here when tapped, so a new closure alone does not redraw them.
   const latest = useRef(laneEvents);
@@ -72,6 +82,7 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh }: TimetableGri
             width={lanesWidth}
             height={lanesHeight}
             tapAt={tapAt}
+            overlay={overlay}
           />
         }
       />
@@ -85,13 +96,15 @@ interface LanesProps {
   readonly width: number;
   readonly height: number;
   readonly tapAt: TapAt;
+  readonly overlay?: GridOverlay;
 }
 
 /** The lanes' background, the hour lines across all of them, and the classes. */
-function Lanes({ laneEvents, style, width, height, tapAt }: LanesProps) {
+function Lanes({ laneEvents, style, width, height, tapAt, overlay }: LanesProps) {
   // The classes follow the grid's frame by one frame; only this part is drawn again for them.
   const classesShown = useAfterFirstFrame();
   const hours = Math.max(0, style.endHour - style.startHour);
+  const classWidth = style.laneWidth - (overlay?.bandWidth ?? 0);
   return (
     <View style={[styles.lanes, { width, height, backgroundColor: style.gridBackgroundColor }]}>
       {style.showHourLines && <HourLines count={hours} color={style.hourLineColor} />}
@@ -106,9 +119,9 @@ function Lanes({ laneEvents, style, width, height, tapAt }: LanesProps) {
               index={index}
               left={
                 laneIndex * style.laneWidth +
-                ((event.column ?? 0) * style.laneWidth) / (event.columnCount ?? 1)
+                ((event.column ?? 0) * classWidth) / (event.columnCount ?? 1)
               }
-              width={style.laneWidth / (event.columnCount ?? 1)}
+              width={classWidth / (event.columnCount ?? 1)}
               clash={(event.columnCount ?? 1) > 1}
               startHour={style.startHour}
               endHour={style.endHour}
@@ -117,6 +130,7 @@ function Lanes({ laneEvents, style, width, height, tapAt }: LanesProps) {
             />
           )),
         )}
+      {classesShown && overlay?.render(style, height)}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { TimetableGrid } from './TimetableGrid';
+import { TimetableGrid, type GridOverlay } from './TimetableGrid';
 import { timetableStyle } from './timetableLayout';
 import type { LaneEvents, PullToRefresh } from './timetableTypes';
 
@@ -19,6 +19,8 @@ export interface TimetableViewWidgetProps {
   readonly heightFactor: number;
   /** Pulling down at the top runs this refresh; without it the grid offers no pull. */
   readonly pullToRefresh?: PullToRefresh;
+  /** Drawn over the lanes (friends' classes beside the student's). */
+  readonly overlay?: GridOverlay;
 }
 
 /** Drawn again only when what it shows changes, not whenever the page around it is. */
@@ -28,6 +30,7 @@ export const TimetableViewWidget = memo(function TimetableViewWidget({
   laneEvents,
   heightFactor,
   pullToRefresh,
+  overlay,
 }: TimetableViewWidgetProps) {
   const { colors } = useTheme();
   // The window's width stands in until the first layout, so the first frame is already drawn.
@@ -53,7 +56,12 @@ export const TimetableViewWidget = memo(function TimetableViewWidget({
   );
   return (
     <View testID="timetable-view" style={styles.fill} onLayout={onLayout}>
-      <TimetableGrid laneEvents={laneEvents} style={style} pullToRefresh={pullToRefresh} />
+      <TimetableGrid
+        laneEvents={laneEvents}
+        style={style}
+        pullToRefresh={pullToRefresh}
+        overlay={overlay}
+      />
     </View>
   );
 });
