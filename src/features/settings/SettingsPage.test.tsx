@@ -63,7 +63,7 @@ describe('SettingsPage', () => {
     expect(await screen.findByTestId('app-theme-value')).toHaveTextContent('System');
     expect(screen.queryByTestId('store-failure')).toBeNull();
     // Once open, a change is stored again.
-    holders.settings.setThemeMode(ThemeMode.light);
+    act(() => holders.settings.setThemeMode(ThemeMode.light));
     await new StoreService().getDeveloperModeStatus();
     expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.light);
   });
