@@ -106,6 +106,9 @@ describe('SavedScheduleLayout', () => {
 
     renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
     expect(screen.getByTestId('schedule-title')).toHaveTextContent('Read ahead');
+    // The classes follow a frame later, and the view's own read finds the same schedule.
+    await waitFor(() => expect(classes()).toHaveLength(2));
+    expect(screen.getByTestId('schedule-title')).toHaveTextContent('Read ahead');
   });
 
   // Queued before the write, an unfinished read still finds the old name.
