@@ -200,6 +200,7 @@ describe('page 1', () => {
       '2. SCSJ 1013 1 Edit Delete',
       '3. MCTE 4314 2 Edit Delete',
     ]);
+    await waitFor(() => expect(screen.queryByTestId('json-import-dialog')).not.toBeOnTheScreen());
   });
 
   it.each([
@@ -223,6 +224,8 @@ describe('page 1', () => {
     expect(rows()).toEqual(
       ['1. INFO 2302 4 Edit Delete', '2. SCSJ 1013 - Edit Delete'].slice(0, rowCount),
     );
+    // The import menu's fade-out ends once the page is back; its end reaches React only in act().
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });
 
