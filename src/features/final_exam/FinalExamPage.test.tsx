@@ -117,6 +117,8 @@ describe('FinalExamPage', () => {
         dialogTitle: 'ZEVU exam calendar file',
       },
     ]);
+    // Sharing closes the dialog.
+    await waitFor(() => expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen());
     const file = (sharedItems()[0] as { file: { uri: string } }).file;
     const text = await readFile(file.uri, 'utf8');
     expect(text.match(/^UID:[^\r]*/gm)).toEqual(['UID:DONE 1', 'UID:NEXT 1', 'UID:LATE 1']);
