@@ -66,6 +66,8 @@ async function paste(list: unknown) {
   fireEvent.press(screen.getByText('Import from JSON'));
   fireEvent.changeText(screen.getByTestId('json-import-field'), JSON.stringify(list));
   await act(async () => fireEvent.press(screen.getByText('Import')));
+  // The dialog closes on "Import", whatever the list holds.
+  await waitFor(() => expect(screen.queryByTestId('json-import-dialog')).not.toBeOnTheScreen());
 }
 
 const rowIds = () =>
