@@ -166,6 +166,7 @@ describe('FinalExamPage', () => {
     expect(screen.queryByTestId('exam-menu')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('exam-add')).not.toBeOnTheScreen();
     await waitFor(async () => expect(await storedCodes()).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('exam-source-dialog')).not.toBeOnTheScreen());
   });
 
   it('loads the stored exams in order and opens one', async () => {
