@@ -19,6 +19,11 @@ jest.mock('@pchmn/expo-material3-theme', () => ({
   getMaterial3Theme: jest.fn(),
 }));
 
+// An icon draws blank until its font has loaded, then draws again. In the app the font loads
+// once, on the first page; loaded here, a page under test draws its icons from its first frame
+// instead of after the test has ended.
+void require('@expo/vector-icons/MaterialCommunityIcons').default.loadFont();
+
 // The animation and gesture libraries the bottom sheets stand on.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();

@@ -43,20 +43,23 @@ interface Options<P extends keyof RootStackParamList> {
   holders?: AppHolders;
   params?: RootStackParamList[P];
   dark?: boolean;
+  /** The page this one was opened from, beneath it in the stack: going back lands there. */
+  openedFrom?: keyof RootStackParamList;
 }
 
 /** Renders `page` as the page `name` of the stack. Call `freshStore()` first (in beforeEach). */
 export function renderScreen<P extends keyof RootStackParamList>(
   name: P,
   page: ComponentType<any>,
-  { holders = new AppHolders(), params, dark = false }: Options<P> = {},
+  { holders = new AppHolders(), params, dark = false, openedFrom }: Options<P> = {},
 ) {
   const themes = buildThemes();
+  const opened = openedFrom && { routes: [{ name: openedFrom }, { name, params }] };
   const result = render(
     <SafeAreaProvider>
       <AppProviders holders={holders}>
         <PaperProvider theme={dark ? themes.dark : themes.light}>
-          <NavigationContainer>
+          <NavigationContainer initialState={opened}>
             <Stack.Navigator initialRouteName={name}>
               {pageNames.map((pageName) => (
                 <Stack.Screen

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { BrowserPage } from './Browser';
@@ -19,7 +19,7 @@ describe('Browser', () => {
     renderScreen('Browser', BrowserPage);
     expect(screen.getByTestId('browser-go')).toBeDisabled();
     chooseKulliyyah('ENGIN');
-    expect(screen.getByTestId('browser-kulliyyah')).toHaveTextContent('KOE');
+    expect(within(screen.getByTestId('browser-kulliyyah')).getByText('KOE')).toBeOnTheScreen();
     expect(screen.getByTestId('browser-go')).toBeEnabled();
   });
 

@@ -70,12 +70,17 @@ describe('shareText', () => {
 });
 
 describe('SubjectScreen', () => {
+  // The heart's burst runs on the clock: held, it plays only when a test moves it on.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the section; opened without the query it offers sharing only', async () => {
     renderScreen('SubjectScreen', SubjectScreen, { params: { subject } });
     expect(screen.getByTestId('subject-title')).toHaveTextContent('PROGRAMMING TECHNIQUE I');
-    expect(screen.getByTestId('chip-code')).toHaveTextContent('SCSJ 1013');
-    expect(screen.getByTestId('chip-chr')).toHaveTextContent('Chr 3');
-    expect(screen.getByTestId('chip-section')).toHaveTextContent('Section 4');
+    // Each chip is its icon and its text.
+    expect(within(screen.getByTestId('chip-code')).getByText('SCSJ 1013')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('chip-chr')).getByText('Chr 3')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('chip-section')).getByText('Section 4')).toBeOnTheScreen();
     const rows = screen.getAllByTestId('day-time-row');
     expect(
       rows.map((row) =>

@@ -43,7 +43,10 @@ function BurstHeart({ marked, onPress }: { marked: boolean; onPress(): void }) {
       return;
     }
     burst.setValue(0);
-    Animated.timing(burst, { toValue: 1, duration: 400, useNativeDriver: false }).start();
+    const animation = Animated.timing(burst, { toValue: 1, duration: 400, useNativeDriver: false });
+    animation.start();
+    // A page that closes mid-burst leaves no frames running behind it.
+    return () => animation.stop();
   }, [marked, burst]);
 
   const scale = burst.interpolate({ inputRange: [0, 0.4, 1], outputRange: [1, 1.3, 1] });

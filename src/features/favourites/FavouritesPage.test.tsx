@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { StoreService } from '../../shared/services/StoreService';
@@ -34,9 +34,20 @@ let store: StoreService;
 beforeEach(async () => {
   store = await freshStore();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const cardOf = (id: number) => screen.findByTestId(`favourite-card-${id}`);
 const fetched = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+/** The debug log, where a card whose section the site does not list says so. */
+const debugLog = () => jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+/** The sections logged as not fetched, each once however often a rebuilt card asked. */
+const notFetched = (debug: jest.SpyInstance, ...sections: string[]) =>
+  waitFor(() =>
+    expect([...new Set(debug.mock.calls.map(([line]) => line))]).toEqual(
+      sections.map((section) => `Could not fetch ${section}:`),
+    ),
+  );
 
 describe('FavouritesPage', () => {
   it('without favourites invites the student to the course browser', async () => {
@@ -83,11 +94,13 @@ describe('FavouritesPage', () => {
 
   it('leaves a card whose section is not found without title and unopenable', async () => {
     postgraduateOnlySite();
+    const debug = debugLog();
     // Marked before the grade was kept: read, and fetched, as undergraduate.
     const id = await store.addFavouritesSubject(term, 'KICT', { code: 'SCSJ 6010', sect: 1 });
     renderScreen('FavouritesPage', FavouritesPage);
     const card = within(await cardOf(id));
     await fetched();
+    await notFetched(debug, 'SCSJ 6010 1');
     expect(card.queryByTestId('favourite-title')).toBeNull();
     fireEvent.press(card.getByRole('button'));
     await fetched();
@@ -99,6 +112,7 @@ describe('FavouritesPage', () => {
     [751, 2],
   ])('at %i wide lays the cards out in %i column(s)', async (width, columns) => {
     serveListing(() => legacyPage([]));
+    const debug = debugLog();
     const id = await store.addFavouritesSubject(term, 'KICT', { code: 'SCSJ 1013', sect: 1 });
     renderScreen('FavouritesPage', FavouritesPage);
     await screen.findByTestId('favourites-grid');
@@ -106,6 +120,7 @@ describe('FavouritesPage', () => {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
     });
     expect(screen.getByTestId(`favourite-cell-${id}`)).toHaveStyle({ width: `${100 / columns}%` });
+    await notFetched(debug, 'SCSJ 1013 1');
   });
 
   // In two columns the list rebuilds every row after a removed card, and so the cards in them.
@@ -113,6 +128,7 @@ describe('FavouritesPage', () => {
     'at %i wide keeps a card’s fetched title while favourites around it come and go',
     async (width) => {
       const site = postgraduateOnlySite();
+      const debug = debugLog();
       const pg = { ...term, studyGrade: StudyGrad.pg };
       const before = await store.addFavouritesSubject(pg, 'KICT', { code: 'SCSJ 1013', sect: 1 });
       const kept = await store.addFavouritesSubject(pg, 'KICT', { code: 'SCSJ 6010', sect: 1 });
@@ -130,6 +146,7 @@ describe('FavouritesPage', () => {
       expect(within(await cardOf(kept)).getByText('RESEARCH METHODS')).toBeOnTheScreen();
       // Only the new card asked the site.
       expect(site.requests.slice(asked).map((q) => q.get('course'))).toEqual(['SBIO 1000']);
+      await notFetched(debug, 'SCSJ 1013 1', 'SBIO 1000 2');
     },
   );
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFile } from 'node:fs/promises';
 
 import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { setToday } from '../../../test/today';
 import * as navigation from '../../navigation';
 import { openedFiles } from '../../platform/fileOpener';
 import { clearShared, sharedItems } from '../../platform/share';
@@ -23,6 +24,9 @@ const none =
 const empty = 'No upcoming exams found. Please check back with the Vesmora portal';
 const dayMs = 24 * 60 * 60 * 1000;
 
+/** The tests' today: exams are dated from it and the page marks them against it. */
+const today = new Date(2027, 2, 10, 9, 0);
+
 /** "dd/MM/yyyy" of the day `days` from today. */
 function dayText(days: number): string {
   const day = new Date(Date.now() + days * dayMs);
@@ -43,10 +47,14 @@ const stored = (courseCode: string, days: number) => FinalExam.fromJson(entry(co
 
 let store: StoreService;
 beforeEach(async () => {
+  setToday(today);
   store = await freshStore();
   clearShared();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function renderPage() {
   renderScreen('MyBody', FinalExamPage);
@@ -58,6 +66,8 @@ async function paste(list: unknown) {
   fireEvent.press(screen.getByText('Import from JSON'));
   fireEvent.changeText(screen.getByTestId('json-import-field'), JSON.stringify(list));
   await act(async () => fireEvent.press(screen.getByText('Import')));
+  // The dialog closes on "Import", whatever the list holds.
+  await waitFor(() => expect(screen.queryByTestId('json-import-dialog')).not.toBeOnTheScreen());
 }
 
 const rowIds = () =>
@@ -81,9 +91,9 @@ describe('FinalExamPage', () => {
     const rows = rowIds();
     expect(rows).toEqual(['exam-row-DONE 1', 'exam-row-NEXT 1', 'exam-row-LATE 1']);
     expect(screen.getByText('Finished')).toBeOnTheScreen();
-    // Three days ahead at 14:30 reads "In 2 days" or "In 3 days", by the time of day.
+    // Three days ahead at 14:30, seen at 09:00.
     const relative = RelativeDate.toRelativeDate(FinalExam.fromJson(entry('NEXT 1', 3, 'PM')).date);
-    expect(relative).toMatch(/^In [23] days$/);
+    expect(relative).toBe('In 3 days');
     expect(screen.getByText(relative)).toBeOnTheScreen();
     const card = screen.getByTestId('nearest-exam-card');
     // The icons are glyphs of the icon font between the texts.
@@ -95,6 +105,8 @@ describe('FinalExamPage', () => {
 
     await act(async () => fireEvent.press(screen.getByText('Add to calendar')));
     const dialog = await screen.findByTestId('ics-generated-dialog');
+    // The question fades out behind it.
+    await waitFor(() => expect(screen.queryByTestId('ics-prompt-dialog')).not.toBeOnTheScreen());
     expect(dialog).toHaveTextContent(/File saved! You can open the file to add the exams/);
     expect(screen.getByText('exam_calendar.ics')).toBeOnTheScreen();
     expect(screen.getByText('ICalendar file')).toBeOnTheScreen();
@@ -107,6 +119,8 @@ describe('FinalExamPage', () => {
         dialogTitle: 'ZEVU exam calendar file',
       },
     ]);
+    // Sharing closes the dialog.
+    await waitFor(() => expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen());
     const file = (sharedItems()[0] as { file: { uri: string } }).file;
     const text = await readFile(file.uri, 'utf8');
     expect(text.match(/^UID:[^\r]*/gm)).toEqual(['UID:DONE 1', 'UID:NEXT 1', 'UID:LATE 1']);
@@ -152,6 +166,7 @@ describe('FinalExamPage', () => {
     expect(screen.queryByTestId('exam-menu')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('exam-add')).not.toBeOnTheScreen();
     await waitFor(async () => expect(await storedCodes()).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('exam-source-dialog')).not.toBeOnTheScreen());
   });
 
   it('loads the stored exams in order and opens one', async () => {

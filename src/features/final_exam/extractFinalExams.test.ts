@@ -24,7 +24,8 @@ const row = (...cells: string[]) => `<tr>${cells.map((c) => `<td>${c}</td>`).joi
 
 describe('extractFinalExams', () => {
   it("reads the simulated portal's exams in table order, leaving out the courses without a final", () => {
-    const catalog = defaultCatalog();
+    // Its exams are dated from the day it is made for.
+    const catalog = defaultCatalog(new Date(2026, 2, 10));
     const read = JSON.parse(runIn(finalExamPage(catalog)) as string) as Record<string, unknown>[];
 
     const dated = catalog.student.finalExams.filter((exam) => exam.date !== 'No final');

@@ -25,6 +25,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The debug log, where a failure the screen says nothing of is written. */
+const debugLog = () => jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+const failure = (message: string) => expect.objectContaining({ message });
+
 /** The window as a rotation or a resize leaves it. */
 function setWidth(width: number) {
   const window = { width, height: 800, scale: 2, fontScale: 1 };
@@ -116,6 +120,7 @@ describe('layout by width', () => {
 describe('the schedule list', () => {
   it('shows why the store could not be opened instead of an empty list, and opens it on "Retry"', async () => {
     await storeFailingOnce('The browser refused storage to this window.');
+    const debug = debugLog();
     const { holders } = await renderHome();
     expect(
       await screen.findByText('The browser refused storage to this window.'),
@@ -124,6 +129,9 @@ describe('the schedule list', () => {
     // As the app's frame does, for its theme.
     await act(() => holders.settings.ready);
     expect(holders.settings.storeError).not.toBeNull();
+    expect(debug.mock.calls).toEqual([
+      ['Could not read the settings:', failure('The browser refused storage to this window.')],
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Your saved schedule will appear here')).toBeOnTheScreen();
@@ -212,11 +220,15 @@ describe('deleting a schedule', () => {
     const deleteSchedule = jest
       .spyOn(StoreService.prototype, 'deleteSchedule')
       .mockRejectedValueOnce(new Error('disk full'));
+    const debug = debugLog();
     await renderHome();
     await shownCard(schedule);
 
     await confirm(schedule, 'Delete');
     await waitFor(() => expect(deleteSchedule).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(debug.mock.calls).toEqual([['Could not delete the schedule:', failure('disk full')]]),
+    );
     expect(screen.getByTestId(`schedule-card-${schedule.id}`)).toBeOnTheScreen();
     expect(await storedRows(schedule)).toBe(7);
 
@@ -252,6 +264,7 @@ describe('the title bar and the about dialog', () => {
       });
       const setText = jest.spyOn(clipboard, 'setText').mockImplementation(result);
       const toast = jest.spyOn(MyFtoast, 'show');
+      const debug = debugLog();
       await openAbout();
       fireEvent.press(screen.getByRole('button', { name: 'Copy debug info' }));
       await waitFor(() => expect(setText).toHaveBeenCalledWith('Android 14 (34); 1.4.0'));
@@ -259,7 +272,13 @@ describe('the title bar and the about dialog', () => {
       if (notice) {
         expect(toast.mock.calls).toEqual([[notice]]);
         expect(within(screen.getByTestId('ftoast')).getByText(notice)).toBeOnTheScreen();
-      } else expect(toast).not.toHaveBeenCalled();
+        expect(debug).not.toHaveBeenCalled();
+      } else {
+        expect(toast).not.toHaveBeenCalled();
+        expect(debug.mock.calls).toEqual([
+          ['Could not copy the debug info:', failure('no clipboard')],
+        ]);
+      }
       expect(screen.getByText('About')).toBeOnTheScreen();
     },
   );
@@ -290,6 +309,7 @@ describe('the title bar and the about dialog', () => {
   ])('%s opens %s, and says nothing when it cannot', async (control, address) => {
     const openExternal = jest.spyOn(browser, 'openExternal').mockResolvedValue(false);
     const toast = jest.spyOn(MyFtoast, 'show');
+    const debug = debugLog();
     if (control.startsWith('about')) await openAbout();
     else {
       await renderHome();
@@ -300,6 +320,8 @@ describe('the title bar and the about dialog', () => {
     await animationsEnd();
     expect(screen.queryByTestId(/^snackbar-/)).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+    // Only the debug log hears of it.
+    expect(debug.mock.calls).toEqual([[failure(`Could not launch ${address}`)]]);
   });
 });
 

@@ -6,11 +6,10 @@ import { Selvarin } from '../../course_site/Selvarin';
 import { setRequestTimeoutForTesting } from '../../config';
 import { MyHttpOverrides } from '../../platform/http';
 import { AppHolders } from '../../shared/providers/AppProviders';
-import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { CourseValidator } from './CourseValidator';
 import { fakeCourseSite, type FakeSection } from './fakeCourseSite';
 
-const [, session] = AcademicSession.session();
+const session = '2025/2026';
 
 const offered: FakeSection[] = [
   {

@@ -3,14 +3,13 @@ import { useEffect } from 'react';
 import { TextInput } from 'react-native';
 
 import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { setToday } from '../../../test/today';
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import { Selvarin } from '../../course_site/Selvarin';
 import { MyHttpOverrides, type HttpRequest } from '../../platform/http';
 import { AppHolders } from '../../shared/providers/AppProviders';
-import { AcademicSession } from '../../shared/utils/AcademicSession';
-import { defaultTerm } from '../../shared/utils/defaultTerm';
 import type { Proposal } from '../../shared/utils/sectionSearch';
 import { entriesWith } from './clashFreeSearch';
 import { fakeCourseSite } from './fakeCourseSite';
@@ -73,7 +72,11 @@ beforeEach(async () => {
 afterEach(() => MyHttpOverrides.install());
 
 describe('page 0', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('keeps "Next" disabled until a kulliyyah is picked, then stores the scope', async () => {
+    // In semester 2 of 2025/2026, the session the form starts on.
+    setToday(new Date(2026, 2, 10));
     const { holders } = await renderMaker();
     expect(title()).toHaveTextContent('Kulliyah & session');
     expect(screen.getByTestId('scope-next')).toBeDisabled();
@@ -90,7 +93,7 @@ describe('page 0', () => {
     expect(kuliyyah).toBe('ENGIN');
     expect(selvarin).toMatchObject({
       semester: 3,
-      session: defaultTerm().session,
+      session: '2025/2026',
       studyGrade: StudyGrad.pg,
     });
   });
@@ -164,7 +167,7 @@ describe('page 1', () => {
       },
     }));
     const holders = new AppHolders();
-    holders.scheduleMaker.selvarin = new Selvarin(2, AcademicSession.session()[0]);
+    holders.scheduleMaker.selvarin = new Selvarin(2, '2025/2026');
     holders.scheduleMaker.kuliyyah = 'KICT';
     holders.scheduleMaker.subjects = [new BasicSubjectModel('SCSJ 1013', 2)];
 
@@ -200,6 +203,7 @@ describe('page 1', () => {
       '2. SCSJ 1013 1 Edit Delete',
       '3. MCTE 4314 2 Edit Delete',
     ]);
+    await waitFor(() => expect(screen.queryByTestId('json-import-dialog')).not.toBeOnTheScreen());
   });
 
   describe('at the limit of courses', () => {
@@ -268,6 +272,8 @@ describe('page 1', () => {
     expect(rows()).toEqual(
       ['1. INFO 2302 4 Edit Delete', '2. SCSJ 1013 - Edit Delete'].slice(0, rowCount),
     );
+    // The import menu's fade-out ends once the page is back; its end reaches React only in act().
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });
 

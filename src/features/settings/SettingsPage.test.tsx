@@ -49,8 +49,19 @@ describe('SettingsPage', () => {
 
   it('says why the theme shown is not the stored one when the store cannot be opened, and retries', async () => {
     await storeFailingOnce('The store was written by a newer version of the app.');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const holders = new AppHolders();
     await holders.settings.ready;
+    // The page says why; the debug log has it too.
+    expect(debug.mock.calls).toEqual([
+      [
+        'Could not read the settings:',
+        expect.objectContaining({
+          message: 'The store was written by a newer version of the app.',
+        }),
+      ],
+    ]);
+    debug.mockRestore();
     renderScreen('SettingsPage', SettingsPage, { holders });
     expect(
       await screen.findByText('The store was written by a newer version of the app.'),
@@ -63,7 +74,7 @@ describe('SettingsPage', () => {
     expect(await screen.findByTestId('app-theme-value')).toHaveTextContent('System');
     expect(screen.queryByTestId('store-failure')).toBeNull();
     // Once open, a change is stored again.
-    holders.settings.setThemeMode(ThemeMode.light);
+    act(() => holders.settings.setThemeMode(ThemeMode.light));
     await new StoreService().getDeveloperModeStatus();
     expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.light);
   });

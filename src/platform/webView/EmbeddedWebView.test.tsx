@@ -16,12 +16,18 @@ const schedule = `${portal}/MyAcademic/schedule`;
 let controller: WebViewController;
 const onPageFinished = jest.fn();
 let openExternal: jest.SpyInstance;
+let debug: jest.SpyInstance;
+
+/** What the view told the debug log it dropped (a development build tells). */
+const dropped = () =>
+  debug.mock.calls.map(([line]: [string]) => /^The portal view dropped (.*)\.$/.exec(line)?.[1]);
 
 beforeEach(() => {
   setHostsForTesting({ portal });
   stand.injected = [];
   onPageFinished.mockClear();
   openExternal = jest.spyOn(browser, 'openExternal').mockResolvedValue(true);
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   render(
     <webView.EmbeddedWebView
       address={schedule}
@@ -67,6 +73,9 @@ describe('the portal web view', () => {
 
     await expect(controller.runScript('document.title')).resolves.toBeNull();
     expect(stand.injected).toEqual([]);
+    expect(dropped()).toEqual([
+      'a script for a page of another origin (https://portal.example.edu.evil.com/MyAcademic/schedule)',
+    ]);
   });
 
   it('takes a script result only from the portal page, with the view’s token, for its request', async () => {
@@ -83,6 +92,12 @@ describe('the portal web view', () => {
     post(schedule, 'hello from the page');
     await act(async () => undefined);
     expect(settled).toBeUndefined();
+    expect(dropped()).toEqual([
+      'a message from another origin (https://evil.example.com/)',
+      'a message with a wrong token',
+      `a result for no request (${id + 1})`,
+      'a message that is not ours',
+    ]);
 
     post(schedule, { id, token, value: '[]' });
     await act(async () => undefined);
@@ -98,5 +113,6 @@ describe('the portal web view', () => {
     const start = stand.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
     expect(start).toBe(allowed);
     expect(openExternal).toHaveBeenCalledTimes(external ? 1 : 0);
+    expect(dropped()).toEqual(allowed || external ? [] : [`a load of ${url}`]);
   });
 });

@@ -1,16 +1,23 @@
 /** Every section of a course, read against the campus simulator over loopback HTTP. */
+import { defaultCatalog } from '../../../tools/campus/catalog';
 import { startCampus, type CampusServer } from '../../../tools/campus/server';
 import { Selvarin } from '../../course_site/Selvarin';
 import { setHostsForTesting } from '../../config';
 import { AcademicSession } from '../utils/AcademicSession';
 import { CourseSections } from './CourseSections';
 
-const [, session] = AcademicSession.session();
+// The simulator's sessions follow the day it is started on; its listings are set by session.
+const today = new Date(2026, 2, 10);
+const [, session] = AcademicSession.session(today);
 let campus: CampusServer;
 let requested: string[] = [];
 
 beforeAll(async () => {
-  campus = await startCampus({ port: 0, log: (line) => requested.push(line) });
+  campus = await startCampus({
+    port: 0,
+    catalog: defaultCatalog(today),
+    log: (line) => requested.push(line),
+  });
   setHostsForTesting({ ...campus.hosts });
 });
 

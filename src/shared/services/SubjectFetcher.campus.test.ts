@@ -1,4 +1,5 @@
 /** The course-site client against the campus simulator, over real loopback HTTP. */
+import { defaultCatalog } from '../../../tools/campus/catalog';
 import { defaultSwitches, startCampus, type CampusServer } from '../../../tools/campus/server';
 import {
   IncompletePageException,
@@ -13,7 +14,9 @@ import { listingPageLimitBytes, setHostsForTesting } from '../../config';
 import { AcademicSession } from '../utils/AcademicSession';
 import { SubjectFetcher } from './SubjectFetcher';
 
-const [, session] = AcademicSession.session();
+// The simulator's sessions follow the day it is started on; its listings are set by session.
+const today = new Date(2026, 2, 10);
+const [, session] = AcademicSession.session(today);
 const hhmm = /^([01]\d|2[0-3]):[0-5]\d$/;
 let campus: CampusServer;
 let requested: string[];
@@ -23,6 +26,7 @@ beforeAll(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   campus = await startCampus({
     port: 0,
+    catalog: defaultCatalog(today),
     log: (line) => requested.push(line),
   });
   setHostsForTesting({ ...campus.hosts });

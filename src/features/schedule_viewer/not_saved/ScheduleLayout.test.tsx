@@ -79,8 +79,12 @@ describe('ScheduleLayout', () => {
     expect(dialog.getByText('Section 1')).toBeOnTheScreen();
     expect(dialog.getByText(/Starts 10:00, ends 11:20/)).toBeOnTheScreen();
     expect(dialog.getByText('Duration 1h 20m')).toBeOnTheScreen();
+    // The clock is faked to run its fade-out, so the next tap opens it afresh.
+    jest.useFakeTimers();
     fireEvent.press(dialog.getByText('Close'));
-    await waitFor(() => expect(screen.queryByText('No venue')).toBeNull());
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+    expect(screen.queryByTestId('subject-dialog')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('PROGRAMMING 14:00 - 16:00, Wednesday'));
     await waitFor(() => expect(screen.getByText('Duration 2h')).toBeOnTheScreen());
@@ -100,8 +104,11 @@ describe('ScheduleLayout', () => {
     fireEvent.press(await screen.findByLabelText('ROBOTICS 15:00 - 16:20, Wednesday'));
     const dialog = within(await screen.findByTestId('subject-dialog'));
     expect(dialog.getByText('Clashes with SCSJ 1013 (Wed 14:00–16:00)')).toBeOnTheScreen();
+    jest.useFakeTimers();
     fireEvent.press(dialog.getByText('Close'));
-    await waitFor(() => expect(screen.queryByText(/Clashes with/)).toBeNull());
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+    expect(screen.queryByTestId('subject-dialog')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('ETHICS 10:00 - 11:20, Friday'));
     await screen.findByText('Duration 1h 20m');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFile } from 'node:fs/promises';
 
 import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
@@ -41,6 +41,8 @@ describe('AddToCalendarDialog', () => {
     fireEvent.press(screen.getByText('Share'));
     const shared = sharedItems().at(-1) as { file: { uri: string }; dialogTitle: string };
     expect(shared.dialogTitle).toBe('ZEVU timetable calendar file');
+    // Sharing closes the dialog.
+    await waitFor(() => expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen());
     const text = await readFile(shared.file.uri, 'utf8');
     expect(text.match(/^UID:[^\r]*/gm)).toEqual(
       [1, 2, 3, 4].map((id) => `UID:schedule-4-meeting-${id}@timetable.zevu-schedule`),

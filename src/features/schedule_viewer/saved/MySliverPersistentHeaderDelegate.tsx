@@ -2,7 +2,7 @@
  * The subject page's header, pinned above its cards: the subject's name on its colour, the
  * colour changing over 300 ms, text and icons black or white by the colour's luminance.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,14 +39,21 @@ export function MySliverPersistentHeaderDelegate({
   const [colours, setColours] = useState({ from: css, to: css });
   const [progress] = useState(() => new Animated.Value(1));
   if (colours.to !== css) setColours({ from: colours.to, to: css });
+  // The first colour is drawn as it is; only a change fades.
+  const faded = useRef(css);
   useEffect(() => {
+    if (faded.current === css) return;
+    faded.current = css;
     progress.setValue(0);
-    Animated.timing(progress, {
+    const fade = Animated.timing(progress, {
       toValue: 1,
       duration: colourChangeMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    });
+    fade.start();
+    // A page that closes mid-fade leaves no frames running behind it.
+    return () => fade.stop();
   }, [css, progress]);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],

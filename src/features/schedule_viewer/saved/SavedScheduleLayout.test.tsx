@@ -45,10 +45,17 @@ async function storeSchedule(fields: Partial<SavedSchedule> = {}): Promise<numbe
 /** Lets started animations end: their ends reach React only inside act(). */
 const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
+/** Waits for what the view draws after its grid: the floating buttons, then a frame later the dialogs. */
+async function drawnWhole() {
+  await screen.findByTestId('btnFull');
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 async function open(fields: Partial<SavedSchedule> = {}): Promise<number> {
   const savedId = await storeSchedule(fields);
   renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
   await screen.findByTestId('schedule-title');
+  await drawnWhole();
   return savedId;
 }
 
@@ -106,6 +113,10 @@ describe('SavedScheduleLayout', () => {
 
     renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
     expect(screen.getByTestId('schedule-title')).toHaveTextContent('Read ahead');
+    // The classes follow a frame later, and the view's own read finds the same schedule.
+    await waitFor(() => expect(classes()).toHaveLength(2));
+    expect(screen.getByTestId('schedule-title')).toHaveTextContent('Read ahead');
+    await drawnWhole();
   });
 
   // Queued before the write, an unfinished read still finds the old name.
@@ -126,6 +137,7 @@ describe('SavedScheduleLayout', () => {
         expect(screen.getByTestId('schedule-title')).toHaveTextContent('Stored after'),
       );
       await waitFor(() => expect(classes()).toHaveLength(2));
+      await drawnWhole();
     },
   );
 
@@ -139,6 +151,7 @@ describe('SavedScheduleLayout', () => {
 
     await act(() => storeSchedule({ title: 'Later' }));
     expect(await screen.findByTestId('schedule-title')).toHaveTextContent('Later');
+    await drawnWhole();
   });
 });
 

@@ -64,6 +64,7 @@ async function open(
       term: { session: '2023/2024', semester: 1, studyGrade: StudyGrad.ug },
       kulliyyah: 'KICT',
     },
+    openedFrom: 'SavedScheduleLayout',
   });
   await screen.findByText('UNGS 2080');
   const notified = jest.fn();
@@ -223,7 +224,11 @@ describe('SavedSubjectPage', () => {
     const sheet = screen.UNSAFE_getByType(BottomSheetModal) as unknown as {
       instance: { dismiss(): void };
     };
+    // The clock is faked to run the header's colour fade.
+    jest.useFakeTimers();
     act(() => sheet.instance.dismiss());
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
     await settle();
     const [subject] = await (await store.getSavedSchedule(fixture.savedId))!.subjects.load();
     expect([subject.hexColor, subject.venue]).toEqual([0xffffffff, null]);
@@ -241,11 +246,18 @@ describe('SavedSubjectPage', () => {
     const sheet = screen.UNSAFE_getByType(BottomSheetModal) as unknown as {
       instance: { dismiss(): void };
     };
+    // The clock is faked to run the header's colour fade to its end.
+    jest.useFakeTimers();
     act(() => sheet.instance.dismiss());
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
 
     await waitFor(() =>
       expect(screen.getByTestId('subject-name')).toHaveStyle({ color: '#000000' }),
     );
+    expect(screen.getByTestId('subject-header')).toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 1)',
+    });
     expect(notified).toHaveBeenCalledTimes(1);
     await settle();
     const [subject] = await (await store.getSavedSchedule(fixture.savedId))!.subjects.load();
@@ -265,6 +277,9 @@ describe('SavedSubjectPage', () => {
     fireEvent.press(screen.getByText('Delete'));
 
     await waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
+    // Its meeting gone, the page closes onto the timetable it was opened from.
+    await waitFor(() => expect(screen.queryByTestId('subject-header')).toBeNull());
+    expect(screen.getByText('page: SavedScheduleLayout')).toBeOnTheScreen();
     expect(await meetings(fixture.subjectId)).toEqual(left);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshStore, renderScreen } from '../../../../test/renderScreen';
 import { buildThemes } from '../../../theme';
@@ -40,6 +40,8 @@ describe('TimetableViewWidget', () => {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
     });
     expect(screen.getByTestId(`timetable-lane-${names[0]}`)).toHaveStyle({ width: laneWidth });
+    // The grid draws its classes (none here) a frame after the rest.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   });
 
   it('keeps the corner white in the dark theme, the hours in its colours', async () => {
