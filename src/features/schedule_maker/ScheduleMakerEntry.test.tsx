@@ -236,6 +236,7 @@ describe('page 1', () => {
       await paste(100);
       expect(await screen.findByText('Added 100 subjects')).toBeOnTheScreen();
       expect(drawn()).toEqual(Array.from({ length: 30 }, (_, i) => i));
+      await waitFor(() => expect(screen.queryByTestId('json-import-dialog')).not.toBeOnTheScreen());
 
       // A screen of ten rows, scrolled to the end of the list.
       const page = screen.getByTestId('course-page');
