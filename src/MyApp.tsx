@@ -34,6 +34,7 @@ import { MySnackbarHost } from './shared/components/MySnackbar';
 import { PaperIcon } from './shared/components/PaperIcon';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
 import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
+import { StoreService } from './shared/services/StoreService';
 import { homeDrawn, startUp } from './startup';
 import { ThemeMode } from './stored_models/enums';
 import { buildThemes } from './theme';
@@ -87,13 +88,14 @@ const appFonts = {
   Inter_700Bold: swap(Inter_700Bold),
 };
 
-/** One set for the whole run; each holder is made when first used. */
-const holders = new AppHolders();
+/** One set for the whole run, over the app's one store; each holder is made when first used. */
+export const appHolders = new AppHolders(new StoreService());
+const holders = appHolders;
 
 export function MyApp() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    startUp().then(() => setStarted(true));
+    startUp(holders.store).then(() => setStarted(true));
   }, []);
 
   // Registered in this order; each is made here on its first use.

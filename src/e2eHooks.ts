@@ -7,7 +7,7 @@
 import { pictureRatio } from './features/schedule_viewer/shared/exportPicture';
 import { capture } from './platform/capture';
 import { setRequestTimeoutForTesting } from './config';
-import { StoreService } from './shared/services/StoreService';
+import type { StoreService } from './shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from './stored_models/enums';
 import { SavedDaytime } from './stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType } from './stored_models/SavedSchedule';
@@ -68,8 +68,8 @@ declare global {
   var __zevuE2E: E2eHooks | undefined;
 }
 
-export function installE2eHooks(): void {
-  const open = () => new StoreService().openDB();
+export function installE2eHooks(service: StoreService): void {
+  const open = () => service.openDB();
   globalThis.__zevuE2E = {
     async storeSettled() {
       // Writes run one at a time in the order started: an empty one ends after all of them.
@@ -104,7 +104,6 @@ export function installE2eHooks(): void {
       return (performance.now() - start) / runs;
     },
     async forgetKulliyyah(title) {
-      const service = new StoreService();
       const schedules = await (await service.openDB()).getAll(savedScheduleType);
       const schedule = schedules.find((s) => s.title === title);
       if (!schedule) throw new Error(`No schedule titled ${title}`);
@@ -148,7 +147,7 @@ export function installE2eHooks(): void {
         }
         schedule.subjects.add(subject);
       }
-      const store = await new StoreService().openDB();
+      const store = await open();
       return store.write((txn) => txn.put(savedScheduleType, schedule));
     },
     async timeExport(runs) {

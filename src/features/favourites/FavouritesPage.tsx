@@ -10,9 +10,9 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { AppBackAction } from '../../shared/components/AppBackAction';
 import type { AppScreenProps } from '../../navigation';
 import { useStream } from '../../shared/providers/useStream';
-import { StoreService } from '../../shared/services/StoreService';
 import { errorText } from '../../shared/utils/errorText';
 import { FavouriteCard, type FetchedSubjects } from './FavouriteCard';
+import { useStore } from '../../shared/providers/AppProviders';
 
 /** Wider than this, the cards stand in two columns. */
 const oneColumnMaxWidth = 750;
@@ -23,7 +23,7 @@ function columnsFor(width: number): 1 | 2 {
 
 export function FavouritesPage({ navigation }: AppScreenProps<'FavouritesPage'>) {
   // The page's own service, made with the page.
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   const stream = useMemo(() => store.listenToAllFavourites(), [store]);
   const favourites = useStream(stream);
   const [width, setWidth] = useState(0);

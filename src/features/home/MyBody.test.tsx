@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { freshStore, renderScreen, storeFailingOnce } from '../../../test/renderScreen';
+import { freshStore, renderScreen, storeFailingOnce, testStore } from '../../../test/renderScreen';
 import { setHostsForTesting } from '../../config';
 import { appInfo } from '../../platform/appInfo';
 import { browser } from '../../platform/browser';
@@ -132,9 +132,7 @@ describe('the schedule list', () => {
     // The settings had failed with the list; they are read, and stored, in the reopened store.
     await waitFor(() => expect(holders.settings.storeError).toBeNull());
     holders.settings.setThemeMode(ThemeMode.dark);
-    await waitFor(async () =>
-      expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.dark),
-    );
+    await waitFor(async () => expect(await testStore().retrieveThemeMode()).toBe(ThemeMode.dark));
   });
 
   it('starts empty with the "Create" button, then follows the store, a new card growing in', async () => {

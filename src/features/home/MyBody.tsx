@@ -24,7 +24,7 @@ import { AppMenu } from '../../shared/components/AppMenu';
 import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { useHolders } from '../../shared/providers/AppProviders';
-import { StoreService } from '../../shared/services/StoreService';
+import type { StoreService } from '../../shared/services/StoreService';
 import { afterPaint } from '../../shared/utils/afterPaint';
 import { FinalExamPage } from '../final_exam/FinalExamPage';
 import { CrossFade } from './CrossFade';
@@ -92,11 +92,11 @@ export function MyBody() {
   const { width } = useWindowDimensions();
   const layout = navigationLayout(width);
   const [selected, setSelected] = useState(0);
-  // The screen's own store service; making it starts the store's opening.
-  const [store, setStore] = useState(() => new StoreService());
+  const { settings, store } = useHolders();
+  // Counts the student's retries after a failed read: each reads the list afresh.
+  const [attempt, setAttempt] = useState(0);
   const [aboutOpen, setAboutOpen] = useState(false);
   const onListed = useListedReadAhead(navigation, store);
-  const { settings } = useHolders();
 
   useEffect(() => {
     const stop = shortcuts.onShortcut(
@@ -119,12 +119,13 @@ export function MyBody() {
         index === 0 ? (
           <SchedulePage
             store={store}
+            attempt={attempt}
             onOpen={(scheduleId) => openSavedSchedule(navigation, store, scheduleId)}
             onOpening={(scheduleId) => void readScheduleAhead(store, scheduleId)}
             onListed={onListed}
             onRetry={() => {
-              StoreService.retryOpening();
-              setStore(new StoreService());
+              store.retryOpening();
+              setAttempt((n) => n + 1);
               // The settings failed with the same open: they are read from the new one too.
               if (settings.storeError) void settings.retry();
             }}

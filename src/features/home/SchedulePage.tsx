@@ -15,6 +15,8 @@ import { _DeleteDialog } from './DeleteDialog';
 
 interface Props {
   store: StoreService;
+  /** Counts the retries: each reads the list afresh. */
+  attempt?: number;
   onOpen(scheduleId: number): void;
   /** A card is being pressed, and may be opened. */
   onOpening?(scheduleId: number): void;
@@ -31,9 +33,10 @@ interface Drawn {
   entering: number | null;
 }
 
-export function SchedulePage({ store, onOpen, onOpening, onListed, onRetry }: Props) {
+export function SchedulePage({ store, attempt = 0, onOpen, onOpening, onListed, onRetry }: Props) {
   // Each time the page is drawn anew it takes a fresh stream, which first delivers the list.
-  const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store, attempt]);
   const snapshot = useStream(stream);
   // Until the first list there is nothing to show; a failed read shows the failure instead.
   const schedules = useMemo(

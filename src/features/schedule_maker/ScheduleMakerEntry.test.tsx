@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect } from 'react';
 import { TextInput } from 'react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
@@ -163,7 +163,7 @@ describe('page 1', () => {
         return new Promise(() => {});
       },
     }));
-    const holders = new AppHolders();
+    const holders = testHolders();
     holders.scheduleMaker.selvarin = new Selvarin(2, AcademicSession.session()[0]);
     holders.scheduleMaker.kuliyyah = 'KICT';
     holders.scheduleMaker.subjects = [new BasicSubjectModel('SCSJ 1013', 2)];

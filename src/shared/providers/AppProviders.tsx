@@ -1,9 +1,11 @@
 /**
- * The four app-wide holders, registered by the frame in this order; each is made on first use
- * and lives for the whole run. Tests pass their own set to start from fresh holders.
+ * The app's one store and the four app-wide holders, registered by the frame in this order;
+ * each holder is made on first use and lives for the whole run. Tests pass their own set,
+ * over a store of their own, to start from fresh holders.
  */
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { StoreService } from '../services/StoreService';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ScheduleLayoutSettingProvider } from './ScheduleLayoutSettingProvider';
 import { ScheduleMakerProvider } from './ScheduleMakerProvider';
@@ -12,6 +14,9 @@ import { SettingsProvider } from './SettingsProvider';
 import { useListenable } from './useListenable';
 
 export class AppHolders {
+  /** Every screen and holder reads and writes through this one (`useStore()`). */
+  constructor(readonly store: StoreService) {}
+
   private made = new Map<string, ChangeNotifier>();
 
   private lazily<T extends ChangeNotifier>(name: string, make: () => T): T {
@@ -33,7 +38,7 @@ export class AppHolders {
   }
 
   get settings(): SettingsProvider {
-    return this.lazily('settings', () => new SettingsProvider());
+    return this.lazily('settings', () => new SettingsProvider(this.store));
   }
 }
 
@@ -48,6 +53,9 @@ export function useHolders(): AppHolders {
   if (!holders) throw new Error('The app-wide holders are used outside AppProviders');
   return holders;
 }
+
+/** The app's one store service. */
+export const useStore = (): StoreService => useHolders().store;
 
 /** Each hook re-renders its component when that holder notifies. */
 export const useScheduleLayoutSetting = () => useListenable(useHolders().scheduleLayoutSetting);

@@ -1,13 +1,14 @@
 /**
  * The one gateway through which screens and app-wide holders read, write, watch and delete
- * the stored records. Any number of StoreService objects may exist; they all work on the
- * process's single store, opened by the first of them.
+ * the stored records. The app makes one and hands it down (`useStore()`); a test makes its
+ * own over its own database, so nothing is shared by accident.
  *
- * Write order: every operation's first step is `await this.store`, and every service holds
- * the very same pending store, whose reactions run in the order they were registered. So
- * write transactions reach the store's queue in the order their operations were called,
- * whether or not the caller waits (clearing the exams, then saving new ones, lands in that
- * order; `replaceFinalExams` does both in one transaction).
+ * Write order: every operation's first step is `await this.store`, the same pending store
+ * for every operation, whose reactions run in the order they were registered. So write
+ * transactions reach the store's queue in the order their operations were called.
+ *
+ * Every write resolves once its transaction has committed, and fails when it did not: an
+ * operation is one transaction, stored whole or not at all.
  */
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
@@ -50,85 +51,82 @@ export interface ChangeMark {
 const openInSupportDirectory: StoreOpener = async () =>
   sql.openDatabase(storeFileName, await files.supportDirectory());
 
-let opener: StoreOpener = openInSupportDirectory;
-/**
- * The process's store: opened once, shared, never closed. A failed open stays failed until a
- * screen asks to try again (`retryOpening`).
- */
-let shared: Promise<LocalStore> | null = null;
-let sharedFailed = false;
-/** The shared store once it is open, for what must be known without waiting. */
-let sharedOpen: LocalStore | null = null;
-
-function sharedStore(): Promise<LocalStore> {
-  if (!shared) {
-    const opening = opener().then((db) =>
-      // Other tabs of the web build on the same file tell this one what they changed.
-      LocalStore.open(db, tabChannel.open<ChangeNotice>(`zevu-store-changes:${storeFileName}`)),
-    );
-    shared = opening;
-    sharedFailed = false;
-    sharedOpen = null;
-    opening.then(
-      (store) => {
-        if (shared === opening) sharedOpen = store;
-      },
-      () => undefined,
-    );
-    // The failure reaches every operation; it is no unhandled rejection when none is called.
-    opening.catch(() => {
-      if (shared === opening) sharedFailed = true;
-    });
+/** The store's record was deleted (here or in another tab) before the operation could run. */
+export class RecordGoneError extends Error {
+  constructor(readonly what: 'schedule' | 'subject') {
+    super(`This ${what} was deleted`);
+    this.name = 'RecordGoneError';
   }
-  return shared;
-}
-
-/** Writes whose callers do not wait: a failure goes to the debug log and to no one else. */
-function startOnly(write: Promise<unknown>): void {
-  write.catch((error: unknown) => console.debug('A background store write failed:', error));
 }
 
 export class StoreService {
-  /** The pending result of `openDB`, set when the object is made. */
-  private readonly store: Promise<LocalStore> = this.openDB();
+  /** Opened once, on first use, and never closed but by `close`. */
+  private opening: Promise<LocalStore> | null = null;
+  private failed = false;
+  /** The store once it is open, for what must be known without waiting. */
+  private opened: LocalStore | null = null;
 
-  /**
-   * Tests: the next store is opened from `target` (a file path, ":memory:" or an opener),
-   * and the current one is closed once its queued work has run.
-   */
-  static async resetForTesting(target: string | StoreOpener): Promise<void> {
-    const previous = shared;
-    shared = null;
-    sharedOpen = null;
-    opener = typeof target === 'string' ? () => sql.openDatabase(target) : target;
-    const store = await previous?.catch(() => null);
-    await store?.close();
+  /** `opener`: where the store lives (the app's support directory unless told otherwise). */
+  constructor(private opener: StoreOpener = openInSupportDirectory) {}
+
+  /** A store over the Node driver at this path (or ":memory:"): tests and tools. */
+  static at(path: string): StoreService {
+    return new StoreService(() => sql.openDatabase(path));
+  }
+
+  /** The pending open store, the same for every operation. */
+  private get store(): Promise<LocalStore> {
+    return this.openDB();
   }
 
   /**
-   * The app's start-up: the store is opened only once `ready` has settled (the first services
-   * are made before the home screen draws; their operations simply wait longer).
+   * The app's start-up: the store is opened only once `ready` has settled (the first
+   * operations are called before the home screen draws; they simply wait longer).
    */
-  static openAfter(ready: Promise<unknown>): void {
-    if (shared) return;
-    const open = opener;
-    opener = async () => {
+  openAfter(ready: Promise<unknown>): void {
+    if (this.opening) return;
+    const open = this.opener;
+    this.opener = async () => {
       await ready;
       return open();
     };
   }
 
-  /**
-   * After a failed open: services made from now on open the store again (a screen's "Retry").
-   * An open store, or one still opening, is kept.
-   */
-  static retryOpening(): void {
-    if (sharedFailed) shared = null;
+  /** After a failed open: the next operation opens the store again (a screen's "Retry"). */
+  retryOpening(): void {
+    if (this.failed) this.opening = null;
   }
 
-  /** The open store: opened by the first call in the process, the same one for every later call. */
+  /** The open store: opened by the first call, the same one for every later call. */
   openDB(): Promise<LocalStore> {
-    return sharedStore();
+    if (!this.opening) {
+      const opening = this.opener().then((db) =>
+        // Other tabs of the web build on the same file tell this one what they changed.
+        LocalStore.open(db, tabChannel.open<ChangeNotice>(`zevu-store-changes:${storeFileName}`)),
+      );
+      this.opening = opening;
+      this.failed = false;
+      this.opened = null;
+      opening.then(
+        (store) => {
+          if (this.opening === opening) this.opened = store;
+        },
+        () => {
+          // The failure reaches every operation; it is no unhandled rejection when none is called.
+          if (this.opening === opening) this.failed = true;
+        },
+      );
+    }
+    return this.opening;
+  }
+
+  /** Closes the store once its queued work has run (tests, tools); a later call opens it again. */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    this.opened = null;
+    const store = await opening?.catch(() => null);
+    await store?.close();
   }
 
   /**
@@ -137,13 +135,13 @@ export class StoreService {
    * Null while the store is not open.
    */
   changeMark(): ChangeMark | null {
-    const store = sharedOpen;
+    const store = this.opened;
     return store && { store, count: store.changeCount };
   }
 
   /** Whether the store is still the one `mark` was taken of, with no change since. */
   unchangedSince(mark: ChangeMark | null): boolean {
-    return !!mark && sharedOpen === mark.store && mark.store.changeCount === mark.count;
+    return !!mark && this.opened === mark.store && mark.store.changeCount === mark.count;
   }
 
   // Saved schedules
@@ -265,17 +263,18 @@ export class StoreService {
   }
 
   /**
-   * Deletes one meeting, and the subject when that was its last. An unknown subject id fails
-   * after the meeting is gone.
+   * Deletes one meeting, and the subject when that was its last, in one transaction. A subject
+   * deleted meanwhile fails with `RecordGoneError`, deleting nothing.
    */
   async deleteSingleSubject(dayTimeId: number, subjectId: number): Promise<void> {
     const store = await this.store;
-    await store.write((txn) => txn.remove(savedDaytimeType, dayTimeId));
-    const subject = await store.get(savedSubjectType, subjectId);
-    if (!subject) throw new Error(`No saved subject has id ${subjectId}.`);
-    if ((await subject.dayTimes.load()).length === 0) {
-      await store.write((txn) => txn.remove(savedSubjectType, subjectId));
-    }
+    await store.write(async (txn) => {
+      if (!(await txn.get(savedSubjectType, subjectId))) throw new RecordGoneError('subject');
+      await txn.remove(savedDaytimeType, dayTimeId);
+      if ((await txn.linkTargetIds(dayTimesLink, [subjectId])).length === 0) {
+        await txn.remove(savedSubjectType, subjectId);
+      }
+    });
   }
 
   // Favourites
@@ -337,14 +336,12 @@ export class StoreService {
 
   // Final exams
 
-  /** Starts storing the exams (new ids for new ones) in one transaction; does not wait for it. */
+  /** Stores the exams (new ids for new ones) in one transaction. */
   async saveFinalExams(exams: readonly FinalExam[]): Promise<void> {
     const store = await this.store;
-    startOnly(
-      store.write(async (txn) => {
-        await txn.putAll(finalExamType, exams);
-      }),
-    );
+    await store.write(async (txn) => {
+      await txn.putAll(finalExamType, exams);
+    });
   }
 
   /** The exams in the order saved, or null when there are none. */
@@ -373,10 +370,10 @@ export class StoreService {
 
   // The release check's cached answer
 
-  /** Starts replacing the cached answer; does not wait for it. */
+  /** Replaces the cached answer. */
   async addGhResponse(response: GhResponses): Promise<void> {
     const store = await this.store;
-    startOnly(store.write((txn) => txn.put(ghResponsesType, response)));
+    await store.write((txn) => txn.put(ghResponsesType, response));
   }
 
   async getGhResponse(): Promise<GhResponses | null> {
@@ -430,16 +427,14 @@ export class StoreService {
     return store.get(settingsDataType, 0);
   }
 
-  /** Starts the read-change-store of record 0 (a new record when none); does not wait for it. */
+  /** Reads, changes and stores record 0 (a new record when none) in one transaction. */
   private async saveSetting(change: (settings: SettingsData) => void): Promise<void> {
     const store = await this.store;
-    startOnly(
-      store.write(async (txn) => {
-        const settings = (await txn.get(settingsDataType, 0)) ?? new SettingsData();
-        change(settings);
-        await txn.put(settingsDataType, settings);
-      }),
-    );
+    await store.write(async (txn) => {
+      const settings = (await txn.get(settingsDataType, 0)) ?? new SettingsData();
+      change(settings);
+      await txn.put(settingsDataType, settings);
+    });
   }
 
   /**

@@ -29,8 +29,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await StoreService.resetForTesting(':memory:');
-  store = new StoreService();
+  store = StoreService.at(':memory:');
   statuses = [];
   sent = [];
   Object.assign(campus.switches, { releaseTag: '1.0.0', releaseMode: 'ok', failPaths: [] });

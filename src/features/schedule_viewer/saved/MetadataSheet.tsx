@@ -9,12 +9,12 @@ import { ActivityIndicator, Button, Chip, List, Portal, Text } from 'react-nativ
 import { AppDialog } from '../../../shared/components/AppDialog';
 import { ModalSheet } from '../../../shared/components/ModalSheet';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
-import { StoreService } from '../../../shared/services/StoreService';
 import { errorText } from '../../../shared/utils/errorText';
 import type { Kuliyyah } from '../../../shared/utils/Kuliyyah';
 import { Kuliyyahs } from '../../../shared/utils/Kuliyyahs';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { metadataRows } from './metadataRows';
+import { useStore } from '../../../shared/providers/AppProviders';
 
 interface Props {
   savedId: number;
@@ -37,7 +37,7 @@ export function MetadataSheet({ savedId, visible, onDismiss }: Props) {
 }
 
 function MetadataContent({ savedId }: { savedId: number }) {
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   const [shown, setShown] = useState<{ schedule: SavedSchedule; count: number } | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [picked, setPicked] = useState<Kuliyyah | null>(null);

@@ -21,8 +21,9 @@ import {
   useScheduleLayoutSetting,
   useScheduleNotifier,
   useSettings,
+  useStore,
 } from '../../../shared/providers/AppProviders';
-import { StoreService } from '../../../shared/services/StoreService';
+import type { StoreService } from '../../../shared/services/StoreService';
 import { errorText } from '../../../shared/utils/errorText';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { exportInputOf } from '../shared/exportInput';
@@ -55,7 +56,7 @@ export const wideScreen = 600;
 
 export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'SavedScheduleLayout'>) {
   const { savedId } = route.params;
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   // The subject page tells this holder when it changed a subject; the links are read again.
   const notifier = useScheduleNotifier();
   const [added, setAdded] = useState(0);
@@ -252,7 +253,7 @@ function ScheduleScreen({
     });
     if (!subject) return;
     try {
-      await addSubjectToSchedule(savedId, subject);
+      await addSubjectToSchedule(store, savedId, subject);
       onSubjectAdded();
     } catch (error) {
       MySnackbar.showError(`Could not add ${subject.code}: ${errorText(error)}`);

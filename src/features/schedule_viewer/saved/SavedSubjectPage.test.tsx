@@ -268,21 +268,18 @@ describe('SavedSubjectPage', () => {
     expect(await meetings(fixture.subjectId)).toEqual(left);
   });
 
-  it('tells the timetable of a deleted last meeting even when its subject could not go with it', async () => {
+  it('keeps the last meeting and its subject when their delete could not be stored, and says so', async () => {
     const fixture = await storeSubject();
     await store.deleteSingleSubject(fixture.wednesday, fixture.subjectId);
-    const notified = await open(fixture);
+    const left = await meetings(fixture.subjectId);
+    await open(fixture);
     const local = await store.openDB();
-    const write = local.write.bind(local);
-    jest
-      .spyOn(local, 'write')
-      .mockImplementationOnce(write)
-      .mockRejectedValueOnce(new Error('database or disk is full'));
+    jest.spyOn(local, 'write').mockRejectedValueOnce(new Error('database or disk is full'));
 
     fireEvent.press(screen.getByLabelText('Delete'));
     fireEvent.press(await screen.findByText('Delete'));
     expect(await screen.findByText('Could not delete: database or disk is full')).toBeOnTheScreen();
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect(await meetings(fixture.subjectId)).toEqual([]);
+    expect(await meetings(fixture.subjectId)).toEqual(left);
+    expect(await (await store.openDB()).get(savedSubjectType, fixture.subjectId)).not.toBeNull();
   });
 });

@@ -15,8 +15,7 @@ import { pushForResult, type AppScreenProps } from '../../../navigation';
 import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { TimeOfDayUtils, type TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
-import { useHolders } from '../../../shared/providers/AppProviders';
-import { StoreService } from '../../../shared/services/StoreService';
+import { useHolders, useStore } from '../../../shared/providers/AppProviders';
 import { clashLinesOf } from '../../../shared/utils/clashes';
 import { errorText } from '../../../shared/utils/errorText';
 import { KulliyyahSugestions } from '../../../shared/utils/KulliyyahSugestions';
@@ -61,7 +60,7 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
   const { title, subjectId, dayTimeId, color, others, term, kulliyyah } = route.params;
   const theme = useTheme();
   const holders = useHolders();
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   const [subject, setSubject] = useState<SavedSubject | null>(null);
   const [colourOverride, setColourOverride] = useState<number | null>(null);
   const [step, setStep] = useState<Step>('none');
