@@ -135,6 +135,37 @@ describe('the schedule list', () => {
     await waitFor(async () => expect(await testStore().retrieveThemeMode()).toBe(ThemeMode.dark));
   });
 
+  // Once the store is open, a read of the list can still fail: that is no empty store either.
+  it.each([
+    ['its first read fails', 1],
+    ['a read after a change fails', 2],
+  ])(
+    'shows the failure with "Retry" when %s, and the list again on "Retry"',
+    async (_case, failing) => {
+      await storedSchedule('Kept');
+      const local = await store.openDB();
+      const getAll = local.getAll.bind(local);
+      let reads = 0;
+      jest.spyOn(local, 'getAll').mockImplementation((type) => {
+        if (type === savedScheduleType && ++reads === failing) {
+          return Promise.reject(new Error('disk I/O error'));
+        }
+        return getAll(type);
+      });
+      await renderHome();
+      if (failing === 2) {
+        await screen.findByText('Kept');
+        await act(() => storedSchedule('Added'));
+      }
+      expect(await screen.findByText('disk I/O error')).toBeOnTheScreen();
+      expect(screen.queryByText('Your saved schedule will appear here')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Kept')).toBeOnTheScreen();
+      expect(screen.queryByTestId('store-failure')).toBeNull();
+    },
+  );
+
   it('starts empty with the "Create" button, then follows the store, a new card growing in', async () => {
     await renderHome();
     expect(await screen.findByText('Your saved schedule will appear here')).toBeOnTheScreen();

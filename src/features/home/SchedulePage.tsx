@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { StoreFailure } from '../../shared/components/StoreFailure';
-import { useStream } from '../../shared/providers/useStream';
+import { useStoreRead } from '../../shared/providers/useStoreRead';
+import { readKeys } from '../../shared/services/storeReads';
 import type { StoreService } from '../../shared/services/StoreService';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
 import { _CardItem } from './CardItem';
@@ -15,8 +16,6 @@ import { _DeleteDialog } from './DeleteDialog';
 
 interface Props {
   store: StoreService;
-  /** Counts the retries: each reads the list afresh. */
-  attempt?: number;
   onOpen(scheduleId: number): void;
   /** A card is being pressed, and may be opened. */
   onOpening?(scheduleId: number): void;
@@ -33,14 +32,11 @@ interface Drawn {
   entering: number | null;
 }
 
-export function SchedulePage({ store, attempt = 0, onOpen, onOpening, onListed, onRetry }: Props) {
-  // Each time the page is drawn anew it takes a fresh stream, which first delivers the list.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store, attempt]);
-  const snapshot = useStream(stream);
+export function SchedulePage({ store, onOpen, onOpening, onListed, onRetry }: Props) {
+  const snapshot = useStoreRead(readKeys.schedules);
   // Until the first list there is nothing to show; a failed read shows the failure instead.
   const schedules = useMemo(
-    () => (snapshot.state === 'active' ? snapshot.data.filter(hasId) : []),
+    () => (snapshot.state === 'ready' ? snapshot.value.filter(hasId) : []),
     [snapshot],
   );
   // Each new list follows a change of the store, which is what outdates the reads ahead.
@@ -60,7 +56,7 @@ export function SchedulePage({ store, attempt = 0, onOpen, onOpening, onListed, 
     setDrawn({ count: schedules.length, entering: grew ? (schedules.at(-1)?.id ?? null) : null });
   }
   const gone = [...leaving].filter((id) => !schedules.some((schedule) => schedule.id === id));
-  if (snapshot.state === 'active' && gone.length > 0) {
+  if (snapshot.state === 'ready' && gone.length > 0) {
     setLeaving(new Set([...leaving].filter((id) => !gone.includes(id))));
   }
 
@@ -88,7 +84,8 @@ export function SchedulePage({ store, attempt = 0, onOpen, onOpening, onListed, 
       {snapshot.state === 'error' ? (
         // A store that could not be read is no empty list.
         <StoreFailure error={snapshot.error} onRetry={onRetry} />
-      ) : schedules.length === 0 ? (
+      ) : snapshot.state === 'waiting' ? null : schedules.length === 0 ? (
+        // Only a list read says the store is empty; while it is read (a retry) nothing is said.
         <Text>Your saved schedule will appear here</Text>
       ) : (
         <View testID="schedule-list">

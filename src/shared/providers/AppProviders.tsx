@@ -6,6 +6,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { StoreService } from '../services/StoreService';
+import { StoreReads } from '../services/storeReads';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ScheduleLayoutSettingProvider } from './ScheduleLayoutSettingProvider';
 import { ScheduleMakerProvider } from './ScheduleMakerProvider';
@@ -15,7 +16,12 @@ import { useListenable } from './useListenable';
 
 export class AppHolders {
   /** Every screen and holder reads and writes through this one (`useStore()`). */
-  constructor(readonly store: StoreService) {}
+  /** The stored resources as the screens show them (`useStoreRead`). */
+  readonly reads: StoreReads;
+
+  constructor(readonly store: StoreService) {
+    this.reads = new StoreReads(store);
+  }
 
   private made = new Map<string, ChangeNotifier>();
 

@@ -42,6 +42,12 @@ export const storeFileName = 'zevu-store.db';
 
 export type StoreOpener = () => Promise<SqlDatabase>;
 
+/** A value read from the store, with the store's mark as the read began. */
+export interface MarkedRead<T> {
+  readonly value: T;
+  readonly mark: ChangeMark | null;
+}
+
 /** The store as it stood at one moment (see `StoreService.changeMark`). */
 export interface ChangeMark {
   readonly store: LocalStore;
@@ -163,6 +169,24 @@ export class StoreService {
     );
   }
 
+  /**
+   * The schedule with its subjects and their meetings loaded (none when it does not exist), at
+   * once and after every change of it, of a subject or of a meeting, here or in another tab.
+   */
+  listenToScheduleWithLinks(id: number): Stream<MarkedRead<SavedSchedule | null>> {
+    return this.follow(
+      [savedScheduleType, savedSubjectType, savedDaytimeType],
+      async (store) => {
+        const schedule = await store.get(savedScheduleType, id);
+        if (!schedule) return null;
+        const subjects = await schedule.subjects.load();
+        await Promise.all(subjects.map((subject) => subject.dayTimes.load()));
+        return schedule;
+      },
+      (type, ids) => type !== savedScheduleType.name || ids.has(id),
+    );
+  }
+
   async getSavedSchedule(id: number): Promise<SavedSchedule | null> {
     const store = await this.store;
     return store.get(savedScheduleType, id);
@@ -178,6 +202,21 @@ export class StoreService {
       await txn.removeMany(savedDaytimeType, await txn.linkTargetIds(dayTimesLink, subjectIds));
       await txn.removeMany(savedSubjectType, subjectIds);
       await txn.remove(savedScheduleType, id);
+    });
+  }
+
+  /**
+   * Changes the schedule as it is stored now, in one transaction; `lastModified` becomes now.
+   * A schedule deleted meanwhile fails with `RecordGoneError`, storing nothing.
+   */
+  async changeSchedule(id: number, edit: (schedule: SavedSchedule) => void): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const schedule = await txn.get(savedScheduleType, id);
+      if (!schedule) throw new RecordGoneError('schedule');
+      edit(schedule);
+      schedule.lastModified = new Date();
+      await txn.put(savedScheduleType, schedule);
     });
   }
 
@@ -225,6 +264,58 @@ export class StoreService {
       (store) => store.get(savedSubjectType, id),
       (ids) => ids.has(id),
     );
+  }
+
+  /**
+   * The subject with its meetings loaded (none when it does not exist), at once and after every
+   * change of it or of a meeting.
+   */
+  listenToSubjectWithMeetings(id: number): Stream<MarkedRead<SavedSubject | null>> {
+    return this.follow(
+      [savedSubjectType, savedDaytimeType],
+      async (store) => {
+        const subject = await store.get(savedSubjectType, id);
+        if (subject) await subject.dayTimes.load();
+        return subject;
+      },
+      (type, ids) => type !== savedSubjectType.name || ids.has(id),
+    );
+  }
+
+  /**
+   * Changes the subject as it is stored now, in one transaction. A subject deleted meanwhile
+   * fails with `RecordGoneError`, storing nothing.
+   */
+  async changeSubject(id: number, edit: (subject: SavedSubject) => void): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const subject = await txn.get(savedSubjectType, id);
+      if (!subject) throw new RecordGoneError('subject');
+      edit(subject);
+      await txn.put(savedSubjectType, subject);
+    });
+  }
+
+  /**
+   * Gives one meeting of the subject new times, in one transaction. A subject or meeting
+   * deleted meanwhile fails with `RecordGoneError`, storing nothing.
+   */
+  async changeSubjectTime(
+    subjectId: number,
+    dayTimeId: number,
+    times: Pick<SavedDaytime, 'startTime' | 'endTime'>,
+  ): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const meetings = await txn.linkTargetIds(dayTimesLink, [subjectId]);
+      const meeting = meetings.includes(dayTimeId)
+        ? await txn.get(savedDaytimeType, dayTimeId)
+        : null;
+      if (!meeting) throw new RecordGoneError('subject');
+      meeting.startTime = times.startTime;
+      meeting.endTime = times.endTime;
+      await txn.put(savedDaytimeType, meeting);
+    });
   }
 
   /** Stores the subject with its pending meeting changes; the schedule's `lastModified` stays. */
@@ -344,6 +435,15 @@ export class StoreService {
     });
   }
 
+  /** The exams in the order saved, at once and after every change of them. */
+  listenToFinalExams(): Stream<FinalExam[]> {
+    return this.watch(
+      finalExamType,
+      (store) => store.getAll(finalExamType),
+      () => true,
+    );
+  }
+
   /** The exams in the order saved, or null when there are none. */
   async getFinalExams(): Promise<FinalExam[] | null> {
     const store = await this.store;
@@ -446,21 +546,52 @@ export class StoreService {
     read: (store: LocalStore) => Promise<T>,
     concerns: (ids: ReadonlySet<number>) => boolean,
   ): Stream<T> {
-    return new Stream<T>((emit, fail) => {
-      let stopWatching: (() => void) | null = null;
+    const marked = this.follow([type], read, (_type, ids) => concerns(ids));
+    return new Stream<T>((emit, fail) => marked.subscribe((read) => emit(read.value), fail));
+  }
+
+  /**
+   * A stream that reads at once and again after each committed change of one of the collections
+   * that `concerns` it, each value with the store's mark as its read began. The watch starts
+   * before the first read, so no change slips in between.
+   */
+  private follow<T>(
+    types: readonly EntityType<StoredRecord>[],
+    read: (store: LocalStore) => Promise<T>,
+    concerns: (collection: string, ids: ReadonlySet<number>) => boolean,
+  ): Stream<MarkedRead<T>> {
+    return new Stream<MarkedRead<T>>((emit, fail) => {
+      const stops: (() => void)[] = [];
       let cancelled = false;
       this.store.then((store) => {
         if (cancelled) return;
         // Reads run on the store's queue in order, so the values come out in order too.
-        const refresh = () => read(store).then(emit, fail);
-        stopWatching = store.watch(type, (ids) => {
-          if (concerns(ids)) refresh();
-        });
+        const refresh = () => {
+          const mark = this.changeMark();
+          read(store).then((value) => emit({ value, mark }), fail);
+        };
+        // One commit tells each collection it changed: one read follows all of them.
+        let queued = false;
+        const refreshOnce = () => {
+          if (queued) return;
+          queued = true;
+          void Promise.resolve().then(() => {
+            queued = false;
+            if (!cancelled) refresh();
+          });
+        };
+        for (const type of types) {
+          stops.push(
+            store.watch(type, (ids) => {
+              if (concerns(type.name, ids)) refreshOnce();
+            }),
+          );
+        }
         refresh();
       }, fail);
       return () => {
         cancelled = true;
-        stopWatching?.();
+        for (const stop of stops) stop();
       };
     });
   }
