@@ -53,6 +53,11 @@ export interface E2eHooks {
    * blank picture of the same size, over `runs` runs each.
    */
   timeExport(runs: number): Promise<ExportTiming>;
+  /**
+   * Makes the next write transaction of this tab fail with `message` after its work has run,
+   * as a full disk would: it is rolled back whole.
+   */
+  failNextWrite(message: string): Promise<void>;
   /** Shortens the bound on outside requests, so a journey need not wait the whole time. */
   setRequestTimeout(ms: number): void;
 }
@@ -161,6 +166,17 @@ export function installE2eHooks(service: StoreService): void {
       );
       const blankMs = await meanMs(runs, () => blankPng(width, height));
       return { captureMs, blankMs, width, height };
+    },
+    async failNextWrite(message) {
+      const store = await open();
+      const write = store.write.bind(store);
+      store.write = ((work) => {
+        store.write = write;
+        return write(async (txn) => {
+          await work(txn);
+          throw new Error(message);
+        });
+      }) as typeof store.write;
     },
     setRequestTimeout: setRequestTimeoutForTesting,
   };
