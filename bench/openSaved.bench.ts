@@ -24,18 +24,15 @@ async function timeTap(page: Page, tap: string, shown: string): Promise<number> 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   // Armed before the release, so the clock starts with it.
-  const timed = page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        const poll = () => {
-          if (document.querySelector(selector)) resolve(performance.now() - start);
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      }),
-    shown,
-  );
+  // A text, not a function: the bench runner would add its own helpers to a function's code.
+  const timed = page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    const poll = () => {
+      if (document.querySelector(${JSON.stringify(shown)})) resolve(performance.now() - start);
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  })`) as Promise<number>;
   await page.mouse.up();
   return timed;
 }
