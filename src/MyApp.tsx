@@ -1,5 +1,5 @@
 /**
- * The frame: the four app-wide holders, the two themes (with a 200 ms change of theme), the
+ * The frame: the three app-wide holders, the two themes (with a 200 ms change of theme), the
  * Inter font, the page stack with the home screen first, and the hosts of the notices.
  */
 // Only the weights the app draws, each by its path: the package's index brings all 18 files.
@@ -100,7 +100,6 @@ export function MyApp() {
 
   // Registered in this order; each is made here on its first use.
   void holders.scheduleLayoutSetting;
-  void holders.scheduleNotifier;
   void holders.scheduleMaker;
   void holders.settings;
 

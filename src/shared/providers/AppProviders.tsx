@@ -1,5 +1,5 @@
 /**
- * The app's one store and the four app-wide holders, registered by the frame in this order;
+ * The app's one store and the three app-wide holders, registered by the frame in this order;
  * each holder is made on first use and lives for the whole run. Tests pass their own set,
  * over a store of their own, to start from fresh holders.
  */
@@ -10,7 +10,6 @@ import { StoreReads } from '../services/storeReads';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ScheduleLayoutSettingProvider } from './ScheduleLayoutSettingProvider';
 import { ScheduleMakerProvider } from './ScheduleMakerProvider';
-import { ScheduleNotifierProvider } from './ScheduleNotifierProvider';
 import { SettingsProvider } from './SettingsProvider';
 import { useListenable } from './useListenable';
 
@@ -33,10 +32,6 @@ export class AppHolders {
 
   get scheduleLayoutSetting(): ScheduleLayoutSettingProvider {
     return this.lazily('scheduleLayoutSetting', () => new ScheduleLayoutSettingProvider());
-  }
-
-  get scheduleNotifier(): ScheduleNotifierProvider {
-    return this.lazily('scheduleNotifier', () => new ScheduleNotifierProvider());
   }
 
   get scheduleMaker(): ScheduleMakerProvider {
@@ -65,6 +60,5 @@ export const useStore = (): StoreService => useHolders().store;
 
 /** Each hook re-renders its component when that holder notifies. */
 export const useScheduleLayoutSetting = () => useListenable(useHolders().scheduleLayoutSetting);
-export const useScheduleNotifier = () => useListenable(useHolders().scheduleNotifier);
 export const useScheduleMaker = () => useListenable(useHolders().scheduleMaker);
 export const useSettings = () => useListenable(useHolders().settings);

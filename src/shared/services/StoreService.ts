@@ -13,7 +13,6 @@
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { files } from '../../platform/files';
-import { sql } from '../../platform/sql';
 import type { SqlDatabase } from '../../platform/sql/types';
 import { tabChannel } from '../../platform/tabChannel';
 import { ThemeMode } from '../../stored_models/enums';
@@ -35,7 +34,7 @@ import { SettingsData, settingsDataType } from '../../stored_models/SettingsData
 import type { EntityType } from '../../stored_models/entity';
 import type { StoredRecord } from '../../stored_models/ToMany';
 import { Stream } from '../utils/Stream';
-import { LocalStore, type ChangeNotice } from './localStore';
+import type { ChangeNotice, LocalStore } from './localStore';
 
 /** The store's file name in the support directory. */
 export const storeFileName = 'zevu-store.db';
@@ -55,7 +54,19 @@ export interface ChangeMark {
 }
 
 const openInSupportDirectory: StoreOpener = async () =>
-  sql.openDatabase(storeFileName, await files.supportDirectory());
+  (await engine()).sql.openDatabase(storeFileName, await files.supportDirectory());
+
+/**
+ * The store's engine and driver, fetched when the store first opens: on the web they come in a
+ * chunk of their own after home has drawn (the store opens only then), not in the first script.
+ */
+async function engine() {
+  const [{ LocalStore }, { sql }] = await Promise.all([
+    import('./localStore'),
+    import('../../platform/sql'),
+  ]);
+  return { LocalStore, sql };
+}
 
 /** The store's record was deleted (here or in another tab) before the operation could run. */
 export class RecordGoneError extends Error {
@@ -77,7 +88,7 @@ export class StoreService {
 
   /** A store over the Node driver at this path (or ":memory:"): tests and tools. */
   static at(path: string): StoreService {
-    return new StoreService(() => sql.openDatabase(path));
+    return new StoreService(async () => (await engine()).sql.openDatabase(path));
   }
 
   /** The pending open store, the same for every operation. */
@@ -106,7 +117,7 @@ export class StoreService {
   /** The open store: opened by the first call, the same one for every later call. */
   openDB(): Promise<LocalStore> {
     if (!this.opening) {
-      const opening = this.opener().then((db) =>
+      const opening = Promise.all([this.opener(), engine()]).then(([db, { LocalStore }]) =>
         // Other tabs of the web build on the same file tell this one what they changed.
         LocalStore.open(db, tabChannel.open<ChangeNotice>(`zevu-store-changes:${storeFileName}`)),
       );
@@ -433,15 +444,6 @@ export class StoreService {
     await store.write(async (txn) => {
       await txn.putAll(finalExamType, exams);
     });
-  }
-
-  /** The exams in the order saved, at once and after every change of them. */
-  listenToFinalExams(): Stream<FinalExam[]> {
-    return this.watch(
-      finalExamType,
-      (store) => store.getAll(finalExamType),
-      () => true,
-    );
   }
 
   /** The exams in the order saved, or null when there are none. */

@@ -8,7 +8,8 @@ import type { TabChannel } from '../../platform/tabChannel/types';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
 import { savedScheduleType } from '../../stored_models/SavedSchedule';
 import type { ChangeNotice } from './localStore';
-import { changedCopy, readKeys, StoreReads, type ReadKey, type ReadState } from './storeReads';
+import { changedCopy } from './changedCopy';
+import { readKeys, StoreReads, type ReadKey, type ReadState } from './storeReads';
 import { RecordGoneError, StoreService } from './StoreService';
 
 let store: StoreService;

@@ -1,6 +1,7 @@
 /**
  * One read per stored resource, by key: the schedule list, one schedule with its subjects and
- * meetings, one subject with its meetings, the favourites, the exams and the settings. Every
+ * meetings, one subject with its meetings, the favourites. (The settings have theirs in
+ * `SettingsProvider`, the one holder that shows them; the exam page reads its list once.) Every
  * screen that shows a resource shares its one read, which the store's change notices (this
  * tab's and the other tabs') keep up to date. What it hands out is frozen: a screen shows a
  * change by `write`, which draws it over the stored value at once and takes it back when the
@@ -11,10 +12,8 @@
  * drawn with the timetable's first frame.
  */
 import type { FavouriteSubject } from '../../stored_models/FavouriteSubject';
-import type { FinalExam } from '../../stored_models/FinalExam';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
 import type { SavedSubject } from '../../stored_models/SavedSubject';
-import type { SettingsData } from '../../stored_models/SettingsData';
 import { ToMany } from '../../stored_models/ToMany';
 import { Stream } from '../utils/Stream';
 import type { ChangeMark, MarkedRead, StoreService } from './StoreService';
@@ -45,14 +44,6 @@ export const readKeys = {
     name: 'favourites',
     open: (store) => unmarked(store.listenToAllFavourites()),
   } as ReadKey<readonly FavouriteSubject[]>,
-  exams: {
-    name: 'exams',
-    open: (store) => unmarked(store.listenToFinalExams()),
-  } as ReadKey<readonly FinalExam[]>,
-  settings: {
-    name: 'settings',
-    open: (store) => unmarked(store.listenToSettings()),
-  } as ReadKey<SettingsData | null>,
 };
 
 export type ReadState<T> =
@@ -251,25 +242,8 @@ export class StoreReads {
   }
 }
 
-/** A record shown as it is, with a few fields changed: a new record, the old one untouched. */
-export function changedCopy<T extends object>(record: T, edit: (copy: T) => void): T {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
-  edit(copy);
-  return frozen(copy);
-}
-
-/** The subject as shown with other meetings: a new record, its stored meetings untouched. */
-export function withMeetings(
-  subject: SavedSubject,
-  meetings: SavedSubject['dayTimes']['items'],
-): SavedSubject {
-  return changedCopy(subject, (copy) => {
-    (copy as { dayTimes: SavedSubject['dayTimes'] }).dayTimes = ToMany.loaded(meetings);
-  });
-}
-
 /** Freezes records, their loaded links' lists and those lists' records, so none is changed in place. */
-function frozen<T>(value: T): T {
+export function frozen<T>(value: T): T {
   if (Array.isArray(value)) {
     for (const item of value) frozen(item);
     return Object.freeze(value);

@@ -33,7 +33,8 @@ import {
   useStore,
 } from '../../../shared/providers/AppProviders';
 import { useStoreRead } from '../../../shared/providers/useStoreRead';
-import { changedCopy, readKeys } from '../../../shared/services/storeReads';
+import { changedCopy } from '../../../shared/services/changedCopy';
+import { readKeys } from '../../../shared/services/storeReads';
 import type { StoreService } from '../../../shared/services/StoreService';
 import { errorText } from '../../../shared/utils/errorText';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
