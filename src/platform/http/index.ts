@@ -5,9 +5,21 @@
  */
 import { requestTimeoutMs } from '../../config';
 import { NetworkException } from './NetworkException';
-import type { HttpClient, HttpRequest, HttpResponse } from './types';
+import type {
+  HttpClient,
+  HttpClientFactory,
+  HttpFacility,
+  HttpRequest,
+  HttpResponse,
+} from './types';
 
-export type { HttpClient, HttpRequest, HttpResponse } from './types';
+export type {
+  HttpClient,
+  HttpClientFactory,
+  HttpFacility,
+  HttpRequest,
+  HttpResponse,
+} from './types';
 export { isNetworkFailure, NetworkException } from './NetworkException';
 
 export class FetchHttpClient implements HttpClient {
@@ -53,22 +65,20 @@ export function withRequestTimeout(client: HttpClient, timeoutMs: () => number):
   };
 }
 
-export type HttpClientFactory = () => HttpClient;
-
 /**
  * The process-wide factory of HTTP clients. Start-up installs it once; every client of the
  * app comes from `MyHttpOverrides.createClient()`, bounded by the request time. Tests
  * install their own factory to put a fake at the boundary.
  */
-export const MyHttpOverrides = {
-  _factory: (() => new FetchHttpClient()) as HttpClientFactory,
+let installed: HttpClientFactory = () => new FetchHttpClient();
 
+export const MyHttpOverrides = {
   /** Install the standard factory (start-up), or a replacement (tests, tools). */
   install(factory: HttpClientFactory = () => new FetchHttpClient()): void {
-    MyHttpOverrides._factory = factory;
+    installed = factory;
   },
 
   createClient(): HttpClient {
-    return withRequestTimeout(MyHttpOverrides._factory(), requestTimeoutMs);
+    return withRequestTimeout(installed(), requestTimeoutMs);
   },
-};
+} satisfies HttpFacility;
