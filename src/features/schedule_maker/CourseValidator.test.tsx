@@ -7,7 +7,7 @@ import { setRequestTimeoutForTesting } from '../../config';
 import { MyHttpOverrides } from '../../platform/http';
 import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { CourseValidator } from './CourseValidator';
-import { fakeCourseSite, type FakeSection } from './fakeCourseSite';
+import { fakeCourseSite, type FakeSection } from '../../../test/fakes/fakeCourseSite';
 
 const [, session] = AcademicSession.session();
 

@@ -13,7 +13,7 @@ import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { defaultTerm } from '../../shared/utils/defaultTerm';
 import type { Proposal } from '../../shared/utils/sectionSearch';
 import { entriesWith } from './clashFreeSearch';
-import { fakeCourseSite } from './fakeCourseSite';
+import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
 import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
 
 let navigation: AppScreenProps<'ScheduleMakerEntry'>['navigation'];
