@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, checkDialog } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { storeSettled } from '../steps';
+import { storeSettled } from '../hooks';
 
 const noneText =
   'No final exams added yet. Please import your final exams from the Vesmora by tapping the + button';

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
+import { makeTimetable } from '../screens/maker';
+import { openMenuEntry, saveToApp } from '../screens/timetable';
 
 const twoCourses = [
   { courseCode: 'INFO 2302', section: 1 },
