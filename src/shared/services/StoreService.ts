@@ -117,10 +117,15 @@ export class StoreService {
   /** The open store: opened by the first call, the same one for every later call. */
   openDB(): Promise<LocalStore> {
     if (!this.opening) {
-      const opening = Promise.all([this.opener(), engine()]).then(([db, { LocalStore }]) =>
+      // The engine is fetched once the opener may open (after home has drawn), not before.
+      const opening = this.opener().then(async (db) => {
+        const { LocalStore } = await engine();
         // Other tabs of the web build on the same file tell this one what they changed.
-        LocalStore.open(db, tabChannel.open<ChangeNotice>(`zevu-store-changes:${storeFileName}`)),
-      );
+        return LocalStore.open(
+          db,
+          tabChannel.open<ChangeNotice>(`zevu-store-changes:${storeFileName}`),
+        );
+      });
       this.opening = opening;
       this.failed = false;
       this.opened = null;
