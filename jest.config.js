@@ -15,6 +15,13 @@ const esmPackages = [
   'qr',
 ];
 
+// jest-expo's own transform, its caller marked as jest's (see babel.config.js).
+const [babelJest, expoBabel] = expoPreset.transform['\\.[jt]sx?$'];
+const componentsTransform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [babelJest, { ...expoBabel, caller: { ...expoBabel.caller, jest: true } }],
+};
+
 const nodeTransformIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 
 module.exports = {
@@ -37,6 +44,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/nativeMocks.ts'],
+      transform: componentsTransform,
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
       ),

@@ -7,11 +7,11 @@
  */
 import { launchChromium } from '../e2e/chromium';
 import { see } from '../e2e/see';
-import { addCourse, toCoursePage } from '../e2e/steps';
 import { defaultCatalog, type Catalog } from '../tools/campus/catalog';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
 import { median } from './timing';
+import { addCourse, toCoursePage } from '../e2e/screens/maker';
 
 const goalMs = 100;
 const throttle = 4;

@@ -62,11 +62,11 @@ function recording(db: SqlDatabase, log: Ran[]): SqlDatabase {
 /** What the store runs in `work`, BEGIN and COMMIT left out as the raw driver's transaction runs them. */
 async function statementsOf(file: string, work: (service: StoreService) => Promise<unknown>) {
   const log: Ran[] = [];
-  await StoreService.resetForTesting(async () => recording(await sql.openDatabase(file), log));
-  const service = new StoreService();
+  const service = new StoreService(async () => recording(await sql.openDatabase(file), log));
   await service.openDB();
   log.length = 0;
   await work(service);
+  await service.close();
   return log.filter((text) => !/^(BEGIN|COMMIT)/.test(text));
 }
 
@@ -188,9 +188,9 @@ async function sideBySide(
 }
 
 async function seed(file: string, schedules: number): Promise<void> {
-  await StoreService.resetForTesting(file);
-  const service = new StoreService();
+  const service = StoreService.at(file);
   for (let n = 0; n < schedules; n++) await service.updateSchedule(newSchedule(n));
+  await service.close();
 }
 
 export default async function run(): Promise<void> {
@@ -220,8 +220,7 @@ export default async function run(): Promise<void> {
       rawReadLog,
     );
 
-    await StoreService.resetForTesting(file('save.db'));
-    const service = new StoreService();
+    const service = StoreService.at(file('save.db'));
     // The schedules are made before each round: making them is the caller's work, not the save's.
     let n = 0;
     let ready: SavedSchedule[] = [];
@@ -234,12 +233,12 @@ export default async function run(): Promise<void> {
       },
     );
     rawSaveDb.close();
+    await service.close();
     console.log(
       `store save ${subjectsPerSchedule}×${meetingsPerSubject}: ${save.ms.toFixed(2)} ms/op; ×${save.ratio.toFixed(2)} of raw driver SQL (goal ≤ ×1.3)`,
     );
 
-    await StoreService.resetForTesting(file('read.db'));
-    const reader = new StoreService();
+    const reader = StoreService.at(file('read.db'));
     const rawReadDb = rawConnection(file('read.db'));
     const rawRead = rawReadAll(rawReadDb);
     const expectedRows = rawRead();
@@ -248,14 +247,16 @@ export default async function run(): Promise<void> {
     }
     const read = await sideBySide(() => readAllThroughService(reader), rawRead);
     rawReadDb.close();
+    await reader.close();
     console.log(
       `store read all 20 schedules with links: ${read.ms.toFixed(2)} ms/op; ×${read.ratio.toFixed(2)} of raw driver SQL (goal ≤ ×1.2)`,
     );
 
     const openMs = await measure(
       async () => {
-        await StoreService.resetForTesting(file('open.db'));
-        await new StoreService().openDB();
+        const opened = StoreService.at(file('open.db'));
+        await opened.openDB();
+        await opened.close();
       },
       1000,
       3,
@@ -273,7 +274,6 @@ export default async function run(): Promise<void> {
       `store open with 200 schedules: ${openMs.toFixed(2)} ms; ${ratio(openMs, rawOpenMs)} of a bare driver open`,
     );
   } finally {
-    await StoreService.resetForTesting(':memory:');
     rmSync(directory, { recursive: true, force: true });
   }
 }

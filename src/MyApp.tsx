@@ -1,5 +1,5 @@
 /**
- * The frame: the four app-wide holders, the two themes (with a 200 ms change of theme), the
+ * The frame: the three app-wide holders, the two themes (with a 200 ms change of theme), the
  * Inter font, the page stack with the home screen first, and the hosts of the notices.
  */
 import {
@@ -31,6 +31,7 @@ import { UpdateNotice } from './shared/components/UpdateNotice';
 import { PaperIcon } from './shared/components/PaperIcon';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
 import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
+import { StoreService } from './shared/services/StoreService';
 import { homeDrawn, startUp } from './startup';
 import { ThemeMode } from './stored_models/enums';
 import { buildThemes } from './theme';
@@ -85,18 +86,18 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 setFirstPageCheck(() => navigationRef.isReady() && navigationRef.getRootState()?.index === 0);
 const themeChangeMs = 200;
 
-/** One set for the whole run; each holder is made when first used. */
-const holders = new AppHolders();
+/** One set for the whole run, over the app's one store; each holder is made when first used. */
+export const appHolders = new AppHolders(new StoreService());
+const holders = appHolders;
 
 export function MyApp() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    startUp().then(() => setStarted(true));
+    startUp(holders.store).then(() => setStarted(true));
   }, []);
 
   // Registered in this order; each is made here on its first use.
   void holders.scheduleLayoutSetting;
-  void holders.scheduleNotifier;
   void holders.scheduleMaker;
   void holders.settings;
 

@@ -7,7 +7,7 @@
 import { pictureRatio } from './features/schedule_viewer/shared/exportPicture';
 import { capture } from './platform/capture';
 import { setRequestTimeoutForTesting } from './config';
-import { StoreService } from './shared/services/StoreService';
+import type { StoreService } from './shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from './stored_models/enums';
 import { SavedDaytime } from './stored_models/SavedDaytime';
 import { SavedSchedule, savedScheduleType } from './stored_models/SavedSchedule';
@@ -53,6 +53,11 @@ export interface E2eHooks {
    * blank picture of the same size, over `runs` runs each.
    */
   timeExport(runs: number): Promise<ExportTiming>;
+  /**
+   * Makes the next write transaction of this tab fail with `message` after its work has run,
+   * as a full disk would: it is rolled back whole.
+   */
+  failNextWrite(message: string): Promise<void>;
   /** Shortens the bound on outside requests, so a journey need not wait the whole time. */
   setRequestTimeout(ms: number): void;
 }
@@ -68,8 +73,8 @@ declare global {
   var __zevuE2E: E2eHooks | undefined;
 }
 
-export function installE2eHooks(): void {
-  const open = () => new StoreService().openDB();
+export function installE2eHooks(service: StoreService): void {
+  const open = () => service.openDB();
   globalThis.__zevuE2E = {
     async storeSettled() {
       // Writes run one at a time in the order started: an empty one ends after all of them.
@@ -104,7 +109,6 @@ export function installE2eHooks(): void {
       return (performance.now() - start) / runs;
     },
     async forgetKulliyyah(title) {
-      const service = new StoreService();
       const schedules = await (await service.openDB()).getAll(savedScheduleType);
       const schedule = schedules.find((s) => s.title === title);
       if (!schedule) throw new Error(`No schedule titled ${title}`);
@@ -148,7 +152,7 @@ export function installE2eHooks(): void {
         }
         schedule.subjects.add(subject);
       }
-      const store = await new StoreService().openDB();
+      const store = await open();
       return store.write((txn) => txn.put(savedScheduleType, schedule));
     },
     async timeExport(runs) {
@@ -162,6 +166,17 @@ export function installE2eHooks(): void {
       );
       const blankMs = await meanMs(runs, () => blankPng(width, height));
       return { captureMs, blankMs, width, height };
+    },
+    async failNextWrite(message) {
+      const store = await open();
+      const write = store.write.bind(store);
+      store.write = ((work) => {
+        store.write = write;
+        return write(async (txn) => {
+          await work(txn);
+          throw new Error(message);
+        });
+      }) as typeof store.write;
     },
     setRequestTimeout: setRequestTimeoutForTesting,
   };

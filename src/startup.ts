@@ -10,16 +10,16 @@
 import { displayMode } from './platform/displayMode';
 import { friendLinks } from './platform/friendLinks';
 import { MyHttpOverrides } from './platform/http';
-import { StoreService } from './shared/services/StoreService';
+import type { StoreService } from './shared/services/StoreService';
 
 let done: Promise<void> | null = null;
 let drawn: () => void = () => {};
 const firstDraw = new Promise<void>((resolve) => (drawn = resolve));
 
-export function startUp(): Promise<void> {
+export function startUp(store: StoreService): Promise<void> {
   done ??= (async () => {
-    // Before any await, so that every store service made from here on waits for the home screen.
-    StoreService.openAfter(firstDraw);
+    // Before any await, so that every store operation from here on waits for the home screen.
+    store.openAfter(firstDraw);
     // A friend's link keeps its timetable after "#"; the page stack drops it from the address.
     friendLinks.rememberOpeningAddress();
     MyHttpOverrides.install();
@@ -28,7 +28,7 @@ export function startUp(): Promise<void> {
       console.debug('The display mode request failed:', error);
     });
     // Started, not awaited: every store operation waits for the open itself.
-    new StoreService().openDB().catch((error: unknown) => {
+    store.openDB().catch((error: unknown) => {
       console.debug('The store could not be opened:', error);
     });
   })();

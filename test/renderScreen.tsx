@@ -2,6 +2,9 @@
  * The one render helper of the component tests: the app's holders, theme and page stack around
  * the page under test, over a fresh in-memory store on the Node driver. Every other page of the
  * stack is a stand-in that shows its name, so a test sees where a tap led.
+ *
+ * `freshStore()` (in beforeEach) makes the test's store; `renderScreen` and `testHolders()`
+ * hand that one to the screens, and the next `freshStore()` closes it.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,20 +24,42 @@ import { buildThemes } from '../src/theme';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeSql = require('../src/platform/sql/index.ts') as typeof import('../src/platform/sql');
 
+let current: StoreService | null = null;
+
+/** Makes `store` the test's store, closing the one before. */
+export async function adoptTestStore(store: StoreService): Promise<StoreService> {
+  const previous = current;
+  current = store;
+  await previous?.close();
+  return store;
+}
+
+/** The store of this test (the last `freshStore()` or `adoptTestStore()`). */
+export function testStore(): StoreService {
+  if (!current) throw new Error('Call freshStore() first (in beforeEach).');
+  return current;
+}
+
+/** Holders over the test's store. */
+export function testHolders(): AppHolders {
+  return new AppHolders(testStore());
+}
+
 /** A fresh, empty store for the next render. */
-export async function freshStore(): Promise<StoreService> {
-  await StoreService.resetForTesting(() => nodeSql.sql.openDatabase(':memory:'));
-  return new StoreService();
+export function freshStore(): Promise<StoreService> {
+  return adoptTestStore(new StoreService(() => nodeSql.sql.openDatabase(':memory:')));
 }
 
 /** A store whose first open fails with `message`; opened again (by a retry) it is fresh and empty. */
-export async function storeFailingOnce(message: string): Promise<void> {
+export function storeFailingOnce(message: string): Promise<StoreService> {
   let failed = false;
-  await StoreService.resetForTesting(() => {
-    if (failed) return nodeSql.sql.openDatabase(':memory:');
-    failed = true;
-    return Promise.reject(new Error(message));
-  });
+  return adoptTestStore(
+    new StoreService(() => {
+      if (failed) return nodeSql.sql.openDatabase(':memory:');
+      failed = true;
+      return Promise.reject(new Error(message));
+    }),
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -51,7 +76,7 @@ interface Options<P extends keyof RootStackParamList> {
 export function renderScreen<P extends keyof RootStackParamList>(
   name: P,
   page: ComponentType<any>,
-  { holders = new AppHolders(), params, dark = false, openedFrom }: Options<P> = {},
+  { holders = testHolders(), params, dark = false, openedFrom }: Options<P> = {},
 ) {
   const themes = buildThemes();
   const opened = openedFrom && { routes: [{ name: openedFrom }, { name, params }] };

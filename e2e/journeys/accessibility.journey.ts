@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, checkDialog as dialog } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { addCourse } from '../steps';
+import { addCourse } from '../screens/maker';
 
 /** The simulator's portal page stands in for an outside site: not this app's to mend. */
 const portalFrame = 'iframe[title="Portal"]';

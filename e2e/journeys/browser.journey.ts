@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { storeSettled } from '../steps';
+import { storeSettled } from '../hooks';
 
 /** The home screen's Course Browser destination, with the kulliyyah (and grade) chosen. */
 async function openForm(page: Page, appUrl: string, kulliyyah: string, grade = 'ug') {

@@ -12,7 +12,8 @@ import type { Browser, Page } from 'playwright-core';
 import { newJourneyContext } from '../clock';
 import type { Journey, JourneyContext } from '../journey';
 import { see, waitUntil } from '../see';
-import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
+import { makeTimetable } from '../screens/maker';
+import { openMenuEntry, saveToApp } from '../screens/timetable';
 
 const fiveCourses = [
   { courseCode: 'SCSJ 1013', section: 2 },

@@ -8,7 +8,7 @@ import { checkAccessibility, checkDialog } from '../axe';
 import type { Journey } from '../journey';
 import { journeyDayText as dayText } from '../clock';
 import { see } from '../see';
-import { storeSettled } from '../steps';
+import { storeSettled } from '../hooks';
 
 const noneText =
   'No final exams added yet. Please import your final exams from the Vesmora by tapping the + button';

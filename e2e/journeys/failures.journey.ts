@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { addCourse, toCoursePage } from '../steps';
+import { addCourse, toCoursePage } from '../screens/maker';
 
 async function openCoursePage(page: Page, appUrl: string) {
   await page.goto(appUrl);

@@ -11,7 +11,8 @@ import { checkAccessibility, checkDialog } from '../axe';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
 import { see } from '../see';
-import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
+import { makeTimetable } from '../screens/maker';
+import { openMenuEntry, saveToApp } from '../screens/timetable';
 
 /**
  * The sections' meetings on the simulated site (fixed sections of its catalogue):

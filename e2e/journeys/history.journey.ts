@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, untilStill, waitUntil } from '../see';
-import { addCourse, importJson, storeSettled } from '../steps';
+import { storeSettled } from '../hooks';
+import { addCourse, importJson } from '../screens/maker';
 
 const home = (page: Page) => page.getByTestId('create-button').waitFor();
 const at = (page: Page, path: string) =>

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
-import { importJson, toCoursePage } from '../steps';
+import { importJson, toCoursePage } from '../screens/maker';
 
 const courses = (count: number) =>
   JSON.stringify(

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { addCourse, openJsonImport, pasteJson, toCoursePage } from '../steps';
+import { addCourse, openJsonImport, pasteJson, toCoursePage } from '../screens/maker';
 
 async function startMaker(page: Page, appUrl: string, kulliyyah: string) {
   await page.goto(appUrl);

@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { storeSettled } from '../steps';
-import { makeTimetable, saveToApp } from '../timetables';
+import { makeTimetable } from '../screens/maker';
+import { saveToApp } from '../screens/timetable';
+import { storeSettled } from '../hooks';
 
 /** Once the app's worker is in charge of the page, with every file of the app kept. */
 const keptForOffline = (page: Page) =>

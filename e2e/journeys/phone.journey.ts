@@ -12,7 +12,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { newJourneyContext } from '../clock';
 import { see } from '../see';
-import { makerWithCourses } from '../steps';
+import { makerWithCourses } from '../screens/maker';
 
 const eightCourses = [
   { courseCode: 'SCSJ 1013', section: 2 },

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { addCourse, toCoursePage } from '../steps';
 import { otherOrigin } from '../../tools/campus/server';
+import { addCourse, toCoursePage } from '../screens/maker';
 
 const journeys: Journey[] = [
   {

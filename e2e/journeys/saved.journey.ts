@@ -1,10 +1,14 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
-import { see, untilStill, waitUntil } from '../see';
-import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
+import { see, waitUntil } from '../see';
+import { pickTime } from '../screens/subjectPage';
+import { makeTimetable } from '../screens/maker';
+import { openMenuEntry, saveToApp } from '../screens/timetable';
 
 const programming = 'PROGRAMMING TECHNIQUE I';
 
@@ -33,33 +37,100 @@ const meeting = (page: Page, when: string) => {
     .or(page.getByRole('button', { name: new RegExp(`^${programming} .*, ${when}$`) }));
 };
 
-/** Types a time into the open picker (its hour and minute fields, the last on the page). */
-async function pickTime(page: Page, label: string, time: string, confirm: string) {
-  await page.getByText(label, { exact: true }).waitFor();
-  const [hour, minute] = time.split(':');
-  // The keyboard entry instead of the clock face.
-  await page.getByLabel('toggle keyboard').click();
-  // The picker draws its fields anew for the keyboard: counted once it has settled.
-  await untilStill(page);
-  const inputs = page.locator('input').filter({ visible: true });
-  const count = await inputs.count();
-  // Typed as a student does: the field selected whole, then the digits.
-  for (const [field, digits] of [
-    [inputs.nth(count - 2), hour],
-    [inputs.nth(count - 1), minute],
-  ] as const) {
-    await field.click();
-    await field.press('Control+A');
-    await field.pressSequentially(digits);
-  }
-  await page.getByRole('button', { name: confirm, exact: true }).click();
-  await page.getByText(label, { exact: true }).waitFor({ state: 'hidden' });
-}
-
 const colourOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
 
+const title = (page: Page) => page.getByTestId('schedule-title');
+
 const journeys: Journey[] = [
+  {
+    name: 'a class deleted in another tab is said to be gone there, an edit to it is refused, and a rename in one tab shows in the other at once',
+    async run({ page: a, context, appUrl }) {
+      await saveSchedule(a, appUrl);
+      await see(title(a), 'My week');
+      const b = await context.newPage();
+      b.setDefaultTimeout(15_000);
+      await b.goto(appUrl);
+      await b.bringToFront();
+      await b.getByTestId('schedule-list').getByText('My week').click();
+      await see(title(b), 'My week');
+
+      // Renamed in B, the name shows in A's open timetable within a second.
+      await title(b).click();
+      await b.getByTestId('rename-field').fill('Renamed in B');
+      await b.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
+      await see(title(b), 'Renamed in B');
+      await title(a).getByText('Renamed in B').waitFor({ timeout: 1_000 });
+
+      // A opens the Wednesday class and starts changing its time.
+      await a.bringToFront();
+      await meeting(a, 'Wednesday 12:00 to 13:20').click();
+      await see(a.getByTestId('time-card'), /12:00\s*13:20/);
+      await a.getByLabel('Edit time').click();
+      await pickTime(a, 'Select start Time', '10:00', 'Next');
+
+      // B deletes that class meanwhile.
+      await b.bringToFront();
+      await meeting(b, 'Wednesday 12:00 to 13:20').click();
+      await b.getByTestId('subject-delete').click();
+      await b.getByTestId('delete-subject-dialog').getByText('Delete', { exact: true }).click();
+      await meeting(b, 'Friday 14:00 to 15:20').waitFor();
+
+      // A says so; its edit, confirmed after, is refused, and A goes back to the timetable.
+      await a.bringToFront();
+      await see(a.getByTestId('ftoast'), 'This subject was deleted');
+      await pickTime(a, 'Select end Time', '11:00', 'Ok');
+      await see(
+        a.getByTestId('snackbar-error'),
+        'Could not save the change: This subject was deleted',
+      );
+      await see(title(a), 'Renamed in B');
+      // Only the Friday class is drawn, now and after a reload: nothing else changed.
+      for (const reload of [false, true]) {
+        if (reload) await a.reload();
+        await meeting(a, 'Friday 14:00 to 15:20').waitFor();
+        assert.equal(await meeting(a, 'Wednesday 12:00 to 13:20').count(), 0);
+        assert.equal(await meeting(a, 'Wednesday 10:00 to 11:00').count(), 0);
+      }
+      await b.close();
+    },
+  },
+  {
+    name: 'a change the store could not keep is taken back on the screen, with a word',
+    async run({ page, appUrl }) {
+      await saveSchedule(page, appUrl);
+      await see(title(page), 'My week');
+      await page.evaluate(() => globalThis.__zevuE2E!.failNextWrite('database or disk is full'));
+      await title(page).click();
+      await page.getByTestId('rename-field').fill('Not kept');
+      await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
+      await see(
+        page.getByTestId('snackbar-error'),
+        'Could not save the change: database or disk is full',
+      );
+      await see(title(page), 'My week');
+
+      // The subject page too: a venue that could not be stored is shown as stored.
+      await page.evaluate(() => globalThis.__zevuE2E!.failNextWrite('database or disk is full'));
+      await meeting(page, 'Wednesday 12:00 to 13:20').click();
+      await page.getByLabel('Edit venue').click();
+      await page.getByTestId('venue-field').fill('N28 BK1');
+      await page.getByTestId('edit-dialog').getByText('Save', { exact: true }).click();
+      await see(
+        page.getByTestId('snackbar-error'),
+        'Could not save the change: database or disk is full',
+      );
+      await see(page.getByTestId('venue-card'), 'KICT LAB 5');
+
+      // Stored is what is shown.
+      await page.getByTestId('subject-back').click();
+      await page.evaluate(() => globalThis.__zevuE2E!.storeSettled());
+      await page.reload();
+      await see(title(page), 'My week');
+      await meeting(page, 'Wednesday 12:00 to 13:20').click();
+      await see(page.getByTestId('venue-card'), 'KICT LAB 5');
+    },
+  },
   {
     name: 'a student opens a class of a saved timetable and changes its venue, time and colour, then deletes one meeting',
     async run({ page, appUrl }) {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
-import { storeSettled } from '../steps';
+import { storeSettled } from '../hooks';
 
 /** The home screen's background, which follows the theme. */
 const homeBackground = (page: Page) =>

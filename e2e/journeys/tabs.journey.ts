@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
-import { makerWithCourses } from '../steps';
-import { saveToApp } from '../timetables';
+import { makerWithCourses } from '../screens/maker';
+import { saveToApp } from '../screens/timetable';
 
 /** Makes a one-course timetable in the maker, names it and saves it, ending on the home screen. */
 async function saveTimetable(page: Page, title: string) {

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
-import { makeTimetable, openMenuEntry } from '../timetables';
-import { storeSettled } from '../steps';
+import { storeSettled } from '../hooks';
+import { makeTimetable } from '../screens/maker';
+import { openMenuEntry } from '../screens/timetable';
 
 const fiveCourses = [
   { courseCode: 'SCSJ 1013', section: 2 },

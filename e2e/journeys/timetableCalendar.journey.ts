@@ -8,7 +8,8 @@ import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { newJourneyContext } from '../clock';
 import { see } from '../see';
-import { makeTimetable, openMenuEntry, saveToApp } from '../timetables';
+import { makeTimetable } from '../screens/maker';
+import { openMenuEntry, saveToApp } from '../screens/timetable';
 
 const twoCourses = [
   { courseCode: 'INFO 2302', section: 1 },

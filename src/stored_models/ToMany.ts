@@ -33,6 +33,13 @@ export class ToMany<T extends StoredRecord> implements Iterable<T> {
   private removed: T[] = [];
   private loading: Promise<readonly T[]> | null = null;
 
+  /** A loaded link of these targets, bound nowhere: a record shown before it is stored. */
+  static loaded<T extends StoredRecord>(targets: readonly T[]): ToMany<T> {
+    const link = new ToMany<T>();
+    link.targets = [...targets];
+    return link;
+  }
+
   get isLoaded(): boolean {
     return this.targets !== null;
   }

@@ -15,13 +15,12 @@ import { migrate, schemaVersion } from './schema';
 import { settingsDataType } from './SettingsData';
 
 let db: SqlDatabase;
+let service: StoreService;
 
 beforeEach(async () => {
   db = await sql.openDatabase(':memory:');
-  await StoreService.resetForTesting(async () => db);
+  service = new StoreService(async () => db);
 });
-
-afterAll(() => StoreService.resetForTesting(':memory:'));
 
 const firstValue = <T>(stream: Stream<T>) =>
   new Promise<T>((resolve, reject) => {
@@ -43,7 +42,6 @@ describe('the store schema', () => {
     );
     await db.run('INSERT INTO settings_data (id, "themeSetting") VALUES (0, ?)', [ThemeMode.dark]);
 
-    const service = new StoreService();
     expect(await service.getSavedSchedule(4)).toMatchObject({
       extraInfo: ExtraInfo.venue,
       title: null,
@@ -64,7 +62,6 @@ describe('the store schema', () => {
       'INSERT INTO favourite_subject (id, "courseCode", "kulliyyahCode", "section", "semester", "session") VALUES (?, ?, ?, ?, ?, ?)',
       [3, 'SCSJ 1013', 'KICT', 4, 2, '2023/2024'],
     );
-    const service = new StoreService();
     const [favourite] = await firstValue(service.listenToAllFavourites());
     expect(favourite).toMatchObject({ id: 3, courseCode: 'SCSJ 1013', studyGrade: StudyGrad.ug });
     expect(
@@ -76,7 +73,7 @@ describe('the store schema', () => {
   });
 
   it('gives every stored property a column', async () => {
-    await new StoreService().openDB();
+    await service.openDB();
     const types = [
       savedScheduleType,
       savedSubjectType,
@@ -99,6 +96,6 @@ describe('the store schema', () => {
 
   it('refuses a file written by a newer version', async () => {
     await db.execute(`PRAGMA user_version = ${schemaVersion + 1}`);
-    await expect(new StoreService().openDB()).rejects.toThrow('newer version');
+    await expect(service.openDB()).rejects.toThrow('newer version');
   });
 });

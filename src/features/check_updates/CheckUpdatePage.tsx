@@ -11,7 +11,7 @@ import { hosts } from '../../config';
 import type { AppScreenProps } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
-import { StoreService } from '../../shared/services/StoreService';
+import { useStore } from '../../shared/providers/AppProviders';
 import { UpdateService } from '../../shared/services/UpdateService';
 import { errorText } from '../../shared/utils/errorText';
 import { Version } from '../../shared/utils/versionForm';
@@ -25,7 +25,8 @@ type Check =
   | { kind: 'known'; currentVersion: Version; latest: Version };
 
 export function CheckUpdatePage({ navigation }: AppScreenProps<'CheckUpdatePage'>) {
-  const updateService = useMemo(() => new UpdateService(new StoreService()), []);
+  const store = useStore();
+  const updateService = useMemo(() => new UpdateService(store), [store]);
   const [check, setCheck] = useState<Check>({ kind: 'checking' });
 
   useEffect(() => {

@@ -16,24 +16,23 @@ import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { AppBackAction } from '../../shared/components/AppBackAction';
 import { toSelvarinFormat } from '../../course_site/courseCode';
-import { StudyGrad } from '../../course_site/StudyGrad';
 import { useAppNavigation } from '../../navigation';
-import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { hideKeyboardOnTapOutside } from '../schedule_maker/hideKeyboard';
 import { KulliyyahDropdown } from '../schedule_maker/KulliyyahDropdown';
 import { ScopeChoices } from '../schedule_maker/ScopeChoices';
-import { defaultSemester, defaultSession } from '../schedule_maker/scopeDefaults';
+import { useTermScope } from '../schedule_maker/useTermScope';
 
 const courseCodeMaxLength = 9;
 
 export function Browser() {
   const navigation = useAppNavigation();
-  // Read once, as the maker's form does: the choice must not change under the student.
-  const [sessions] = useState(() => AcademicSession.session());
-  const [selectedKulliyyah, setSelectedKulliyyah] = useState<string | null>(null);
-  const [selectedSession, setSelectedSession] = useState(() => defaultSession(sessions));
-  const [selectedSemester, setSelectedSemester] = useState<number>(defaultSemester);
-  const [selectedStudyGrade, setSelectedStudyGrade] = useState(StudyGrad.ug);
+  const {
+    sessions,
+    kulliyyah: selectedKulliyyah,
+    setKulliyyah: setSelectedKulliyyah,
+    scope,
+    setScope,
+  } = useTermScope();
   const [courseController, setCourseController] = useState('');
   const field = useRef<NativeInput>(null);
 
@@ -55,9 +54,9 @@ export function Browser() {
     unfocus();
     const courseCode = formatCourse();
     navigation.push('BrowserView', {
-      semester: selectedSemester,
-      session: selectedSession,
-      studyGrade: selectedStudyGrade,
+      semester: scope.semester,
+      session: scope.session,
+      studyGrade: scope.studyGrade,
       kulliyyahCode: selectedKulliyyah,
       courseCode,
     });
@@ -75,12 +74,8 @@ export function Browser() {
           />
           <ScopeChoices
             sessions={sessions}
-            session={selectedSession}
-            onSession={setSelectedSession}
-            semester={selectedSemester}
-            onSemester={setSelectedSemester}
-            grade={selectedStudyGrade}
-            onGrade={setSelectedStudyGrade}
+            value={scope}
+            onChange={setScope}
             testIDPrefix="browser-"
           />
           <View>

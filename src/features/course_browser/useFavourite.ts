@@ -8,8 +8,8 @@ import { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import type { SubjectQuery } from '../../navigation';
 import { MySnackbar } from '../../shared/components/MySnackbar';
-import { StoreService } from '../../shared/services/StoreService';
 import { errorText } from '../../shared/utils/errorText';
+import { useStore } from '../../shared/providers/AppProviders';
 
 function notFavourite(what: 'add' | 'remove', error: unknown): void {
   MySnackbar.showError(`Could not ${what} the favourite: ${errorText(error)}`);
@@ -17,7 +17,7 @@ function notFavourite(what: 'add' | 'remove', error: unknown): void {
 
 export function useFavourite(query: SubjectQuery | undefined, subject: Subject) {
   // The screen's own service, as every screen has: it opens on the store as it is now.
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   const [marked, setMarked] = useState(false);
   // Keeps a removed favourite's id until the next mark replaces it.
   const favouriteId = useRef<number | null>(null);

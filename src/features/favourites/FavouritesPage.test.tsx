@@ -4,7 +4,7 @@ import { StudyGrad } from '../../course_site/StudyGrad';
 import { StoreService } from '../../shared/services/StoreService';
 import { legacyPage, sectionRow } from '../../../test/fixtures/listing/legacyPage';
 import { serveListing } from '../../../test/fixtures/listing/listingSite';
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { adoptTestStore, freshStore, renderScreen } from '../../../test/renderScreen';
 import { FavouritesPage } from './FavouritesPage';
 
 const term = { semester: 1, session: '2025/2026' };
@@ -64,7 +64,9 @@ describe('FavouritesPage', () => {
   });
 
   it('shows the failure of the store in place of the grid', async () => {
-    await StoreService.resetForTesting(() => Promise.reject(new Error('The store cannot open')));
+    await adoptTestStore(
+      new StoreService(() => Promise.reject(new Error('The store cannot open'))),
+    );
     renderScreen('FavouritesPage', FavouritesPage);
     expect(await screen.findByTestId('favourites-failure')).toHaveTextContent(
       'The store cannot open',

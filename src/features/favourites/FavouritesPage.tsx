@@ -3,16 +3,16 @@
  * room. Each card keeps its fetched section while the list changes around it: cards are keyed
  * by the favourite's id, and a card the list draws anew finds its section with the page.
  */
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { AppBackAction } from '../../shared/components/AppBackAction';
 import type { AppScreenProps } from '../../navigation';
-import { useStream } from '../../shared/providers/useStream';
-import { StoreService } from '../../shared/services/StoreService';
 import { errorText } from '../../shared/utils/errorText';
 import { FavouriteCard, type FetchedSubjects } from './FavouriteCard';
+import { useStoreRead } from '../../shared/providers/useStoreRead';
+import { readKeys } from '../../shared/services/storeReads';
 
 /** Wider than this, the cards stand in two columns. */
 const oneColumnMaxWidth = 750;
@@ -22,10 +22,7 @@ function columnsFor(width: number): 1 | 2 {
 }
 
 export function FavouritesPage({ navigation }: AppScreenProps<'FavouritesPage'>) {
-  // The page's own service, made with the page.
-  const [store] = useState(() => new StoreService());
-  const stream = useMemo(() => store.listenToAllFavourites(), [store]);
-  const favourites = useStream(stream);
+  const favourites = useStoreRead(readKeys.favourites);
   const [width, setWidth] = useState(0);
   const columns = columnsFor(width);
   const [fetched] = useState<FetchedSubjects>(() => new Map());
@@ -45,7 +42,7 @@ export function FavouritesPage({ navigation }: AppScreenProps<'FavouritesPage'>)
         </Text>
       </View>
     );
-  } else if (favourites.data.length === 0) {
+  } else if (favourites.value.length === 0) {
     body = (
       <View style={styles.centre} testID="favourites-empty">
         <Text variant="titleMedium">No favourites yet</Text>
@@ -64,7 +61,7 @@ export function FavouritesPage({ navigation }: AppScreenProps<'FavouritesPage'>)
         // A new column count needs a new list.
         key={columns}
         testID="favourites-grid"
-        data={favourites.data}
+        data={favourites.value}
         numColumns={columns}
         keyExtractor={(favourite) => String(favourite.id)}
         renderItem={({ item }) => (

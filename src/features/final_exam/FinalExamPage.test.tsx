@@ -4,8 +4,9 @@ import { readFile } from 'node:fs/promises';
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { setToday } from '../../../test/today';
 import * as navigation from '../../navigation';
-import { openedFiles } from '../../platform/fileOpener';
-import { clearShared, sharedItems } from '../../platform/share';
+import { fakeFileOpener } from '../../../test/fakes/fileOpener';
+import { fakeShare, type SharedItem } from '../../../test/fakes/share';
+import type { SavedFile } from '../../platform/files/types';
 import { RelativeDate } from '../../shared/extensions/RelativeDate';
 import { CalendarIcs } from '../../shared/services/CalendarIcs';
 import type { StoreService } from '../../shared/services/StoreService';
@@ -46,10 +47,13 @@ const entry = (courseCode: string, days: number, time = 'AM') => ({
 const stored = (courseCode: string, days: number) => FinalExam.fromJson(entry(courseCode, days));
 
 let store: StoreService;
+let shared: SharedItem[];
+let opened: SavedFile[];
 beforeEach(async () => {
   setToday(today);
   store = await freshStore();
-  clearShared();
+  shared = fakeShare();
+  opened = fakeFileOpener();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -112,7 +116,7 @@ describe('FinalExamPage', () => {
     expect(screen.getByText('ICalendar file')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Share'));
-    expect(sharedItems()).toEqual([
+    expect(shared).toEqual([
       {
         kind: 'file',
         file: expect.objectContaining({ name: 'exam_calendar.ics' }),
@@ -121,7 +125,7 @@ describe('FinalExamPage', () => {
     ]);
     // Sharing closes the dialog.
     await waitFor(() => expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen());
-    const file = (sharedItems()[0] as { file: { uri: string } }).file;
+    const file = (shared[0] as { file: { uri: string } }).file;
     const text = await readFile(file.uri, 'utf8');
     expect(text.match(/^UID:[^\r]*/gm)).toEqual(['UID:DONE 1', 'UID:NEXT 1', 'UID:LATE 1']);
   });
@@ -209,9 +213,9 @@ describe('FinalExamPage', () => {
     await renderPage();
     fireEvent.press(screen.getByTestId('exam-menu'));
     await act(async () => fireEvent.press(screen.getByText('Export to calendar')));
-    const before = openedFiles().length;
+    const before = opened.length;
     fireEvent.press(await screen.findByLabelText('Import events to calendar'));
-    expect(openedFiles().slice(before)).toEqual([
+    expect(opened.slice(before)).toEqual([
       expect.objectContaining({ name: 'exam_calendar.ics', mimeType: 'text/calendar' }),
     ]);
 

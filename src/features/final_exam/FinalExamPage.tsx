@@ -17,7 +17,6 @@ import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
 import { MySnackbar } from '../../shared/components/MySnackbar';
 import { RelativeDate } from '../../shared/extensions/RelativeDate';
 import { CalendarIcs } from '../../shared/services/CalendarIcs';
-import { StoreService } from '../../shared/services/StoreService';
 import { errorText } from '../../shared/utils/errorText';
 import { FinalExam } from '../../stored_models/FinalExam';
 import { examParams } from './examParams';
@@ -25,12 +24,13 @@ import { ExportToIcsPromptDialog } from './ExportToIcsPromptDialog';
 import { finalExamDocsPath } from './examAddresses';
 import { myFinalExams, nearestExam, type MyFinalExam } from './MyFinalExam';
 import { NearestExamCard } from './NearestExamCard';
+import { useStore } from '../../shared/providers/AppProviders';
 
 type Source = 'vesmora' | 'json';
 
 export function FinalExamPage() {
   const navigation = useAppNavigation();
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   /** None: nothing stored; empty: an import delivered no exams. */
   const [exams, setExams] = useState<MyFinalExam[] | null>(null);
   const [loaded, setLoaded] = useState(false);

@@ -10,9 +10,10 @@ import { Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-nat
 import type { AppScreenProps } from '../../navigation';
 import { codeScanner } from '../../platform/codeScanner';
 import { friendLinks } from '../../platform/friendLinks';
+import { useStore } from '../../shared/providers/AppProviders';
+import type { StoreService } from '../../shared/services/StoreService';
 import { AppBackAction } from '../../shared/components/AppBackAction';
 import { MyFtoast } from '../../shared/components/MyFtoast';
-import { StoreService } from '../../shared/services/StoreService';
 import { errorText } from '../../shared/utils/errorText';
 import { friendRecordOf, linkOutcome, termText, type LinkOutcome } from './friendAdding';
 import { ownTerms } from './ownTimetable';
@@ -30,7 +31,7 @@ async function outcomeOf(store: StoreService, text: string): Promise<LinkOutcome
 
 export function AddFriendPage({ navigation, route }: AppScreenProps<'AddFriendPage'>) {
   const { colors } = useTheme();
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   const [pasted, setPasted] = useState('');
   const [outcome, setOutcome] = useState<LinkOutcome | null>(null);
   const [scanning, setScanning] = useState(false);

@@ -8,9 +8,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { AppScreenProps } from '../../navigation';
+import { useStore } from '../../shared/providers/AppProviders';
 import { AppBackAction } from '../../shared/components/AppBackAction';
-import { useStream } from '../../shared/providers/useStream';
-import { StoreService } from '../../shared/services/StoreService';
+import { useStoreRead } from '../../shared/providers/useStoreRead';
+import { readKeys } from '../../shared/services/storeReads';
 import { errorText } from '../../shared/utils/errorText';
 import { LaneEventsUtil } from '../schedule_viewer/saved/LaneEventsUtil';
 import { TimetableViewWidget } from '../schedule_viewer/shared/TimetableViewWidget';
@@ -33,10 +34,9 @@ export function CompareTimetablesPage({
   const { savedId, friendIds } = route.params;
   const theme = useTheme();
   const { colors } = theme;
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   const [own, setOwn] = useState<Own>({ state: 'loading' });
-  const friendsStream = useMemo(() => store.listenToFriendTimetables(), [store]);
-  const friends = useStream(friendsStream);
+  const friends = useStoreRead(readKeys.friends);
   const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => {
@@ -58,8 +58,8 @@ export function CompareTimetablesPage({
   const schedule = own.state === 'ready' ? own.own.schedule : null;
   // The friends picked, in the order kept; opened from its address, every friend of the term.
   const chosen = useMemo<ComparedFriend[]>(() => {
-    if (friends.state !== 'active' || !schedule) return [];
-    return friends.data
+    if (friends.state !== 'ready' || !schedule) return [];
+    return friends.value
       .filter((friend) =>
         friendIds
           ? friendIds.includes(friend.id ?? -1)

@@ -1,12 +1,12 @@
 /** "Compare with…": picks the friends whose timetables are laid beside a saved one. */
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppDialog } from '../../shared/components/AppDialog';
 import { useOnOpen } from '../../shared/components/useOnOpen';
-import { useStream } from '../../shared/providers/useStream';
-import { StoreService } from '../../shared/services/StoreService';
+import { useStoreRead } from '../../shared/providers/useStoreRead';
+import { readKeys } from '../../shared/services/storeReads';
 import { termText } from './friendAdding';
 
 interface Props {
@@ -19,16 +19,11 @@ interface Props {
 }
 
 export function CompareWithDialog({ visible, term, onDismiss, onCompare, onAddFriend }: Props) {
-  const [store] = useState(() => new StoreService());
-  const stream = useMemo(
-    () => (visible ? store.listenToFriendTimetables() : null),
-    [visible, store],
-  );
-  const friends = useStream(stream);
+  const friends = useStoreRead(readKeys.friends);
   const [leftOut, setLeftOut] = useState<ReadonlySet<number>>(new Set());
   // Every opening starts with every friend of the term chosen.
   useOnOpen(visible, () => setLeftOut(new Set()));
-  const list = friends.state === 'active' ? friends.data : [];
+  const list = friends.state === 'ready' ? friends.value : [];
   const ofTerm = (friend: (typeof list)[number]) =>
     friend.session === term.session && friend.semester === term.semester;
   const isChosen = (id: number) => !leftOut.has(id);

@@ -8,13 +8,14 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
 import type { AppScreenProps } from '../../navigation';
+import { useStore } from '../../shared/providers/AppProviders';
 import { AppBackAction } from '../../shared/components/AppBackAction';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { BarAction } from '../../shared/components/BarAction';
 import { DeleteConfirmDialog } from '../../shared/components/DeleteConfirmDialog';
 import { MySnackbar } from '../../shared/components/MySnackbar';
-import { useStream } from '../../shared/providers/useStream';
-import { StoreService } from '../../shared/services/StoreService';
+import { useStoreRead } from '../../shared/providers/useStoreRead';
+import { readKeys } from '../../shared/services/storeReads';
 import { errorText } from '../../shared/utils/errorText';
 import { RenameDialog } from '../schedule_viewer/shared/RenameDialog';
 import { TimetableViewWidget } from '../schedule_viewer/shared/TimetableViewWidget';
@@ -24,24 +25,23 @@ import { friendLanes } from './friendLanes';
 export function FriendTimetablePage({ navigation, route }: AppScreenProps<'FriendTimetablePage'>) {
   const { friendId } = route.params;
   const { colors } = useTheme();
-  const [store] = useState(() => new StoreService());
-  const stream = useMemo(() => store.listenToFriendTimetable(friendId), [store, friendId]);
-  const friend = useStream(stream);
+  const store = useStore();
+  const friend = useStoreRead(readKeys.friend(friendId));
   const [menuOpen, setMenuOpen] = useState(false);
   const [renaming, setRenaming] = useState(false);
   const [removing, setRemoving] = useState(false);
   const [removed, setRemoved] = useState(false);
 
   // Removed here, or elsewhere (another tab): nothing is left to show.
-  const gone = friend.state === 'active' && friend.data === null;
+  const gone = friend.state === 'ready' && friend.value === null;
   useEffect(() => {
     if (gone || removed) navigation.popTo('MyBody');
   }, [gone, removed, navigation]);
 
   const lanes = useMemo(
     () =>
-      friend.state === 'active' && friend.data
-        ? friendLanes(friend.data.subjects, {
+      friend.state === 'ready' && friend.value
+        ? friendLanes(friend.value.subjects, {
             background: colors.background,
             onBackground: colors.onBackground,
           })
@@ -70,7 +70,7 @@ export function FriendTimetablePage({ navigation, route }: AppScreenProps<'Frien
     }
   };
 
-  const data = friend.state === 'active' ? friend.data : null;
+  const data = friend.state === 'ready' ? friend.value : null;
   return (
     <View style={styles.page} testID="friend-timetable-page">
       <Appbar.Header>

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { freshStore } from '../../../test/renderScreen';
+import { freshStore, testHolders } from '../../../test/renderScreen';
+import { AppProviders } from '../../shared/providers/AppProviders';
 import type { StoreService } from '../../shared/services/StoreService';
 import { FriendTimetable, friendTimetableType } from '../../stored_models/FriendTimetable';
 import { FriendsList } from './FriendsList';
@@ -36,9 +37,11 @@ describe("home's friends", () => {
     const onOpen = jest.fn();
     const onAdd = jest.fn();
     render(
-      <PaperProvider>
-        <FriendsList store={store} onOpen={onOpen} onAdd={onAdd} />
-      </PaperProvider>,
+      <AppProviders holders={testHolders()}>
+        <PaperProvider>
+          <FriendsList onOpen={onOpen} onAdd={onAdd} />
+        </PaperProvider>
+      </AppProviders>,
     );
     const card = await screen.findByTestId(`friend-card-${id}`);
     expect(card).toHaveTextContent('Aisyah2023/2024 sem 2 · 2 classes · updated 05 Mar 2024');

@@ -3,25 +3,22 @@
  * classes and when it was last updated, and the way to add one. Kept light: home draws it.
  */
 import { format } from 'date-fns/format';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useStream } from '../../shared/providers/useStream';
-import type { StoreService } from '../../shared/services/StoreService';
+import { useStoreRead } from '../../shared/providers/useStoreRead';
+import { readKeys } from '../../shared/services/storeReads';
 
 interface Props {
-  store: StoreService;
   onOpen(friendId: number): void;
   onAdd(): void;
 }
 
-export function FriendsList({ store, onOpen, onAdd }: Props) {
+export function FriendsList({ onOpen, onAdd }: Props) {
   const { colors } = useTheme();
-  const stream = useMemo(() => store.listenToFriendTimetables(), [store]);
-  const friends = useStream(stream);
+  const friends = useStoreRead(readKeys.friends);
   // A store that cannot be read says so in the list of schedules above.
-  const list = friends.state === 'active' ? friends.data : [];
+  const list = friends.state === 'ready' ? friends.value : [];
   return (
     <View style={styles.section} testID="friends-section">
       <Text accessibilityRole="header" variant="titleLarge" style={styles.heading}>

@@ -11,10 +11,10 @@ import type { AppScreenProps } from '../../navigation';
 import { clipboard } from '../../platform/clipboard';
 import { friendLinks } from '../../platform/friendLinks';
 import { share } from '../../platform/share';
+import { useStore } from '../../shared/providers/AppProviders';
 import { AppBackAction } from '../../shared/components/AppBackAction';
 import { MyFtoast } from '../../shared/components/MyFtoast';
 import { MySnackbar } from '../../shared/components/MySnackbar';
-import { StoreService } from '../../shared/services/StoreService';
 import { errorText } from '../../shared/utils/errorText';
 import { termText } from './friendAdding';
 import { friendLink } from './friendPayload';
@@ -31,7 +31,7 @@ type Loaded =
 
 export function ShareTimetablePage({ navigation, route }: AppScreenProps<'ShareTimetablePage'>) {
   const { savedId } = route.params;
-  const [store] = useState(() => new StoreService());
+  const store = useStore();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [editingName, setEditingName] = useState(false);
 

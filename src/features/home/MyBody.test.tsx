@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { freshStore, renderScreen, storeFailingOnce } from '../../../test/renderScreen';
+import { freshStore, renderScreen, storeFailingOnce, testStore } from '../../../test/renderScreen';
 import { setHostsForTesting } from '../../config';
 import { appInfo } from '../../platform/appInfo';
 import { browser } from '../../platform/browser';
 import { clipboard } from '../../platform/clipboard';
 import { device } from '../../platform/device';
 import { shortcuts } from '../../platform/shortcuts';
+import { smallStore } from '../../platform/smallStore';
 import { MyFtoast } from '../../shared/components/MyFtoast';
 import { StoreService } from '../../shared/services/StoreService';
 import { ThemeMode } from '../../stored_models/enums';
@@ -21,6 +22,8 @@ let store: StoreService;
 
 beforeEach(async () => {
   store = await freshStore();
+  // A fresh store, and no cards as last seen from the test before.
+  smallStore.write('zevu.homeList', '');
   setWidth(400);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -140,10 +143,41 @@ describe('the schedule list', () => {
     // The settings had failed with the list; they are read, and stored, in the reopened store.
     await waitFor(() => expect(holders.settings.storeError).toBeNull());
     holders.settings.setThemeMode(ThemeMode.dark);
-    await waitFor(async () =>
-      expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.dark),
-    );
+    await waitFor(async () => expect(await testStore().retrieveThemeMode()).toBe(ThemeMode.dark));
   });
+
+  // Once the store is open, a read of the list can still fail: that is no empty store either.
+  it.each([
+    ['its first read fails', 1],
+    ['a read after a change fails', 2],
+  ])(
+    'shows the failure with "Retry" when %s, and the list again on "Retry"',
+    async (_case, failing) => {
+      await storedSchedule('Kept');
+      const local = await store.openDB();
+      const getAll = local.getAll.bind(local);
+      let reads = 0;
+      jest.spyOn(local, 'getAll').mockImplementation((type) => {
+        if (type === savedScheduleType && ++reads === failing) {
+          return Promise.reject(new Error('disk I/O error'));
+        }
+        return getAll(type);
+      });
+      await renderHome();
+      if (failing === 2) {
+        await screen.findByText('Kept');
+        await act(() => storedSchedule('Added'));
+      }
+      expect(await screen.findByText('disk I/O error')).toBeOnTheScreen();
+      expect(screen.queryByText('Your saved schedule will appear here')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      // The store's own list, not the cards as last seen that stand in while it is read.
+      const list = await screen.findByTestId('schedule-list');
+      expect(within(list).getByText('Kept')).toBeOnTheScreen();
+      expect(screen.queryByTestId('store-failure')).toBeNull();
+    },
+  );
 
   it('starts empty with the "Create" button, then follows the store, a new card growing in', async () => {
     await renderHome();

@@ -17,14 +17,13 @@ import {
 
 import { hosts } from '../../config';
 import { useAppNavigation } from '../../navigation';
-import { readListedAhead, readScheduleAhead } from '../schedule_viewer/saved/useLoadedSchedule';
 import { appInfo } from '../../platform/appInfo';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { useHolders } from '../../shared/providers/AppProviders';
-import { StoreService } from '../../shared/services/StoreService';
+import { readKeys, type StoreReads } from '../../shared/services/storeReads';
 import { afterPaint } from '../../shared/utils/afterPaint';
 import { FinalExamPage } from '../final_exam/FinalExamPage';
 import { CrossFade } from './CrossFade';
@@ -53,23 +52,48 @@ const openWaitMs = 150;
 // the press on (or from the tap, for a card opened without one), and the view opens once it is
 // read, so that it draws the schedule at once instead of waiting for it while being drawn. Read
 // already, it still opens after the next frame, which shows the tap taken.
-function openSavedSchedule(navigation: Navigation, store: StoreService, scheduleId: number): void {
+function openSavedSchedule(navigation: Navigation, reads: StoreReads, scheduleId: number): void {
   const open = () => navigation.push('SavedScheduleLayout', { savedId: scheduleId });
   const slow = new Promise<void>((resolve) => setTimeout(resolve, openWaitMs));
-  void Promise.race([readScheduleAhead(store, scheduleId), slow]).then(() => afterPaint(open));
+  void Promise.race([reads.readAhead(readKeys.schedule(scheduleId)), slow]).then(() =>
+    afterPaint(open),
+  );
+}
+
+/** How many of the listed schedules are read ahead, from the top of the list. */
+const listedReadAhead = 6;
+
+/**
+ * Reads the first listed schedules ahead, one after another, from the frame after the list is
+ * on the screen: a tap on one of them then opens it drawn at once. Returns how to call it off.
+ */
+export function readListedAhead(reads: StoreReads, savedIds: readonly number[]): () => void {
+  let stopped = false;
+  const stopWaiting = afterPaint(() => {
+    void (async () => {
+      for (const savedId of savedIds.slice(0, listedReadAhead)) {
+        if (stopped) return;
+        await reads.readAhead(readKeys.schedule(savedId));
+      }
+    })();
+  });
+  return () => {
+    stopped = true;
+    stopWaiting();
+  };
 }
 
 /**
  * The listed schedules are read ahead whenever the list changes and whenever home shows again,
  * so that opening one of them does not wait for the store. Hands back what the list calls.
  */
-function useListedReadAhead(navigation: Navigation, store: StoreService) {
+function useListedReadAhead(navigation: Navigation, reads: StoreReads) {
   const listed = useRef<readonly number[]>([]);
   const stop = useRef(() => {});
   const readAhead = useCallback(() => {
     stop.current();
-    stop.current = readListedAhead(store, listed.current);
-  }, [store]);
+    stop.current = readListedAhead(reads, listed.current);
+  }, [reads]);
   useEffect(() => {
     const unsubscribe = navigation.addListener('focus', readAhead);
     return () => {
@@ -92,11 +116,9 @@ export function MyBody() {
   const { width } = useWindowDimensions();
   const layout = navigationLayout(width);
   const [selected, setSelected] = useState(0);
-  // The screen's own store service; making it starts the store's opening.
-  const [store, setStore] = useState(() => new StoreService());
+  const { settings, store, reads } = useHolders();
   const [aboutOpen, setAboutOpen] = useState(false);
-  const onListed = useListedReadAhead(navigation, store);
-  const { settings } = useHolders();
+  const onListed = useListedReadAhead(navigation, reads);
 
   useEffect(() => {
     const stop = shortcuts.onShortcut(
@@ -119,14 +141,14 @@ export function MyBody() {
         index === 0 ? (
           <SchedulePage
             store={store}
-            onOpen={(scheduleId) => openSavedSchedule(navigation, store, scheduleId)}
-            onOpening={(scheduleId) => void readScheduleAhead(store, scheduleId)}
+            onOpen={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId)}
+            onOpening={(scheduleId) => void reads.readAhead(readKeys.schedule(scheduleId))}
             onListed={onListed}
             onOpenFriend={(friendId) => navigation.push('FriendTimetablePage', { friendId })}
             onAddFriend={() => navigation.push('AddFriendPage')}
             onRetry={() => {
-              StoreService.retryOpening();
-              setStore(new StoreService());
+              store.retryOpening();
+              reads.retry(readKeys.schedules);
               // The settings failed with the same open: they are read from the new one too.
               if (settings.storeError) void settings.retry();
             }}

@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { StoreFailure } from '../../shared/components/StoreFailure';
-import { useStream } from '../../shared/providers/useStream';
+import { useStoreRead } from '../../shared/providers/useStoreRead';
+import { readKeys } from '../../shared/services/storeReads';
 import type { StoreService } from '../../shared/services/StoreService';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
 import { FriendsList } from '../friends/FriendsList';
@@ -45,18 +46,16 @@ export function SchedulePage({
   onOpenFriend,
   onAddFriend,
 }: Props) {
-  // Each time the page is drawn anew it takes a fresh stream, which first delivers the list.
-  const stream = useMemo(() => store.listenToAllSchedulesChanges(), [store]);
-  const snapshot = useStream(stream);
+  const snapshot = useStoreRead(readKeys.schedules);
   // Until the first list there is nothing to show; a failed read shows the failure instead.
   const schedules = useMemo(
-    () => (snapshot.state === 'active' ? snapshot.data.filter(hasId) : []),
+    () => (snapshot.state === 'ready' ? snapshot.value.filter(hasId) : []),
     [snapshot],
   );
   // The cards as last seen stand in until the store has answered (read once per page).
   const [hinted] = useState(readListHint);
   useEffect(() => {
-    if (snapshot.state === 'active') rememberList(schedules);
+    if (snapshot.state === 'ready') rememberList(schedules);
   }, [snapshot, schedules]);
   // Each new list follows a change of the store, which is what outdates the reads ahead.
   useEffect(() => {
@@ -75,7 +74,7 @@ export function SchedulePage({
     setDrawn({ count: schedules.length, entering: grew ? (schedules.at(-1)?.id ?? null) : null });
   }
   const gone = [...leaving].filter((id) => !schedules.some((schedule) => schedule.id === id));
-  if (snapshot.state === 'active' && gone.length > 0) {
+  if (snapshot.state === 'ready' && gone.length > 0) {
     setLeaving(new Set([...leaving].filter((id) => !gone.includes(id))));
   }
 
@@ -110,6 +109,7 @@ export function SchedulePage({
           ))}
         </View>
       ) : schedules.length === 0 ? (
+        // No hint counts as an empty store, until the store's own list says otherwise.
         <Text>Your saved schedule will appear here</Text>
       ) : (
         <View testID="schedule-list">
@@ -128,7 +128,7 @@ export function SchedulePage({
         </View>
       )}
       {onOpenFriend && onAddFriend && snapshot.state !== 'error' ? (
-        <FriendsList store={store} onOpen={onOpenFriend} onAdd={onAddFriend} />
+        <FriendsList onOpen={onOpenFriend} onAdd={onAddFriend} />
       ) : null}
       <_DeleteDialog visible={confirming !== null} onAnswer={answer} />
     </ScrollView>

@@ -7,7 +7,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { renderScreen } from '../../../test/renderScreen';
+import { adoptTestStore, renderScreen, testStore } from '../../../test/renderScreen';
 import { scheduleFixture } from '../../../test/fixtures/store/schedules';
 import { smallStore } from '../../platform/smallStore';
 import { StoreService } from '../../shared/services/StoreService';
@@ -25,16 +25,19 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 async function slowStore(file: string): Promise<() => void> {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
-  await StoreService.resetForTesting(async () => {
-    await gate;
-    return nodeSql.sql.openDatabase(file);
-  });
+  await adoptTestStore(
+    new StoreService(async () => {
+      await gate;
+      return nodeSql.sql.openDatabase(file);
+    }),
+  );
   return () => act(open);
 }
 
 async function storeTwo(file: string) {
-  await StoreService.resetForTesting(() => nodeSql.sql.openDatabase(file));
-  const db = await new StoreService().openDB();
+  const db = await (
+    await adoptTestStore(new StoreService(() => nodeSql.sql.openDatabase(file)))
+  ).openDB();
   for (const [title, day] of [
     ['Week A', 4],
     ['Week B', 5],
@@ -89,7 +92,7 @@ describe('home while the store opens', () => {
     await storeTwo(stored);
     renderScreen('MyBody', MyBody);
     await screen.findByText('Week A');
-    const service = new StoreService();
+    const service = testStore();
     for (const schedule of await (await service.openDB()).getAll(savedScheduleType)) {
       await act(() => service.deleteSchedule(schedule.id!));
     }

@@ -5,7 +5,7 @@ import type { Subject } from '../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../navigation';
 import { MyHttpOverrides } from '../../platform/http';
 import { AddSubjectPage } from './AddSubjectPage';
-import { fakeCourseSite } from './fakeCourseSite';
+import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
 
 const session = '2025/2026';
 const site = () =>

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders, testStore } from '../../../test/renderScreen';
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import { Selvarin } from '../../course_site/Selvarin';
 import { offThread } from '../../platform/offThread';
-import { AppHolders } from '../../shared/providers/AppProviders';
 import { makerCourseSections } from '../../shared/services/CourseSections';
-import { StoreService } from '../../shared/services/StoreService';
 import { ClashFreePage } from './ClashFreePage';
-import { fakeCourseSite } from './fakeCourseSite';
+import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
 
 // MCTE 3100 section 1 and SCSJ 1013 section 1 clash on Monday and Wednesday mornings;
 // MCTE 3100 section 2 meets in Friday's prayer time, SCSJ 1013 section 2 fits anywhere.
@@ -28,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => endRun());
 
 function renderFinder(entries: [string, number][]) {
-  const holders = new AppHolders();
+  const holders = testHolders();
   holders.scheduleMaker.selvarin = new Selvarin(1, '2025/2026');
   holders.scheduleMaker.kuliyyah = 'ENGIN';
   holders.scheduleMaker.subjects = entries.map(([code, sect]) => new BasicSubjectModel(code, sect));
@@ -83,7 +81,7 @@ describe('the clash-free finder', () => {
     expect(within(best()).getByText('Keeps your sections')).toBeOnTheScreen();
 
     // The choice is stored: the finder does not ask again.
-    expect(await new StoreService().getTimetableBreaks()).toEqual(holders.settings.timetableBreaks);
+    expect(await testStore().getTimetableBreaks()).toEqual(holders.settings.timetableBreaks);
   });
 
   it('names the locked courses when the locks alone leave no clash-free timetable', async () => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import { Selvarin } from '../../course_site/Selvarin';
 import { setRequestTimeoutForTesting } from '../../config';
 import { MyHttpOverrides } from '../../platform/http';
-import { AppHolders } from '../../shared/providers/AppProviders';
 import { CourseValidator } from './CourseValidator';
-import { fakeCourseSite, type FakeSection } from './fakeCourseSite';
+import { fakeCourseSite, type FakeSection } from '../../../test/fakes/fakeCourseSite';
 
 const session = '2025/2026';
 
@@ -47,7 +46,7 @@ const Page = () => <CourseValidator onProceed={onProceed} />;
 
 /** The validation step over these entries, with KICT as the main kulliyyah. */
 function renderValidator(entries: BasicSubjectModel[]) {
-  const holders = new AppHolders();
+  const holders = testHolders();
   holders.scheduleMaker.selvarin = new Selvarin(2, session);
   holders.scheduleMaker.kuliyyah = 'KICT';
   holders.scheduleMaker.subjects = entries;

@@ -1,18 +1,15 @@
 /** Page 0 of the maker: the main kulliyyah, the academic session, the semester and the grade. */
-import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Selvarin } from '../../course_site/Selvarin';
-import { StudyGrad } from '../../course_site/StudyGrad';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
-import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { KulliyyahDropdown } from './KulliyyahDropdown';
 import { hideKeyboardOnTapOutside } from './hideKeyboard';
 import { useScheduleSteps } from './ScheduleSteps';
 import { ScopeChoices } from './ScopeChoices';
-import { defaultSemester, defaultSession } from './scopeDefaults';
+import { useTermScope } from './useTermScope';
 
 /** Written without notice: nothing shows these until the later steps read them. */
 function storeScope(maker: ScheduleMakerProvider, selvarin: Selvarin, kuliyyah: string): void {
@@ -23,19 +20,13 @@ function storeScope(maker: ScheduleMakerProvider, selvarin: Selvarin, kuliyyah: 
 export function InputScope() {
   const maker = useScheduleMaker();
   const { controller } = useScheduleSteps();
-  // Read once: the choice must not change under the student around midnight on 1 January.
-  const [now] = useState(() => new Date());
-  const sessions = AcademicSession.session(now);
-  const [kulliyyah, setKulliyyah] = useState<string | null>(null);
-  const [session, setSession] = useState(() => defaultSession(sessions, now));
-  const [semester, setSemester] = useState(() => defaultSemester(now));
-  const [grade, setGrade] = useState(StudyGrad.ug);
+  const { sessions, kulliyyah, setKulliyyah, scope, setScope } = useTermScope();
 
   const next = () => {
     if (kulliyyah === null) return;
     Keyboard.dismiss();
     controller.nextPage();
-    storeScope(maker, new Selvarin(semester, session, grade), kulliyyah);
+    storeScope(maker, new Selvarin(scope.semester, scope.session, scope.studyGrade), kulliyyah);
   };
 
   return (
@@ -48,15 +39,7 @@ export function InputScope() {
             onChange={setKulliyyah}
             testID="main-kulliyyah"
           />
-          <ScopeChoices
-            sessions={sessions}
-            session={session}
-            onSession={setSession}
-            semester={semester}
-            onSemester={setSemester}
-            grade={grade}
-            onGrade={setGrade}
-          />
+          <ScopeChoices sessions={sessions} value={scope} onChange={setScope} />
           <Button
             mode="contained"
             disabled={kulliyyah === null}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect } from 'react';
 import { TextInput } from 'react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 import { setToday } from '../../../test/today';
 import { StudyGrad } from '../../course_site/StudyGrad';
 import { closeWithResult, type AppScreenProps } from '../../navigation';
@@ -12,7 +12,7 @@ import { MyHttpOverrides, type HttpRequest } from '../../platform/http';
 import { AppHolders } from '../../shared/providers/AppProviders';
 import type { Proposal } from '../../shared/utils/sectionSearch';
 import { entriesWith } from './clashFreeSearch';
-import { fakeCourseSite } from './fakeCourseSite';
+import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
 import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
 
 let navigation: AppScreenProps<'ScheduleMakerEntry'>['navigation'];
@@ -166,7 +166,7 @@ describe('page 1', () => {
         return new Promise(() => {});
       },
     }));
-    const holders = new AppHolders();
+    const holders = testHolders();
     holders.scheduleMaker.selvarin = new Selvarin(2, '2025/2026');
     holders.scheduleMaker.kuliyyah = 'KICT';
     holders.scheduleMaker.subjects = [new BasicSubjectModel('SCSJ 1013', 2)];

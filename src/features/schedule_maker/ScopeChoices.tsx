@@ -3,34 +3,22 @@ import { SegmentedButtons } from 'react-native-paper';
 
 import { StudyGrad, studyGradNames, studyGrads } from '../../course_site/StudyGrad';
 import { semesters } from './scopeDefaults';
+import type { TermScope } from './useTermScope';
 
 interface Props {
   sessions: readonly string[];
-  session: string;
-  onSession(session: string): void;
-  semester: number;
-  onSemester(semester: number): void;
-  grade: StudyGrad;
-  onGrade(grade: StudyGrad): void;
+  value: TermScope;
+  onChange(scope: TermScope): void;
   /** Put before each button's test ID ("session-2025/2026", "semester-1", "grade-pg"). */
   testIDPrefix?: string;
 }
 
-export function ScopeChoices({
-  sessions,
-  session,
-  onSession,
-  semester,
-  onSemester,
-  grade,
-  onGrade,
-  testIDPrefix = '',
-}: Props) {
+export function ScopeChoices({ sessions, value: scope, onChange, testIDPrefix = '' }: Props) {
   return (
     <>
       <SegmentedButtons
-        value={session}
-        onValueChange={onSession}
+        value={scope.session}
+        onValueChange={(session) => onChange({ ...scope, session })}
         buttons={sessions.map((value) => ({
           value,
           label: value,
@@ -38,8 +26,8 @@ export function ScopeChoices({
         }))}
       />
       <SegmentedButtons
-        value={String(semester)}
-        onValueChange={(value) => onSemester(Number(value))}
+        value={String(scope.semester)}
+        onValueChange={(value) => onChange({ ...scope, semester: Number(value) })}
         buttons={semesters.map((value) => ({
           value: String(value),
           label: `Sem ${value}`,
@@ -47,8 +35,8 @@ export function ScopeChoices({
         }))}
       />
       <SegmentedButtons
-        value={grade}
-        onValueChange={(value) => onGrade(value as StudyGrad)}
+        value={scope.studyGrade}
+        onValueChange={(value) => onChange({ ...scope, studyGrade: value as StudyGrad })}
         buttons={studyGrads.map((value) => ({
           value,
           label: studyGradNames[value],

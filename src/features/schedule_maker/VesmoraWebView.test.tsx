@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockPage } from '../../../test/fakeWebView';
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 import { hosts } from '../../config';
 import * as navigation from '../../navigation';
 import type { AppScreenProps } from '../../navigation';
 import { toast } from '../../platform/toast';
 import type { EmbeddedWebViewProps } from '../../platform/webView/types';
-import { AppHolders } from '../../shared/providers/AppProviders';
 import { extractTimetable } from './extractTimetable';
 import { VesmoraWebView } from './VesmoraWebView';
 
@@ -41,7 +40,7 @@ const Importer = (props: AppScreenProps<'VesmoraWebView'>) => (
 );
 
 async function renderImporter() {
-  const holders = new AppHolders();
+  const holders = testHolders();
   await holders.settings.ready;
   renderScreen('VesmoraWebView', Importer, { holders, params: { resultKey: 'k' } });
   // The icon font settles after the first frame.

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen, storeFailingOnce } from '../../../test/renderScreen';
+import {
+  freshStore,
+  renderScreen,
+  storeFailingOnce,
+  testHolders,
+  testStore,
+} from '../../../test/renderScreen';
 import { AppHolders } from '../../shared/providers/AppProviders';
-import { StoreService } from '../../shared/services/StoreService';
 import { ThemeMode } from '../../stored_models/enums';
 import { SettingsPage } from './SettingsPage';
 
 /** Holders whose stored settings are read, so the defaults cannot land after a change. */
 async function readyHolders(): Promise<AppHolders> {
-  const holders = new AppHolders();
+  const holders = testHolders();
   await holders.settings.ready;
   return holders;
 }
@@ -38,7 +43,7 @@ describe('SettingsPage', () => {
     expect(holders.settings.themeMode).toBe(ThemeMode.dark);
     expect(screen.getByTestId('app-theme-value')).toHaveTextContent('Dark');
     expect(screen.getByTestId('theme-dialog')).toBeOnTheScreen();
-    expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.dark);
+    expect(await testStore().retrieveThemeMode()).toBe(ThemeMode.dark);
 
     // Only a tap outside (or back) closes it; the clock is faked to run its fade-out.
     jest.useFakeTimers();
@@ -50,7 +55,7 @@ describe('SettingsPage', () => {
   it('says why the theme shown is not the stored one when the store cannot be opened, and retries', async () => {
     await storeFailingOnce('The store was written by a newer version of the app.');
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const holders = new AppHolders();
+    const holders = testHolders();
     await holders.settings.ready;
     // The page says why; the debug log has it too.
     expect(debug.mock.calls).toEqual([
@@ -75,8 +80,8 @@ describe('SettingsPage', () => {
     expect(screen.queryByTestId('store-failure')).toBeNull();
     // Once open, a change is stored again.
     act(() => holders.settings.setThemeMode(ThemeMode.light));
-    await new StoreService().getDeveloperModeStatus();
-    expect(await new StoreService().retrieveThemeMode()).toBe(ThemeMode.light);
+    await testStore().getDeveloperModeStatus();
+    expect(await testStore().retrieveThemeMode()).toBe(ThemeMode.light);
   });
 
   it('stores the highlight switch', async () => {
@@ -91,7 +96,7 @@ describe('SettingsPage', () => {
     expect(holders.settings.highlightLaneCurrentDay).toBe(false);
     expect(screen.getByRole('switch', { name: 'Highlight current day' })).not.toBeChecked();
     // The read queues behind the background write.
-    expect(await new StoreService().getHighlightCurrentDaySetting()).toBe(false);
+    expect(await testStore().getHighlightCurrentDaySetting()).toBe(false);
   });
 
   it('turns developer mode on with eight quick taps, then opens its dialog on a tap', async () => {
@@ -113,6 +118,6 @@ describe('SettingsPage', () => {
     expect(
       await screen.findByText('Quick JSON import in course add page to ease testing'),
     ).toBeOnTheScreen();
-    expect(await new StoreService().getDeveloperModeStatus()).toBe(true);
+    expect(await testStore().getDeveloperModeStatus()).toBe(true);
   });
 });

@@ -1,31 +1,13 @@
-// Node (tests, tools): no gallery. What was added is kept for tests to read, and a test can make
-// the next save fail with a kind of its choosing.
+// Node (tests, tools): no gallery; a save goes nowhere. Tests that read it, or make it fail,
+// put a stand-in in its place (test/fakes/).
 import type { SavedFile } from '../files/types';
-import { GalleryError, type GalleryFacility, type GalleryFailureKind } from './types';
+import type { GalleryFacility } from './types';
 
 export { GalleryError } from './types';
 export type { GalleryFacility, GalleryFailureKind, GalleryOutcome } from './types';
 
-const saved: { file: SavedFile; album: string }[] = [];
-let failWith: GalleryFailureKind | null = null;
-
 export const gallery = {
-  async saveToAlbum(file: SavedFile, album: string) {
-    if (failWith) throw new GalleryError(failWith, `Simulated ${failWith}`);
-    saved.push({ file, album });
+  async saveToAlbum(_file: SavedFile, _album: string) {
     return 'album' as const;
   },
 } satisfies GalleryFacility;
-
-export function failGalleryWith(kind: GalleryFailureKind | null): void {
-  failWith = kind;
-}
-
-export function galleryItems(): readonly { file: SavedFile; album: string }[] {
-  return saved;
-}
-
-export function clearGallery(): void {
-  saved.length = 0;
-  failWith = null;
-}

@@ -9,10 +9,22 @@ import { defaultAnswerLimitBytes, requestTimeoutMs } from '../../config';
 import { AnswerTooLargeException, RedirectRefusedException, isRefusedAnswer } from './answerErrors';
 import { NetworkException } from './NetworkException';
 import { streamingFetch, type FetchFunction } from './runtimeFetch';
-import type { HttpClient, HttpRequest, HttpResponse } from './types';
+import type {
+  HttpClient,
+  HttpClientFactory,
+  HttpFacility,
+  HttpRequest,
+  HttpResponse,
+} from './types';
 import { XhrHttpClient } from './xhrClient';
 
-export type { HttpClient, HttpRequest, HttpResponse } from './types';
+export type {
+  HttpClient,
+  HttpClientFactory,
+  HttpFacility,
+  HttpRequest,
+  HttpResponse,
+} from './types';
 export { isNetworkFailure, NetworkException } from './NetworkException';
 export { AnswerTooLargeException, RedirectRefusedException } from './answerErrors';
 export { XhrHttpClient } from './xhrClient';
@@ -166,22 +178,20 @@ export function withRequestTimeout(client: HttpClient, timeoutMs: () => number):
   };
 }
 
-export type HttpClientFactory = () => HttpClient;
-
 /**
  * The process-wide factory of HTTP clients. Start-up installs it once; every client of the
  * app comes from `MyHttpOverrides.createClient()`, bounded by the request time. Tests
  * install their own factory to put a fake at the boundary.
  */
-export const MyHttpOverrides = {
-  _factory: standardClient as HttpClientFactory,
+let installed: HttpClientFactory = standardClient;
 
+export const MyHttpOverrides = {
   /** Install the standard factory (start-up), or a replacement (tests, tools). */
   install(factory: HttpClientFactory = standardClient): void {
-    MyHttpOverrides._factory = factory;
+    installed = factory;
   },
 
   createClient(): HttpClient {
-    return withRequestTimeout(MyHttpOverrides._factory(), requestTimeoutMs);
+    return withRequestTimeout(installed(), requestTimeoutMs);
   },
-};
+} satisfies HttpFacility;

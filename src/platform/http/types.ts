@@ -32,3 +32,15 @@ export interface HttpClient {
    */
   get(request: HttpRequest): Promise<HttpResponse>;
 }
+
+export type HttpClientFactory = () => HttpClient;
+
+/**
+ * The facility: one factory of clients for the whole process. Every client of the app comes
+ * from `createClient()`, bounded by the request time; start-up installs the standard factory,
+ * tests and tools their own, to put a fake at the boundary.
+ */
+export interface HttpFacility {
+  install(factory?: HttpClientFactory): void;
+  createClient(): HttpClient;
+}

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { SerialDatabase } from './serialDatabase';
 import type { TabChannel } from '../tabChannel/types';
 import { openTabShared, type TabLocks, type TabMessage } from './tabShared';
-import type { SqlDatabase } from './types';
+import { mayResend, type SqlDatabase, type StatementCall } from './types';
 
 /** Exclusive named locks as the browser grants them: in order of request, freed when the holder's callback settles or its tab goes. */
 class FakeLockManager {
@@ -337,5 +337,39 @@ describe('a database shared by the tabs of an origin', () => {
     await expect(
       openTab('a', () => Promise.reject(new Error('No storage for the database here.'))),
     ).rejects.toThrow('No storage for the database here.');
+  });
+});
+
+describe('the rule for a statement whose holder went', () => {
+  it.each<[string, StatementCall, boolean]>([
+    ['a plain SELECT read', { op: 'all', sql: 'SELECT * FROM t', inTransaction: false }, true],
+    [
+      'one read for a row, indented and in lower case',
+      { op: 'get', sql: '\n  select 1', inTransaction: false },
+      true,
+    ],
+    [
+      'a SELECT inside a transaction',
+      { op: 'all', sql: 'SELECT * FROM t', inTransaction: true },
+      false,
+    ],
+    ['a SELECT through run', { op: 'run', sql: 'SELECT 1', inTransaction: false }, false],
+    [
+      'a write read back through all',
+      { op: 'all', sql: 'DELETE FROM t RETURNING id', inTransaction: false },
+      false,
+    ],
+    [
+      'a read behind a WITH, which may write',
+      { op: 'all', sql: 'WITH x AS (SELECT 1) SELECT * FROM x', inTransaction: false },
+      false,
+    ],
+    [
+      'a name that only starts like SELECT',
+      { op: 'all', sql: 'SELECTION', inTransaction: false },
+      false,
+    ],
+  ])('%s', (_case, call, resent) => {
+    expect(mayResend(call)).toBe(resent);
   });
 });

@@ -11,7 +11,14 @@
  * known, and sending it again could apply it twice.
  */
 import type { TabChannel } from '../tabChannel/types';
-import type { SqlDatabase, SqlParams, SqlRunResult, SqlSession, SqlValue } from './types';
+import {
+  mayResend,
+  type SqlDatabase,
+  type SqlParams,
+  type SqlRunResult,
+  type SqlSession,
+  type SqlValue,
+} from './types';
 
 /** The part of the browser's LockManager the election needs. */
 export interface TabLocks {
@@ -554,13 +561,11 @@ function inTransaction(message: Pending['message']): boolean {
   return message.kind === 'end' || (message.kind === 'call' && message.tx !== undefined);
 }
 
-/** A plain SELECT outside a transaction changes nothing, so sending it again is harmless. */
+/** The contract's rule (`mayResend`), for a message on its way. */
 function isRetriableRead(message: Pending['message']): boolean {
   return (
     message.kind === 'call' &&
-    message.tx === undefined &&
-    (message.op === 'all' || message.op === 'get') &&
-    /^\s*SELECT\b/i.test(message.sql)
+    mayResend({ op: message.op, sql: message.sql, inTransaction: message.tx !== undefined })
   );
 }
 

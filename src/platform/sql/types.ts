@@ -27,6 +27,11 @@ export interface SqlSession {
 /**
  * An open database. Its statements and transactions run one at a time in the order they
  * were called, so a read never sees half of a transaction.
+ *
+ * On the web one file serves every tab (`tabShared.ts`): a tab that does not hold it forwards
+ * its statements. When the holding tab goes while a statement is on its way, whether it ran
+ * cannot be known: the statement is sent again to the next holder only when `mayResend` says
+ * so, and fails otherwise. Keep writes out of `all` and `get`.
  */
 export interface SqlDatabase extends SqlSession {
   /**
@@ -45,4 +50,20 @@ export interface SqlFacility {
    * the platform's own place is used; in Node `name` is then a path, or ":memory:".
    */
   openDatabase(name: string, directory?: string | null): Promise<SqlDatabase>;
+}
+
+/** A statement as it is handed on: which call, its text, and whether a transaction holds it. */
+export interface StatementCall {
+  op: 'execute' | 'run' | 'all' | 'get';
+  sql: string;
+  inTransaction: boolean;
+}
+
+/**
+ * Whether a statement may be sent again after the tab that held the file went: only a plain
+ * SELECT read through `all` or `get` outside a transaction, which changes nothing however often
+ * it runs. Anything else might have been applied already.
+ */
+export function mayResend({ op, sql, inTransaction }: StatementCall): boolean {
+  return !inTransaction && (op === 'all' || op === 'get') && /^\s*SELECT\b/i.test(sql);
 }

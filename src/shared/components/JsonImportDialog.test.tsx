@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 import { browser } from '../../platform/browser';
-import { AppHolders } from '../providers/AppProviders';
 import { JsonImportDialog } from './JsonImportDialog';
 import { sampleCourseJson } from './jsonImport';
 
@@ -12,7 +11,7 @@ const Host = () => <JsonImportDialog visible documentationAddress={docs} onClose
 
 /** The dialog on a page, once the stored settings are in (their late notice would re-render it). */
 async function renderDialog({ developerMode = false } = {}) {
-  const holders = new AppHolders();
+  const holders = testHolders();
   await holders.settings.ready;
   if (developerMode) holders.settings.setDeveloperMode();
   renderScreen('MyBody', Host, { holders });

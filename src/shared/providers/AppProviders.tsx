@@ -1,17 +1,27 @@
 /**
- * The four app-wide holders, registered by the frame in this order; each is made on first use
- * and lives for the whole run. Tests pass their own set to start from fresh holders.
+ * The app's one store and the three app-wide holders, registered by the frame in this order;
+ * each holder is made on first use and lives for the whole run. Tests pass their own set,
+ * over a store of their own, to start from fresh holders.
  */
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { StoreService } from '../services/StoreService';
+import { StoreReads } from '../services/storeReads';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ScheduleLayoutSettingProvider } from './ScheduleLayoutSettingProvider';
 import { ScheduleMakerProvider } from './ScheduleMakerProvider';
-import { ScheduleNotifierProvider } from './ScheduleNotifierProvider';
 import { SettingsProvider } from './SettingsProvider';
 import { useListenable } from './useListenable';
 
 export class AppHolders {
+  /** Every screen and holder reads and writes through this one (`useStore()`). */
+  /** The stored resources as the screens show them (`useStoreRead`). */
+  readonly reads: StoreReads;
+
+  constructor(readonly store: StoreService) {
+    this.reads = new StoreReads(store);
+  }
+
   private made = new Map<string, ChangeNotifier>();
 
   private lazily<T extends ChangeNotifier>(name: string, make: () => T): T {
@@ -24,16 +34,12 @@ export class AppHolders {
     return this.lazily('scheduleLayoutSetting', () => new ScheduleLayoutSettingProvider());
   }
 
-  get scheduleNotifier(): ScheduleNotifierProvider {
-    return this.lazily('scheduleNotifier', () => new ScheduleNotifierProvider());
-  }
-
   get scheduleMaker(): ScheduleMakerProvider {
     return this.lazily('scheduleMaker', () => new ScheduleMakerProvider());
   }
 
   get settings(): SettingsProvider {
-    return this.lazily('settings', () => new SettingsProvider());
+    return this.lazily('settings', () => new SettingsProvider(this.store));
   }
 }
 
@@ -49,8 +55,10 @@ export function useHolders(): AppHolders {
   return holders;
 }
 
+/** The app's one store service. */
+export const useStore = (): StoreService => useHolders().store;
+
 /** Each hook re-renders its component when that holder notifies. */
 export const useScheduleLayoutSetting = () => useListenable(useHolders().scheduleLayoutSetting);
-export const useScheduleNotifier = () => useListenable(useHolders().scheduleNotifier);
 export const useScheduleMaker = () => useListenable(useHolders().scheduleMaker);
 export const useSettings = () => useListenable(useHolders().settings);

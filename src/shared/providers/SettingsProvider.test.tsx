@@ -1,15 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { freshStore } from '../../../test/renderScreen';
+import { freshStore, testStore } from '../../../test/renderScreen';
 import { ThemeMode } from '../../stored_models/enums';
-import { StoreService } from '../services/StoreService';
 import { SettingsProvider } from './SettingsProvider';
 
 describe('SettingsProvider over a real store', () => {
   beforeEach(freshStore);
 
   it('starts a first run at the defaults and tells observers once the store answered', async () => {
-    const settings = new SettingsProvider();
+    const settings = new SettingsProvider(testStore());
     const told = jest.fn();
     settings.addListener(told);
     expect(settings).toMatchObject({
@@ -22,7 +21,7 @@ describe('SettingsProvider over a real store', () => {
   });
 
   it('puts a change in force at once and reads it back in the next run', async () => {
-    const settings = new SettingsProvider();
+    const settings = new SettingsProvider(testStore());
     await settings.ready;
     settings.setThemeMode(ThemeMode.dark);
     settings.setHghlightLaneCurrentDay(false);
@@ -34,8 +33,8 @@ describe('SettingsProvider over a real store', () => {
     });
 
     // The saves run in the background; a read through the same store queues behind them.
-    await new StoreService().getHighlightCurrentDaySetting();
-    const nextRun = new SettingsProvider();
+    await testStore().getHighlightCurrentDaySetting();
+    const nextRun = new SettingsProvider(testStore());
     await nextRun.ready;
     expect(nextRun).toMatchObject({
       themeMode: ThemeMode.dark,
@@ -45,12 +44,12 @@ describe('SettingsProvider over a real store', () => {
   });
 
   it('follows a setting stored elsewhere (another tab) while it runs', async () => {
-    const settings = new SettingsProvider();
+    const settings = new SettingsProvider(testStore());
     await settings.ready;
     const told = jest.fn();
     settings.addListener(told);
 
-    await new StoreService().saveThemeMode(ThemeMode.dark);
+    await testStore().saveThemeMode(ThemeMode.dark);
     await waitFor(() => expect(settings.themeMode).toBe(ThemeMode.dark));
     expect(told).toHaveBeenCalled();
     expect(settings.highlightLaneCurrentDay).toBe(true);

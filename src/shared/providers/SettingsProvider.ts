@@ -1,7 +1,7 @@
 import { ThemeMode } from '../../stored_models/enums';
 import type { SettingsData } from '../../stored_models/SettingsData';
 import type { TimetableBreaks } from '../../stored_models/TimetableBreaks';
-import { StoreService } from '../services/StoreService';
+import type { StoreService } from '../services/StoreService';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The user's settings: in force at once when set, stored in the background. */
@@ -13,13 +13,11 @@ export class SettingsProvider extends ChangeNotifier {
   timetableBreaks: TimetableBreaks | null = null;
   /** Why the stored settings could not be read (the defaults are in force); null when they were. */
   storeError: unknown = null;
-  /** Making the service starts opening the store (or joins the open one). */
-  private storeService = new StoreService();
   private stopWatching: (() => void) | null = null;
   /** Settles once the stored settings are in; observers see the defaults until then. */
   readonly ready: Promise<void>;
 
-  constructor() {
+  constructor(private readonly storeService: StoreService) {
     super();
     this.ready = this.load();
   }
@@ -34,8 +32,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** After a failure to read the store: opens it again and reads the settings. */
   retry(): Promise<void> {
-    StoreService.retryOpening();
-    this.storeService = new StoreService();
+    this.storeService.retryOpening();
     this.storeError = null;
     this.notifyListeners();
     return this.load();

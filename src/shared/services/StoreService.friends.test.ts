@@ -9,11 +9,10 @@ let service: StoreService;
 
 beforeEach(async () => {
   db = await sql.openDatabase(':memory:');
-  await StoreService.resetForTesting(async () => db);
-  service = new StoreService();
+  service = new StoreService(async () => db);
 });
 
-afterAll(() => StoreService.resetForTesting(':memory:'));
+afterEach(() => service.close());
 
 const friend = (sharedAt: string, name = 'Aisyah', sharerId = 'k3v9') =>
   new FriendTimetable(sharerId, name, '2023/2024', 2, new Date(sharedAt), new Date(0), [
@@ -67,7 +66,7 @@ describe("friends' timetables in the store", () => {
       .listenToFriendTimetables()
       .subscribe((list) => seen.push(list.map((f) => f.name)));
     await service.removeFriendTimetable(a.id);
-    await new StoreService().getFriendTimetables();
+    await service.getFriendTimetables();
     stop();
     expect(seen.at(0)).toEqual(['A', 'B']);
     expect(seen.at(-1)).toEqual(['B']);
@@ -95,7 +94,7 @@ describe("friends' timetables in the store", () => {
     await service.saveDisplayName('Aisyah');
     const id = await service.sharerId();
     expect(id).toMatch(/^[a-z0-9]{12}$/);
-    expect(await new StoreService().sharerId(() => 0)).toBe(id);
+    expect(await service.sharerId(() => 0)).toBe(id);
     expect(await service.getDisplayName()).toBe('Aisyah');
     // The other settings stay as they were.
     expect(await service.getHighlightCurrentDaySetting()).toBe(true);

@@ -20,7 +20,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   if (child?.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-  await StoreService.resetForTesting(':memory:');
   rmSync(directory, { recursive: true, force: true });
 });
 
@@ -62,8 +61,7 @@ it('leaves only whole schedules when the process is killed during a loop of save
   const file = path.join(directory, 'store.db');
   await killDuringSaves(file, savesBeforeKill);
 
-  await StoreService.resetForTesting(file);
-  const service = new StoreService();
+  const service = StoreService.at(file);
   const schedules = await firstValue(service.listenToAllSchedulesChanges());
   expect(schedules.length).toBeGreaterThanOrEqual(savesBeforeKill);
 

@@ -15,7 +15,7 @@ import { SavedSchedule, savedScheduleType } from '../../stored_models/SavedSched
 import { SavedSubject, savedSubjectType } from '../../stored_models/SavedSubject';
 import type { Stream } from '../utils/Stream';
 import { LocalStore, type ChangeNotice } from './localStore';
-import { StoreService } from './StoreService';
+import { RecordGoneError, StoreService } from './StoreService';
 
 let db: SqlDatabase;
 let service: StoreService;
@@ -23,8 +23,7 @@ let service: StoreService;
 // A fresh database per test; the test keeps the connection to look at the rows themselves.
 beforeEach(async () => {
   db = await sql.openDatabase(':memory:');
-  await StoreService.resetForTesting(async () => db);
-  service = new StoreService();
+  service = new StoreService(async () => db);
 });
 
 const count = async (table: string) =>
@@ -98,22 +97,21 @@ const idsOf = (records: { id: number | null }[] | null) => records?.map((r) => r
 describe('opening the store', () => {
   it('ends overlapping opens with one store, opened once', async () => {
     const opener = jest.fn(() => sql.openDatabase(':memory:'));
-    await StoreService.resetForTesting(opener);
-    const [a, b] = await Promise.all([new StoreService().openDB(), new StoreService().openDB()]);
+    const opening = new StoreService(opener);
+    const [a, b] = await Promise.all([opening.openDB(), opening.openDB()]);
     expect(a).toBe(b);
     expect(opener).toHaveBeenCalledTimes(1);
   });
 
   it('fails every operation with the opening’s error', async () => {
     const failure = new Error('disk gone');
-    await StoreService.resetForTesting(() => Promise.reject(failure));
-    const broken = new StoreService();
+    const broken = new StoreService(() => Promise.reject(failure));
     const operations = [
       broken.getSavedSchedule(1),
       broken.updateSchedule(newSchedule()),
       broken.saveThemeMode(ThemeMode.dark),
       broken.getFinalExams(),
-      new StoreService().checkFavourite({ semester: 1, session: 's' }, 'K', { code: 'C', sect: 1 }),
+      broken.checkFavourite({ semester: 1, session: 's' }, 'K', { code: 'C', sect: 1 }),
     ];
     for (const operation of operations) await expect(operation).rejects.toBe(failure);
 
@@ -127,17 +125,17 @@ describe('opening the store', () => {
       .fn<Promise<SqlDatabase>, []>()
       .mockRejectedValueOnce(new Error('disk gone'))
       .mockImplementation(() => sql.openDatabase(':memory:'));
-    await StoreService.resetForTesting(opener);
-    const broken = new StoreService();
-    await expect(broken.getFinalExams()).rejects.toThrow('disk gone');
+    const store = new StoreService(opener);
+    await expect(store.getFinalExams()).rejects.toThrow('disk gone');
+    // Without a retry the failure stays.
+    await expect(store.getFinalExams()).rejects.toThrow('disk gone');
 
-    StoreService.retryOpening();
-    const again = new StoreService();
-    await expect(again.getFinalExams()).resolves.toBeNull();
-    // The service made before keeps its failure; a retry with the store open opens nothing.
-    await expect(broken.getFinalExams()).rejects.toThrow('disk gone');
-    StoreService.retryOpening();
-    expect(await new StoreService().openDB()).toBe(await again.openDB());
+    store.retryOpening();
+    await expect(store.getFinalExams()).resolves.toBeNull();
+    const open = await store.openDB();
+    // A retry with the store open opens nothing.
+    store.retryOpening();
+    expect(await store.openDB()).toBe(open);
     expect(opener).toHaveBeenCalledTimes(2);
   });
 });
@@ -341,11 +339,34 @@ describe('saved subjects and meetings', () => {
     expect(subjects.length).toBe(subjectsLeft);
   });
 
-  it('fails for an unknown subject after the meeting is deleted', async () => {
+  it('fails for a subject deleted meanwhile, deleting nothing', async () => {
     const schedule = await storedSchedule(2);
     const meeting = schedule.subjects.items[0].dayTimes.items[0];
-    await expect(service.deleteSingleSubject(meeting.id!, 999)).rejects.toThrow('999');
-    expect(await count('saved_daytime')).toBe(1);
+    await expect(service.deleteSingleSubject(meeting.id!, 999)).rejects.toBeInstanceOf(
+      RecordGoneError,
+    );
+    expect(await count('saved_daytime')).toBe(2);
+  });
+
+  it('deletes the last meeting and its subject in one transaction: a failure keeps both', async () => {
+    const schedule = await storedSchedule(1);
+    const subject = schedule.subjects.items[0];
+    const write = jest.spyOn(LocalStore.prototype, 'write');
+    const local = await service.openDB();
+    const remove = local.write.bind(local);
+    write.mockImplementationOnce((work) =>
+      remove(async (txn) => {
+        await work(txn);
+        throw new Error('disk I/O error');
+      }),
+    );
+    await expect(
+      service.deleteSingleSubject(subject.dayTimes.items[0].id!, subject.id!),
+    ).rejects.toThrow('disk I/O error');
+    write.mockRestore();
+    expect([await count('saved_daytime'), await count('saved_subject')]).toEqual([1, 1]);
+    await service.deleteSingleSubject(subject.dayTimes.items[0].id!, subject.id!);
+    expect([await count('saved_daytime'), await count('saved_subject')]).toEqual([0, 0]);
   });
 });
 
@@ -427,7 +448,7 @@ describe('favourites', () => {
 
   it('finds a favourite by its five fields, across service objects', async () => {
     const id = await service.addFavouritesSubject(query, 'KICT', subject);
-    expect(await new StoreService().checkFavourite(query, 'KICT', subject)).toBe(id);
+    expect(await service.checkFavourite(query, 'KICT', subject)).toBe(id);
   });
 
   it.each([
@@ -478,17 +499,18 @@ describe('favourites', () => {
   });
 });
 
+const exam = (courseCode: string) =>
+  new FinalExam({
+    courseCode,
+    title: `Exam of ${courseCode}`,
+    section: 1,
+    date: new Date(2024, 5, 10, 9),
+    time: ExamTime.pm,
+    venue: 'Main hall',
+    seat: 120,
+  });
+
 describe('final exams', () => {
-  const exam = (courseCode: string) =>
-    new FinalExam({
-      courseCode,
-      title: `Exam of ${courseCode}`,
-      section: 1,
-      date: new Date(2024, 5, 10, 9),
-      time: ExamTime.pm,
-      venue: 'Main hall',
-      seat: 120,
-    });
   const codes = (exams: FinalExam[] | null) => exams?.map((e) => e.courseCode);
 
   it('answers none when empty, and the exams in the order saved', async () => {
@@ -503,31 +525,24 @@ describe('final exams', () => {
     });
   });
 
-  it('clears, then saves, in the order started without waiting, from any service', async () => {
+  it('clears, then saves, in the order started without waiting', async () => {
     await service.saveFinalExams([exam('OLD')]);
-    const other = new StoreService();
     void service.clearAllExams();
-    void other.saveFinalExams([exam('NEW 1'), exam('NEW 2')]);
-    expect(codes(await other.getFinalExams())).toEqual(['NEW 1', 'NEW 2']);
+    void service.saveFinalExams([exam('NEW 1'), exam('NEW 2')]);
+    expect(codes(await service.getFinalExams())).toEqual(['NEW 1', 'NEW 2']);
   });
 
-  it('stores none of a list whose transaction fails half-way, and goes on with the next write', async () => {
+  it('stores none of a list whose transaction fails half-way, says so, and goes on with the next write', async () => {
     const broken = exam('BROKEN');
     Object.defineProperty(broken, 'date', {
       get: () => {
         throw new Error('unreadable date');
       },
     });
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    await expect(service.saveFinalExams([exam('GOOD'), broken])).resolves.toBeUndefined();
+    await expect(service.saveFinalExams([exam('GOOD'), broken])).rejects.toThrow('unreadable date');
     await service.saveFinalExams([exam('NEXT')]);
 
     expect(codes(await service.getFinalExams())).toEqual(['NEXT']);
-    expect(debug).toHaveBeenCalledWith(
-      expect.any(String),
-      expect.objectContaining({ message: 'unreadable date' }),
-    );
-    debug.mockRestore();
   });
 
   it('replaces every stored exam, the same records again without copies', async () => {
@@ -582,6 +597,39 @@ describe('a failed write transaction', () => {
     expect(await store.getAll(savedSubjectType)).toHaveLength(1);
     expect(await store.getAll(savedDaytimeType)).toHaveLength(2);
   });
+});
+
+describe('every write operation', () => {
+  // Each resolves once its transaction has committed, and fails with the store's error when it
+  // did not: a caller that waits knows what is stored.
+  const writes: [string, () => Promise<unknown>, string][] = [
+    ['saveThemeMode', () => service.saveThemeMode(ThemeMode.dark), 'settings_data'],
+    ['saveDeveloperModeStatus', () => service.saveDeveloperModeStatus(true), 'settings_data'],
+    [
+      'saveHighlightCurrentDaySetting',
+      () => service.saveHighlightCurrentDaySetting(false),
+      'settings_data',
+    ],
+    ['saveFinalExams', () => service.saveFinalExams([exam('SCSJ 1013')]), 'final_exam'],
+    ['addGhResponse', () => service.addGhResponse(new GhResponses('"e1"', '{}')), 'gh_responses'],
+    ['updateSchedule', () => service.updateSchedule(newSchedule()), 'saved_schedule'],
+  ];
+
+  it.each(writes)('%s has stored its row when it resolves', async (_name, write, table) => {
+    await write();
+    // Read on the connection itself, not behind the store's queue.
+    expect(await count(table)).toBe(1);
+  });
+
+  it.each(writes)(
+    '%s fails when its transaction fails, storing nothing',
+    async (_name, write, table) => {
+      const store = await service.openDB();
+      jest.spyOn(store, 'write').mockRejectedValueOnce(new Error('database or disk is full'));
+      await expect(write()).rejects.toThrow('database or disk is full');
+      expect(await count(table)).toBe(0);
+    },
+  );
 });
 
 describe('the release-check cache', () => {

@@ -1,18 +1,18 @@
 /**
  * The one gateway through which screens and app-wide holders read, write, watch and delete
- * the stored records. Any number of StoreService objects may exist; they all work on the
- * process's single store, opened by the first of them.
+ * the stored records. The app makes one and hands it down (`useStore()`); a test makes its
+ * own over its own database, so nothing is shared by accident.
  *
- * Write order: every operation's first step is `await this.store`, and every service holds
- * the very same pending store, whose reactions run in the order they were registered. So
- * write transactions reach the store's queue in the order their operations were called,
- * whether or not the caller waits (clearing the exams, then saving new ones, lands in that
- * order; `replaceFinalExams` does both in one transaction).
+ * Write order: every operation's first step is `await this.store`, the same pending store
+ * for every operation, whose reactions run in the order they were registered. So write
+ * transactions reach the store's queue in the order their operations were called.
+ *
+ * Every write resolves once its transaction has committed, and fails when it did not: an
+ * operation is one transaction, stored whole or not at all.
  */
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
 import { files } from '../../platform/files';
-import { sql } from '../../platform/sql';
 import type { SqlDatabase } from '../../platform/sql/types';
 import { tabChannel } from '../../platform/tabChannel';
 import { ThemeMode } from '../../stored_models/enums';
@@ -36,12 +36,18 @@ import type { TimetableBreaks } from '../../stored_models/TimetableBreaks';
 import type { EntityType } from '../../stored_models/entity';
 import type { StoredRecord } from '../../stored_models/ToMany';
 import { Stream } from '../utils/Stream';
-import { LocalStore, type ChangeNotice } from './localStore';
+import type { ChangeNotice, LocalStore } from './localStore';
 
 /** The store's file name in the support directory. */
 export const storeFileName = 'zevu-store.db';
 
 export type StoreOpener = () => Promise<SqlDatabase>;
+
+/** A value read from the store, with the store's mark as the read began. */
+export interface MarkedRead<T> {
+  readonly value: T;
+  readonly mark: ChangeMark | null;
+}
 
 /** The store as it stood at one moment (see `StoreService.changeMark`). */
 export interface ChangeMark {
@@ -50,87 +56,101 @@ export interface ChangeMark {
 }
 
 const openInSupportDirectory: StoreOpener = async () =>
-  sql.openDatabase(storeFileName, await files.supportDirectory());
+  (await engine()).sql.openDatabase(storeFileName, await files.supportDirectory());
 
-let opener: StoreOpener = openInSupportDirectory;
 /**
- * The process's store: opened once, shared, never closed. A failed open stays failed until a
- * screen asks to try again (`retryOpening`).
+ * The store's engine and driver, fetched when the store first opens: on the web they come in a
+ * chunk of their own after home has drawn (the store opens only then), not in the first script.
  */
-let shared: Promise<LocalStore> | null = null;
-let sharedFailed = false;
-/** The shared store once it is open, for what must be known without waiting. */
-let sharedOpen: LocalStore | null = null;
-
-function sharedStore(): Promise<LocalStore> {
-  if (!shared) {
-    const opening = opener().then((db) =>
-      // Other tabs of the web build on the same file tell this one what they changed.
-      LocalStore.open(db, tabChannel.open<ChangeNotice>(`zevu-store-changes:${storeFileName}`)),
-    );
-    shared = opening;
-    sharedFailed = false;
-    sharedOpen = null;
-    opening.then(
-      (store) => {
-        if (shared === opening) sharedOpen = store;
-      },
-      () => undefined,
-    );
-    // The failure reaches every operation; it is no unhandled rejection when none is called.
-    opening.catch(() => {
-      if (shared === opening) sharedFailed = true;
-    });
-  }
-  return shared;
+async function engine() {
+  const [{ LocalStore }, { sql }] = await Promise.all([
+    import('./localStore'),
+    import('../../platform/sql'),
+  ]);
+  return { LocalStore, sql };
 }
 
-/** Writes whose callers do not wait: a failure goes to the debug log and to no one else. */
-function startOnly(write: Promise<unknown>): void {
-  write.catch((error: unknown) => console.debug('A background store write failed:', error));
+/** The store's record was deleted (here or in another tab) before the operation could run. */
+export class RecordGoneError extends Error {
+  constructor(readonly what: 'schedule' | 'subject') {
+    super(`This ${what} was deleted`);
+    this.name = 'RecordGoneError';
+  }
 }
 
 export class StoreService {
-  /** The pending result of `openDB`, set when the object is made. */
-  private readonly store: Promise<LocalStore> = this.openDB();
+  /** Opened once, on first use, and never closed but by `close`. */
+  private opening: Promise<LocalStore> | null = null;
+  private failed = false;
+  /** The store once it is open, for what must be known without waiting. */
+  private opened: LocalStore | null = null;
 
-  /**
-   * Tests: the next store is opened from `target` (a file path, ":memory:" or an opener),
-   * and the current one is closed once its queued work has run.
-   */
-  static async resetForTesting(target: string | StoreOpener): Promise<void> {
-    const previous = shared;
-    shared = null;
-    sharedOpen = null;
-    opener = typeof target === 'string' ? () => sql.openDatabase(target) : target;
-    const store = await previous?.catch(() => null);
-    await store?.close();
+  /** `opener`: where the store lives (the app's support directory unless told otherwise). */
+  constructor(private opener: StoreOpener = openInSupportDirectory) {}
+
+  /** A store over the Node driver at this path (or ":memory:"): tests and tools. */
+  static at(path: string): StoreService {
+    return new StoreService(async () => (await engine()).sql.openDatabase(path));
+  }
+
+  /** The pending open store, the same for every operation. */
+  private get store(): Promise<LocalStore> {
+    return this.openDB();
   }
 
   /**
-   * The app's start-up: the store is opened only once `ready` has settled (the first services
-   * are made before the home screen draws; their operations simply wait longer).
+   * The app's start-up: the store is opened only once `ready` has settled (the first
+   * operations are called before the home screen draws; they simply wait longer).
    */
-  static openAfter(ready: Promise<unknown>): void {
-    if (shared) return;
-    const open = opener;
-    opener = async () => {
+  openAfter(ready: Promise<unknown>): void {
+    if (this.opening) return;
+    const open = this.opener;
+    this.opener = async () => {
       await ready;
       return open();
     };
   }
 
-  /**
-   * After a failed open: services made from now on open the store again (a screen's "Retry").
-   * An open store, or one still opening, is kept.
-   */
-  static retryOpening(): void {
-    if (sharedFailed) shared = null;
+  /** After a failed open: the next operation opens the store again (a screen's "Retry"). */
+  retryOpening(): void {
+    if (this.failed) this.opening = null;
   }
 
-  /** The open store: opened by the first call in the process, the same one for every later call. */
+  /** The open store: opened by the first call, the same one for every later call. */
   openDB(): Promise<LocalStore> {
-    return sharedStore();
+    if (!this.opening) {
+      // The engine is fetched once the opener may open (after home has drawn), not before.
+      const opening = this.opener().then(async (db) => {
+        const { LocalStore } = await engine();
+        // Other tabs of the web build on the same file tell this one what they changed.
+        return LocalStore.open(
+          db,
+          tabChannel.open<ChangeNotice>(`zevu-store-changes:${storeFileName}`),
+        );
+      });
+      this.opening = opening;
+      this.failed = false;
+      this.opened = null;
+      opening.then(
+        (store) => {
+          if (this.opening === opening) this.opened = store;
+        },
+        () => {
+          // The failure reaches every operation; it is no unhandled rejection when none is called.
+          if (this.opening === opening) this.failed = true;
+        },
+      );
+    }
+    return this.opening;
+  }
+
+  /** Closes the store once its queued work has run (tests, tools); a later call opens it again. */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    this.opened = null;
+    const store = await opening?.catch(() => null);
+    await store?.close();
   }
 
   /**
@@ -139,13 +159,13 @@ export class StoreService {
    * Null while the store is not open.
    */
   changeMark(): ChangeMark | null {
-    const store = sharedOpen;
+    const store = this.opened;
     return store && { store, count: store.changeCount };
   }
 
   /** Whether the store is still the one `mark` was taken of, with no change since. */
   unchangedSince(mark: ChangeMark | null): boolean {
-    return !!mark && sharedOpen === mark.store && mark.store.changeCount === mark.count;
+    return !!mark && this.opened === mark.store && mark.store.changeCount === mark.count;
   }
 
   // Saved schedules
@@ -167,6 +187,24 @@ export class StoreService {
     );
   }
 
+  /**
+   * The schedule with its subjects and their meetings loaded (none when it does not exist), at
+   * once and after every change of it, of a subject or of a meeting, here or in another tab.
+   */
+  listenToScheduleWithLinks(id: number): Stream<MarkedRead<SavedSchedule | null>> {
+    return this.follow(
+      [savedScheduleType, savedSubjectType, savedDaytimeType],
+      async (store) => {
+        const schedule = await store.get(savedScheduleType, id);
+        if (!schedule) return null;
+        const subjects = await schedule.subjects.load();
+        await Promise.all(subjects.map((subject) => subject.dayTimes.load()));
+        return schedule;
+      },
+      (type, ids) => type !== savedScheduleType.name || ids.has(id),
+    );
+  }
+
   async getSavedSchedule(id: number): Promise<SavedSchedule | null> {
     const store = await this.store;
     return store.get(savedScheduleType, id);
@@ -182,6 +220,21 @@ export class StoreService {
       await txn.removeMany(savedDaytimeType, await txn.linkTargetIds(dayTimesLink, subjectIds));
       await txn.removeMany(savedSubjectType, subjectIds);
       await txn.remove(savedScheduleType, id);
+    });
+  }
+
+  /**
+   * Changes the schedule as it is stored now, in one transaction; `lastModified` becomes now.
+   * A schedule deleted meanwhile fails with `RecordGoneError`, storing nothing.
+   */
+  async changeSchedule(id: number, edit: (schedule: SavedSchedule) => void): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const schedule = await txn.get(savedScheduleType, id);
+      if (!schedule) throw new RecordGoneError('schedule');
+      edit(schedule);
+      schedule.lastModified = new Date();
+      await txn.put(savedScheduleType, schedule);
     });
   }
 
@@ -231,6 +284,58 @@ export class StoreService {
     );
   }
 
+  /**
+   * The subject with its meetings loaded (none when it does not exist), at once and after every
+   * change of it or of a meeting.
+   */
+  listenToSubjectWithMeetings(id: number): Stream<MarkedRead<SavedSubject | null>> {
+    return this.follow(
+      [savedSubjectType, savedDaytimeType],
+      async (store) => {
+        const subject = await store.get(savedSubjectType, id);
+        if (subject) await subject.dayTimes.load();
+        return subject;
+      },
+      (type, ids) => type !== savedSubjectType.name || ids.has(id),
+    );
+  }
+
+  /**
+   * Changes the subject as it is stored now, in one transaction. A subject deleted meanwhile
+   * fails with `RecordGoneError`, storing nothing.
+   */
+  async changeSubject(id: number, edit: (subject: SavedSubject) => void): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const subject = await txn.get(savedSubjectType, id);
+      if (!subject) throw new RecordGoneError('subject');
+      edit(subject);
+      await txn.put(savedSubjectType, subject);
+    });
+  }
+
+  /**
+   * Gives one meeting of the subject new times, in one transaction. A subject or meeting
+   * deleted meanwhile fails with `RecordGoneError`, storing nothing.
+   */
+  async changeSubjectTime(
+    subjectId: number,
+    dayTimeId: number,
+    times: Pick<SavedDaytime, 'startTime' | 'endTime'>,
+  ): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const meetings = await txn.linkTargetIds(dayTimesLink, [subjectId]);
+      const meeting = meetings.includes(dayTimeId)
+        ? await txn.get(savedDaytimeType, dayTimeId)
+        : null;
+      if (!meeting) throw new RecordGoneError('subject');
+      meeting.startTime = times.startTime;
+      meeting.endTime = times.endTime;
+      await txn.put(savedDaytimeType, meeting);
+    });
+  }
+
   /** Stores the subject with its pending meeting changes; the schedule's `lastModified` stays. */
   async updateSubject(subject: SavedSubject): Promise<void> {
     const store = await this.store;
@@ -267,17 +372,18 @@ export class StoreService {
   }
 
   /**
-   * Deletes one meeting, and the subject when that was its last. An unknown subject id fails
-   * after the meeting is gone.
+   * Deletes one meeting, and the subject when that was its last, in one transaction. A subject
+   * deleted meanwhile fails with `RecordGoneError`, deleting nothing.
    */
   async deleteSingleSubject(dayTimeId: number, subjectId: number): Promise<void> {
     const store = await this.store;
-    await store.write((txn) => txn.remove(savedDaytimeType, dayTimeId));
-    const subject = await store.get(savedSubjectType, subjectId);
-    if (!subject) throw new Error(`No saved subject has id ${subjectId}.`);
-    if ((await subject.dayTimes.load()).length === 0) {
-      await store.write((txn) => txn.remove(savedSubjectType, subjectId));
-    }
+    await store.write(async (txn) => {
+      if (!(await txn.get(savedSubjectType, subjectId))) throw new RecordGoneError('subject');
+      await txn.remove(savedDaytimeType, dayTimeId);
+      if ((await txn.linkTargetIds(dayTimesLink, [subjectId])).length === 0) {
+        await txn.remove(savedSubjectType, subjectId);
+      }
+    });
   }
 
   // Favourites
@@ -339,14 +445,12 @@ export class StoreService {
 
   // Final exams
 
-  /** Starts storing the exams (new ids for new ones) in one transaction; does not wait for it. */
+  /** Stores the exams (new ids for new ones) in one transaction. */
   async saveFinalExams(exams: readonly FinalExam[]): Promise<void> {
     const store = await this.store;
-    startOnly(
-      store.write(async (txn) => {
-        await txn.putAll(finalExamType, exams);
-      }),
-    );
+    await store.write(async (txn) => {
+      await txn.putAll(finalExamType, exams);
+    });
   }
 
   /** The exams in the order saved, or null when there are none. */
@@ -375,10 +479,10 @@ export class StoreService {
 
   // The release check's cached answer
 
-  /** Starts replacing the cached answer; does not wait for it. */
+  /** Replaces the cached answer. */
   async addGhResponse(response: GhResponses): Promise<void> {
     const store = await this.store;
-    startOnly(store.write((txn) => txn.put(ghResponsesType, response)));
+    await store.write((txn) => txn.put(ghResponsesType, response));
   }
 
   async getGhResponse(): Promise<GhResponses | null> {
@@ -538,16 +642,14 @@ export class StoreService {
     return store.get(settingsDataType, 0);
   }
 
-  /** Starts the read-change-store of record 0 (a new record when none); does not wait for it. */
+  /** Reads, changes and stores record 0 (a new record when none) in one transaction. */
   private async saveSetting(change: (settings: SettingsData) => void): Promise<void> {
     const store = await this.store;
-    startOnly(
-      store.write(async (txn) => {
-        const settings = (await txn.get(settingsDataType, 0)) ?? new SettingsData();
-        change(settings);
-        await txn.put(settingsDataType, settings);
-      }),
-    );
+    await store.write(async (txn) => {
+      const settings = (await txn.get(settingsDataType, 0)) ?? new SettingsData();
+      change(settings);
+      await txn.put(settingsDataType, settings);
+    });
   }
 
   /**
@@ -559,21 +661,52 @@ export class StoreService {
     read: (store: LocalStore) => Promise<T>,
     concerns: (ids: ReadonlySet<number>) => boolean,
   ): Stream<T> {
-    return new Stream<T>((emit, fail) => {
-      let stopWatching: (() => void) | null = null;
+    const marked = this.follow([type], read, (_type, ids) => concerns(ids));
+    return new Stream<T>((emit, fail) => marked.subscribe((read) => emit(read.value), fail));
+  }
+
+  /**
+   * A stream that reads at once and again after each committed change of one of the collections
+   * that `concerns` it, each value with the store's mark as its read began. The watch starts
+   * before the first read, so no change slips in between.
+   */
+  private follow<T>(
+    types: readonly EntityType<StoredRecord>[],
+    read: (store: LocalStore) => Promise<T>,
+    concerns: (collection: string, ids: ReadonlySet<number>) => boolean,
+  ): Stream<MarkedRead<T>> {
+    return new Stream<MarkedRead<T>>((emit, fail) => {
+      const stops: (() => void)[] = [];
       let cancelled = false;
       this.store.then((store) => {
         if (cancelled) return;
         // Reads run on the store's queue in order, so the values come out in order too.
-        const refresh = () => read(store).then(emit, fail);
-        stopWatching = store.watch(type, (ids) => {
-          if (concerns(ids)) refresh();
-        });
+        const refresh = () => {
+          const mark = this.changeMark();
+          read(store).then((value) => emit({ value, mark }), fail);
+        };
+        // One commit tells each collection it changed: one read follows all of them.
+        let queued = false;
+        const refreshOnce = () => {
+          if (queued) return;
+          queued = true;
+          void Promise.resolve().then(() => {
+            queued = false;
+            if (!cancelled) refresh();
+          });
+        };
+        for (const type of types) {
+          stops.push(
+            store.watch(type, (ids) => {
+              if (concerns(type.name, ids)) refreshOnce();
+            }),
+          );
+        }
         refresh();
       }, fail);
       return () => {
         cancelled = true;
-        stopWatching?.();
+        for (const stop of stops) stop();
       };
     });
   }

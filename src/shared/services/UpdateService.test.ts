@@ -30,8 +30,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await StoreService.resetForTesting(':memory:');
-  store = new StoreService();
+  store = StoreService.at(':memory:');
   statuses = [];
   sent = [];
   Object.assign(campus.switches, defaultSwitches());

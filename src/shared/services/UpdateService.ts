@@ -9,12 +9,12 @@ import { Version } from '../utils/versionForm';
 import { MyHttpOverrides } from '../../platform/http';
 import { GhResponses } from '../../stored_models/GhResponses';
 import { GhError, GhReleasesLatest, type JsonMap } from './ghReleases';
-import { StoreService } from './StoreService';
+import type { StoreService } from './StoreService';
 
 export const latestReleasePath = '/repos/kelvarn/zevu_schedule/releases/latest';
 
 export class UpdateService {
-  constructor(private readonly store: StoreService = new StoreService()) {}
+  constructor(private readonly store: StoreService) {}
 
   /** The latest release's version; fails with a text fit to show the student. */
   async checkLatestVersion(): Promise<Version> {

@@ -30,8 +30,7 @@ let texts: string[];
 
 beforeEach(async () => {
   const c = counted(await sql.openDatabase(':memory:'));
-  await StoreService.resetForTesting(async () => c.db);
-  service = new StoreService();
+  service = new StoreService(async () => c.db);
   store = await service.openDB();
   texts = c.texts;
   texts.length = 0;

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders } from '../../../../test/renderScreen';
 import { Selvarin } from '../../../course_site/Selvarin';
 import { DayTime, Subject } from '../../../course_site/Subject';
 import { StyleSheet } from 'react-native';
 
 import { systemUi } from '../../../platform/systemUi';
 import { MySnackbar, snackbarRoom } from '../../../shared/components/MySnackbar';
-import { AppHolders } from '../../../shared/providers/AppProviders';
 import type { StoreService } from '../../../shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
 import { savedScheduleType } from '../../../stored_models/SavedSchedule';
@@ -35,7 +34,7 @@ const ethics = new Subject(
 let store: StoreService;
 
 function open(subjects: Subject[] = [programming, ethics]) {
-  const holders = new AppHolders();
+  const holders = testHolders();
   holders.scheduleMaker.selvarin = new Selvarin(2, '2025/2026');
   holders.scheduleMaker.kuliyyah = 'KICT';
   // Left over from a saved schedule shown before: the unsaved view starts afresh.

@@ -88,7 +88,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
     try {
       // The maker only proceeds with a term chosen; without one there is nothing to store it under.
       if (!selvarin) throw new Error('no session and semester chosen');
-      const savedId = await save({
+      const savedId = await save(holders.store, {
         name,
         subjects,
         heightFactor,

@@ -7,6 +7,8 @@ import { savedScheduleType } from '../../../stored_models/SavedSchedule';
 import { savedSubjectType } from '../../../stored_models/SavedSubject';
 import { save, type UnsavedSchedule } from './saveSchedule';
 
+let service: StoreService;
+
 const programming = new Subject(
   'SCSJ 1013',
   2,
@@ -42,11 +44,13 @@ const unsaved: UnsavedSchedule = {
 };
 
 describe('save', () => {
-  beforeEach(() => StoreService.resetForTesting(':memory:'));
+  beforeEach(() => {
+    service = StoreService.at(':memory:');
+  });
 
   it('stores one schedule with its subjects in order, their colours by code and their meetings', async () => {
-    const savedId = await save(unsaved);
-    const store = await new StoreService().openDB();
+    const savedId = await save(service, unsaved);
+    const store = await service.openDB();
 
     const schedule = await store.get(savedScheduleType, savedId);
     expect(schedule).toMatchObject({
@@ -81,9 +85,9 @@ describe('save', () => {
       return toRow(record);
     });
 
-    await expect(save(unsaved)).rejects.toThrow('disk full');
+    await expect(save(service, unsaved)).rejects.toThrow('disk full');
     jest.restoreAllMocks();
-    const store = await new StoreService().openDB();
+    const store = await service.openDB();
     expect(await store.getAll(savedScheduleType)).toEqual([]);
     expect(await store.getAll(savedSubjectType)).toEqual([]);
     expect(await store.getAll(savedDaytimeType)).toEqual([]);

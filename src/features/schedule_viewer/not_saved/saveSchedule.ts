@@ -4,7 +4,7 @@
  */
 import type { Selvarin } from '../../../course_site/Selvarin';
 import type { Subject } from '../../../course_site/Subject';
-import { StoreService } from '../../../shared/services/StoreService';
+import type { StoreService } from '../../../shared/services/StoreService';
 import type { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
 import { SavedSchedule, savedScheduleType } from '../../../stored_models/SavedSchedule';
 import { savedSubjectOf } from '../shared/savedSubjectOf';
@@ -24,8 +24,8 @@ export interface UnsavedSchedule {
 }
 
 /** Stores the schedule whole and answers its new id (`savedId`). */
-export async function save(unsaved: UnsavedSchedule): Promise<number> {
-  const store = await new StoreService().openDB();
+export async function save(service: StoreService, unsaved: UnsavedSchedule): Promise<number> {
+  const store = await service.openDB();
   const lastModified = new Date();
   const dateCreated = new Date();
   const schedule = new SavedSchedule({

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
 import { freshStore, renderScreen } from '../../../../test/renderScreen';
-import { sharedItems } from '../../../platform/share';
+import { fakeShare } from '../../../../test/fakes/share';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { AddToCalendarDialog } from './AddToCalendarDialog';
 
@@ -11,13 +11,16 @@ jest.mock('../../../platform/files', () => jest.requireActual('../../../platform
 jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/index.ts'));
 
 let schedule: SavedSchedule;
+let handed: ReturnType<typeof fakeShare>;
 beforeEach(async () => {
   await freshStore();
+  handed = fakeShare();
   // Ids as the store would give them: schedule 4, meetings 1 to 4.
   schedule = addSubjects(scheduleFixture({ title: 'Sem 1 (final)' }), 2, 2);
   schedule.id = 4;
   schedule.subjects.items.flatMap((s) => s.dayTimes.items).forEach((d, i) => (d.id = i + 1));
 });
+afterEach(() => jest.restoreAllMocks());
 
 function renderDialog() {
   const onDismiss = jest.fn();
@@ -39,7 +42,7 @@ describe('AddToCalendarDialog', () => {
     expect(await screen.findByText('Sem-1-final.ics')).toBeOnTheScreen();
     expect(screen.getByTestId('ics-generated-dialog')).toHaveTextContent(/add your classes/);
     fireEvent.press(screen.getByText('Share'));
-    const shared = sharedItems().at(-1) as { file: { uri: string }; dialogTitle: string };
+    const shared = handed.at(-1) as { file: { uri: string }; dialogTitle: string };
     expect(shared.dialogTitle).toBe('ZEVU timetable calendar file');
     // Sharing closes the dialog.
     await waitFor(() => expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen());

@@ -9,12 +9,13 @@ import { ActivityIndicator, Button, Chip, List, Portal, Text } from 'react-nativ
 import { AppDialog } from '../../../shared/components/AppDialog';
 import { ModalSheet } from '../../../shared/components/ModalSheet';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
-import { StoreService } from '../../../shared/services/StoreService';
 import { errorText } from '../../../shared/utils/errorText';
 import type { Kuliyyah } from '../../../shared/utils/Kuliyyah';
 import { Kuliyyahs } from '../../../shared/utils/Kuliyyahs';
-import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { metadataRows } from './metadataRows';
+import { useStore } from '../../../shared/providers/AppProviders';
+import { useStoreRead } from '../../../shared/providers/useStoreRead';
+import { readKeys } from '../../../shared/services/storeReads';
 
 interface Props {
   savedId: number;
@@ -37,37 +38,23 @@ export function MetadataSheet({ savedId, visible, onDismiss }: Props) {
 }
 
 function MetadataContent({ savedId }: { savedId: number }) {
-  const [store] = useState(() => new StoreService());
-  const [shown, setShown] = useState<{ schedule: SavedSchedule; count: number } | null>(null);
+  const store = useStore();
   const [choosing, setChoosing] = useState(false);
   const [picked, setPicked] = useState<Kuliyyah | null>(null);
 
+  // The timetable's own read of the schedule, subjects loaded.
+  const read = useStoreRead(readKeys.schedule(savedId));
+  const schedule = read.state === 'ready' ? read.value : null;
   useEffect(() => {
-    let latest = 0;
-    return store.listenToSavedSchedule(savedId).subscribe(
-      (schedule) => {
-        const seq = ++latest;
-        if (!schedule) return;
-        schedule.subjects
-          .load()
-          .then((subjects) => {
-            if (seq === latest) setShown({ schedule, count: subjects.length });
-          })
-          .catch((error: unknown) => MySnackbar.showError(errorText(error)));
-      },
-      (error) => MySnackbar.showError(errorText(error)),
-    );
-  }, [store, savedId]);
+    if (read.state === 'error') MySnackbar.showError(errorText(read.error));
+  }, [read]);
 
   const setKulliyyah = async (kulliyyah: Kuliyyah) => {
     setPicked(null);
-    const schedule = await store.getSavedSchedule(savedId);
-    if (!schedule) return;
-    schedule.kuliyyah = kulliyyah.code;
-    await store.updateSchedule(schedule);
+    await store.changeSchedule(savedId, (stored) => (stored.kuliyyah = kulliyyah.code));
   };
 
-  if (!shown) {
+  if (!schedule) {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator testID="metadata-waiting" />
@@ -76,7 +63,7 @@ function MetadataContent({ savedId }: { savedId: number }) {
   }
   return (
     <View>
-      {metadataRows(shown.schedule, shown.count).map((row) => (
+      {metadataRows(schedule, schedule.subjects.items.length).map((row) => (
         <View key={row.label} style={styles.row} testID={`metadata-${row.label}`}>
           <Text style={styles.label}>{row.label}</Text>
           {row.lines ? (

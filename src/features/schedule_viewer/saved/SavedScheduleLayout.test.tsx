@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
-import { freshStore, renderScreen } from '../../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders } from '../../../../test/renderScreen';
 import { systemUi } from '../../../platform/systemUi';
 import type { StoreService } from '../../../shared/services/StoreService';
 import { ExtraInfo } from '../../../stored_models/enums';
 import { savedScheduleType, type SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { SavedScheduleLayout } from './SavedScheduleLayout';
-import { readScheduleAhead } from './useLoadedSchedule';
+import { readKeys } from '../../../shared/services/storeReads';
 
 let store: StoreService;
 
@@ -106,12 +106,13 @@ describe('SavedScheduleLayout', () => {
 
   it('draws a schedule read ahead in its first frame for as long as the store is unchanged', async () => {
     const savedId = await storeSchedule({ title: 'Read ahead' });
-    await readScheduleAhead(store, savedId);
+    const holders = testHolders();
+    await holders.reads.readAhead(readKeys.schedule(savedId));
     // The list read it minutes ago: time alone does not age the read.
     const later = Date.now() + 10 * 60_000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
 
-    renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
+    renderScreen('SavedScheduleLayout', SavedScheduleLayout, { holders, params: { savedId } });
     expect(screen.getByTestId('schedule-title')).toHaveTextContent('Read ahead');
     // The classes follow a frame later, and the view's own read finds the same schedule.
     await waitFor(() => expect(classes()).toHaveLength(2));
@@ -127,11 +128,12 @@ describe('SavedScheduleLayout', () => {
     'never shows a read ahead (%s) that a later change of the store has outdated',
     async (_, ended) => {
       const savedId = await storeSchedule({ title: 'Read ahead' });
-      const read = readScheduleAhead(store, savedId);
+      const holders = testHolders();
+      const read = holders.reads.readAhead(readKeys.schedule(savedId));
       if (ended) await read;
       await store.updateSchedule(Object.assign(await stored(savedId), { title: 'Stored after' }));
 
-      renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId } });
+      renderScreen('SavedScheduleLayout', SavedScheduleLayout, { holders, params: { savedId } });
       expect(screen.queryByText('Read ahead')).toBeNull();
       await waitFor(() =>
         expect(screen.getByTestId('schedule-title')).toHaveTextContent('Stored after'),
@@ -141,17 +143,11 @@ describe('SavedScheduleLayout', () => {
     },
   );
 
-  it('waits for a schedule that is not stored, and shows it once it is', async () => {
+  it('says a schedule that is not stored is gone, and goes home', async () => {
     renderScreen('SavedScheduleLayout', SavedScheduleLayout, { params: { savedId: 1 } });
-    // The screen's own read of the empty store is queued before this one.
-    await act(() => store.getSavedSchedule(1));
-    expect(await screen.findByTestId('schedule-waiting')).toBeOnTheScreen();
-    expect(screen.queryByTestId('schedule-title')).toBeNull();
+    expect(await screen.findByText('This schedule was deleted')).toBeOnTheScreen();
+    expect(await screen.findByText('page: MyBody')).toBeOnTheScreen();
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
-
-    await act(() => storeSchedule({ title: 'Later' }));
-    expect(await screen.findByTestId('schedule-title')).toHaveTextContent('Later');
-    await drawnWhole();
   });
 });
 
@@ -279,7 +275,7 @@ it('leaves the title and subtitle choice alone while another page is over it', a
 it('shows the stored choice again when the settings sheet could not store its own', async () => {
   const savedId = await open();
   jest
-    .spyOn(Object.getPrototypeOf(store) as StoreService, 'updateSchedule')
+    .spyOn(Object.getPrototypeOf(store) as StoreService, 'changeSchedule')
     .mockRejectedValueOnce(new Error('database or disk is full'));
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   fireEvent.press(await screen.findByText('Section'));

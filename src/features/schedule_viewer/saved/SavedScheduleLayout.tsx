@@ -1,10 +1,20 @@
 /**
  * One stored schedule as a timetable, and the place where it is changed: zoom and text size,
- * name, what the classes show, and adding a subject. Every change is shown at once and stored
- * without waiting; the store's report of the schedule then brings the record back.
+ * name, what the classes show, and adding a subject. The schedule is the store's one read of
+ * it (`readKeys.schedule`), which follows every change, here or in another tab. Every change
+ * is shown at once over it and taken back, with a word, when it could not be stored. A
+ * schedule deleted meanwhile is said to be gone, and the view goes back.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -19,15 +29,17 @@ import { MySnackbar } from '../../../shared/components/MySnackbar';
 import {
   useHolders,
   useScheduleLayoutSetting,
-  useScheduleNotifier,
   useSettings,
+  useStore,
 } from '../../../shared/providers/AppProviders';
-import { StoreService } from '../../../shared/services/StoreService';
+import { useStoreRead } from '../../../shared/providers/useStoreRead';
+import { changedCopy } from '../../../shared/services/changedCopy';
+import { readKeys } from '../../../shared/services/storeReads';
+import type { StoreService } from '../../../shared/services/StoreService';
 import { errorText } from '../../../shared/utils/errorText';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
 import { exportInputOf } from '../shared/exportInput';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
-import { storeInBackground } from '../shared/storeInBackground';
 import { TimetablePage } from '../shared/TimetablePage';
 import { canReduceText, fontStep } from '../shared/zoom';
 import { AddToCalendarDialog } from './AddToCalendarDialog';
@@ -45,7 +57,7 @@ import {
   refreshedNotice,
   refreshSchedule,
 } from './scheduleRefresh';
-import { useLoadedSchedule } from './useLoadedSchedule';
+import { useGoneRecord } from './useGoneRecord';
 import { BarAction } from '../../../shared/components/BarAction';
 import { CompareWithDialog } from '../../friends/CompareWithDialog';
 
@@ -56,27 +68,12 @@ export const wideScreen = 600;
 
 export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'SavedScheduleLayout'>) {
   const { savedId } = route.params;
-  const [store] = useState(() => new StoreService());
-  // The subject page tells this holder when it changed a subject; the links are read again.
-  const notifier = useScheduleNotifier();
-  const [added, setAdded] = useState(0);
-  const [loaded, writes] = useLoadedSchedule(store, savedId, `${notifier.version}-${added}`);
-
-  // An address kept from an earlier visit may name a schedule deleted since: home instead.
-  const { fromAddress } = route.params;
-  useEffect(() => {
-    if (!fromAddress) return;
-    let shown = true;
-    store.getSavedSchedule(savedId).then(
-      (schedule) => {
-        if (!schedule && shown) navigation.popTo('MyBody');
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [store, savedId, navigation, fromAddress]);
+  const store = useStore();
+  const loaded = useStoreRead(readKeys.schedule(savedId));
+  // Deleted meanwhile (or long ago, for an address kept from an earlier visit): gone.
+  useGoneRecord(loaded.state === 'ready' && loaded.value === null, scheduleGoneNotice, () =>
+    navigation.popTo('MyBody'),
+  );
 
   // Leaving this view ends full screen, whichever page opened it.
   useEffect(
@@ -90,26 +87,24 @@ export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'Saved
     const text = errorText(loaded.error);
     return <Centred>{`Something went wrong (${text}})`}</Centred>;
   }
-  if (loaded.state === 'waiting') {
+  if (loaded.state === 'waiting' || loaded.value === null) {
     return (
       <Centred>
         <LateIndicator />
       </Centred>
     );
   }
-  if (loaded.state === 'linksLoading') return <Centred>Links loading</Centred>;
   return (
     <ScheduleScreen
       savedId={savedId}
-      schedule={loaded.schedule}
-      loads={loaded.loads}
+      schedule={loaded.value}
       store={store}
-      onStore={writes.store}
-      onSubjectAdded={() => setAdded((n) => n + 1)}
       navigation={navigation}
     />
   );
 }
+
+export const scheduleGoneNotice = 'This schedule was deleted';
 
 /** How long a read may take before the indicator shows: a read that quick needs none. */
 const indicatorDelayMs = 300;
@@ -138,24 +133,13 @@ function Centred({ children }: { children: ReactNode }) {
 
 interface ScreenProps {
   savedId: number;
+  /** As stored, with the changes on their way drawn over it; never changed in place. */
   schedule: SavedSchedule;
-  /** Counts the readings of the schedule's links, so the lanes follow each one. */
-  loads: number;
   store: StoreService;
-  onStore(write: () => Promise<void>): Promise<void>;
-  onSubjectAdded(): void;
   navigation: AppScreenProps<'SavedScheduleLayout'>['navigation'];
 }
 
-function ScheduleScreen({
-  savedId,
-  schedule,
-  loads,
-  store,
-  onStore,
-  onSubjectAdded,
-  navigation,
-}: ScreenProps) {
+function ScheduleScreen({ savedId, schedule, store, navigation }: ScreenProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const wide = width >= wideScreen;
@@ -166,16 +150,16 @@ function ScheduleScreen({
   // The choice is of the timetable on screen: while another one is opened over this view
   // (from a launcher shortcut), it is that one's. Coming back on top draws this one again.
   const onTop = useIsFocused();
-  if (onTop) {
-    holders.scheduleLayoutSetting.initializeSetting({
-      titleSetting: schedule.subjectTitleSetting,
-      extraInfo: schedule.extraInfo,
-    });
-  }
-
-  // The shown record is changed in place; this makes the screen draw it again.
-  const [, setRevision] = useState(0);
-  const redraw = () => setRevision((n) => n + 1);
+  const { subjectTitleSetting, extraInfo, fontSize } = schedule;
+  // Before the sheet can be drawn: it reads the choice from the holder.
+  useLayoutEffect(() => {
+    if (onTop) {
+      holders.scheduleLayoutSetting.initializeSetting({
+        titleSetting: subjectTitleSetting,
+        extraInfo,
+      });
+    }
+  }, [holders, onTop, subjectTitleSetting, extraInfo]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [metadataOpen, setMetadataOpen] = useState(false);
   const [refreshText, setRefreshText] = useState('');
@@ -216,16 +200,22 @@ function ScheduleScreen({
   }, [compareOpen]);
 
   const change = (edit: (shown: SavedSchedule) => void) => {
-    edit(schedule);
-    redraw();
-    storeInBackground(onStore(() => store.updateSchedule(schedule)));
+    holders.reads
+      .write(
+        readKeys.schedule(savedId),
+        (shown) => shown && changedCopy(shown, edit),
+        () => store.changeSchedule(savedId, edit),
+        [readKeys.schedules],
+      )
+      .catch((error: unknown) => {
+        MySnackbar.showError(`Could not save the change: ${errorText(error)}`);
+      });
   };
   const increaseTextSize = () => change((shown) => (shown.fontSize += fontStep));
   const decreaseTextSize = () => {
     if (canReduceText(schedule.fontSize)) change((shown) => (shown.fontSize -= fontStep));
   };
 
-  const { subjectTitleSetting, extraInfo, fontSize } = schedule;
   const today = weekdayNumber();
   const lanes = useMemo(() => {
     const context: LaneEventsContext = {
@@ -241,11 +231,8 @@ function ScheduleScreen({
       fontSize,
       highlightLaneCurrentDay,
     ).laneEvents();
-    // `loads` stands for the subjects and meetings read with the schedule.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
     schedule,
-    loads,
     fontSize,
     subjectTitleSetting,
     extraInfo,
@@ -262,8 +249,7 @@ function ScheduleScreen({
     });
     if (!subject) return;
     try {
-      await addSubjectToSchedule(savedId, subject);
-      onSubjectAdded();
+      await addSubjectToSchedule(store, savedId, subject);
     } catch (error) {
       MySnackbar.showError(`Could not add ${subject.code}: ${errorText(error)}`);
     }

@@ -6,6 +6,7 @@ import { scheduleFixture } from '../../../../test/fixtures/store/schedules';
 import { freshStore, renderScreen } from '../../../../test/renderScreen';
 import { StudyGrad } from '../../../course_site/StudyGrad';
 import type { StoreService } from '../../../shared/services/StoreService';
+import { readKeys } from '../../../shared/services/storeReads';
 import type { SectionMeetings } from '../../../shared/utils/clashes';
 import { SavedDaytime } from '../../../stored_models/SavedDaytime';
 import { savedScheduleType } from '../../../stored_models/SavedSchedule';
@@ -67,9 +68,19 @@ async function open(
     openedFrom: 'SavedScheduleLayout',
   });
   await screen.findByText('UNGS 2080');
-  const notified = jest.fn();
-  holders.scheduleNotifier.addListener(notified);
-  return notified;
+  // The timetable under the page: its read of the schedule follows the store by itself.
+  const key = readKeys.schedule(fixture.savedId);
+  holders.reads.subscribe(key, () => undefined);
+  return async () => {
+    await settle();
+    const shown = holders.reads.snapshot(key);
+    if (shown.state !== 'ready' || !shown.value) return null;
+    return shown.value.subjects.items.map((subject) => ({
+      venue: subject.venue,
+      colour: subject.hexColor,
+      meetings: subject.dayTimes.items.map((d) => `${d.day} ${d.startTime}-${d.endTime}`),
+    }));
+  };
 }
 
 const meetings = async (subjectId: number) => {
@@ -124,7 +135,7 @@ describe('SavedSubjectPage', () => {
       ['takes a start at hour 24 as the last minute too', [24, 0], [24, 0], '1 23:59-23:59', false],
     ])('%s', async (_case, [sh, sm], [eh, em], stored, refused) => {
       const fixture = await storeSubject();
-      const notified = await open(fixture);
+      const timetable = await open(fixture);
       const notice = jest.spyOn(MyFtoast, 'show');
       fireEvent.press(screen.getByLabelText('Edit time'));
       expect(screen.getByText('Select start Time')).toBeTruthy();
@@ -136,7 +147,7 @@ describe('SavedSubjectPage', () => {
       expect(notice.mock.calls).toEqual(refused ? [[reversedTimeNotice]] : []);
       // Only this meeting changes; Wednesday's stays.
       expect(await meetings(fixture.subjectId)).toEqual([stored, '3 14:00-15:20']);
-      expect(notified).toHaveBeenCalledTimes(refused ? 0 : 1);
+      expect((await timetable())?.[0].meetings).toEqual([stored, '3 14:00-15:20']);
     });
   });
 
@@ -187,7 +198,7 @@ describe('SavedSubjectPage', () => {
 
   it('removes the venue when the field is emptied, and keeps a typed one as typed', async () => {
     const fixture = await storeSubject();
-    const notified = await open(fixture);
+    const timetable = await open(fixture);
     const saveVenue = async (text: string) => {
       fireEvent.press(screen.getByLabelText('Edit venue'));
       fireEvent.changeText(await screen.findByTestId('venue-field'), text);
@@ -201,14 +212,14 @@ describe('SavedSubjectPage', () => {
     expect(await saveVenue(' KICT LAB 1 ')).toBe(' KICT LAB 1 ');
     expect(await saveVenue('')).toBeNull();
     expect(screen.getByTestId('venue-card')).toHaveTextContent(/No venue/);
-    expect(notified).toHaveBeenCalledTimes(2);
+    expect((await timetable())?.[0].venue).toBeNull();
   });
 
   it('shows the stored venue again when a new one could not be stored, so a later edit does not store it', async () => {
     const fixture = await storeSubject();
     await open(fixture);
     jest
-      .spyOn(Object.getPrototypeOf(store) as StoreService, 'updateSubject')
+      .spyOn(Object.getPrototypeOf(store) as StoreService, 'changeSubject')
       .mockRejectedValueOnce(new Error('database or disk is full'));
     fireEvent.press(screen.getByLabelText('Edit venue'));
     fireEvent.changeText(await screen.findByTestId('venue-field'), 'KICT LAB 1');
@@ -236,12 +247,11 @@ describe('SavedSubjectPage', () => {
 
   it('turns the header text black for a white subject, and stores the colour at once', async () => {
     const fixture = await storeSubject();
-    const notified = await open(fixture);
+    const timetable = await open(fixture);
     expect(screen.getByTestId('subject-name')).toHaveStyle({ color: '#ffffff' });
 
     fireEvent.press(screen.getByLabelText('Change colour'));
     fireEvent.press(await screen.findByTestId('colour-#ffffff'));
-    expect(notified).not.toHaveBeenCalled();
     // A tap outside closes the sheet, which hands back the chosen colour.
     const sheet = screen.UNSAFE_getByType(BottomSheetModal) as unknown as {
       instance: { dismiss(): void };
@@ -255,11 +265,7 @@ describe('SavedSubjectPage', () => {
     await waitFor(() =>
       expect(screen.getByTestId('subject-name')).toHaveStyle({ color: '#000000' }),
     );
-    expect(screen.getByTestId('subject-header')).toHaveStyle({
-      backgroundColor: 'rgba(255, 255, 255, 1)',
-    });
-    expect(notified).toHaveBeenCalledTimes(1);
-    await settle();
+    expect((await timetable())?.[0].colour).toBe(0xffffffff);
     const [subject] = await (await store.getSavedSchedule(fixture.savedId))!.subjects.load();
     expect(subject.hexColor).toBe(0xffffffff);
   });
@@ -270,34 +276,61 @@ describe('SavedSubjectPage', () => {
   ])('deleting %s', async (_case, deletions, left) => {
     const fixture = await storeSubject();
     if (deletions === 2) await store.deleteSingleSubject(fixture.wednesday, fixture.subjectId);
-    const notified = await open(fixture);
+    const timetable = await open(fixture);
 
     fireEvent.press(screen.getByLabelText('Delete'));
     expect(await screen.findByText('Delete this subject?')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete'));
 
-    await waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
-    // Its meeting gone, the page closes onto the timetable it was opened from.
-    await waitFor(() => expect(screen.queryByTestId('subject-header')).toBeNull());
-    expect(screen.getByText('page: SavedScheduleLayout')).toBeOnTheScreen();
-    expect(await meetings(fixture.subjectId)).toEqual(left);
+    await waitFor(async () => expect(await meetings(fixture.subjectId)).toEqual(left));
+    expect((await timetable())?.map((subject) => subject.meetings)).toEqual(left ? [left] : []);
+    // Its own delete is no news to the page.
+    expect(screen.queryByText('This subject was deleted')).toBeNull();
   });
 
-  it('tells the timetable of a deleted last meeting even when its subject could not go with it', async () => {
+  describe('a class deleted meanwhile (in another tab, say)', () => {
+    it('says so and goes back', async () => {
+      const fixture = await storeSubject();
+      await open(fixture);
+      await act(() => store.deleteSingleSubject(fixture.monday, fixture.subjectId));
+      expect(await screen.findByText('This subject was deleted')).toBeOnTheScreen();
+      expect(await screen.findByText('page: SavedScheduleLayout')).toBeOnTheScreen();
+    });
+
+    it('refuses an edit confirmed in a dialog that was open, changing nothing, then goes back', async () => {
+      const fixture = await storeSubject();
+      await open(fixture);
+      fireEvent.press(screen.getByLabelText('Edit venue'));
+      fireEvent.changeText(await screen.findByTestId('venue-field'), 'KICT LAB 1');
+      await act(() => store.deleteSchedule(fixture.savedId));
+      expect(await screen.findByText('This subject was deleted')).toBeOnTheScreen();
+      // The dialog stays until the student closes it.
+      expect(screen.queryByText('page: SavedScheduleLayout')).toBeNull();
+
+      const write = jest.spyOn(await store.openDB(), 'write');
+      fireEvent.press(within(screen.getByTestId('edit-dialog')).getByText('Save'));
+      expect(
+        await screen.findByText('Could not save the change: This subject was deleted'),
+      ).toBeOnTheScreen();
+      expect(await screen.findByText('page: SavedScheduleLayout')).toBeOnTheScreen();
+      // Its one transaction found the subject gone and stored nothing.
+      await expect(write.mock.results[0].value).rejects.toThrow('This subject was deleted');
+      expect(await (await store.openDB()).getAll(savedSubjectType)).toEqual([]);
+    });
+  });
+
+  it('keeps the last meeting and its subject when their delete could not be stored, and says so', async () => {
     const fixture = await storeSubject();
     await store.deleteSingleSubject(fixture.wednesday, fixture.subjectId);
-    const notified = await open(fixture);
+    const left = await meetings(fixture.subjectId);
+    await open(fixture);
     const local = await store.openDB();
-    const write = local.write.bind(local);
-    jest
-      .spyOn(local, 'write')
-      .mockImplementationOnce(write)
-      .mockRejectedValueOnce(new Error('database or disk is full'));
+    jest.spyOn(local, 'write').mockRejectedValueOnce(new Error('database or disk is full'));
 
     fireEvent.press(screen.getByLabelText('Delete'));
     fireEvent.press(await screen.findByText('Delete'));
     expect(await screen.findByText('Could not delete: database or disk is full')).toBeOnTheScreen();
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect(await meetings(fixture.subjectId)).toEqual([]);
+    expect(await meetings(fixture.subjectId)).toEqual(left);
+    expect(await (await store.openDB()).get(savedSubjectType, fixture.subjectId)).not.toBeNull();
   });
 });

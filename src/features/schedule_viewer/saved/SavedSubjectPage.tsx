@@ -1,8 +1,10 @@
 /**
  * One class of a saved timetable: its name on a header in its colour, the cards with its code,
  * section, venue, time, lecturers and what it clashes with, the four edits (venue, time,
- * colour, delete) and another section of the course. Each edit is stored at once and the
- * timetable underneath is told to follow.
+ * colour, delete) and another section of the course. The subject is the store's one read of
+ * it (`readKeys.subject`); each edit is drawn over it at once and taken back, with a word,
+ * when it could not be stored. The timetable underneath follows the store by itself. A class
+ * deleted meanwhile, here or in another tab, is said to be gone and the page goes back.
  */
 import { hexFromArgb } from '@material/material-color-utilities';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -15,19 +17,21 @@ import { pushForResult, type AppScreenProps } from '../../../navigation';
 import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { TimeOfDayUtils, type TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
-import { useHolders } from '../../../shared/providers/AppProviders';
-import { StoreService } from '../../../shared/services/StoreService';
+import { useHolders, useStore } from '../../../shared/providers/AppProviders';
+import { useStoreRead } from '../../../shared/providers/useStoreRead';
+import { changedCopy, withMeetings } from '../../../shared/services/changedCopy';
+import { readKeys } from '../../../shared/services/storeReads';
 import { clashLinesOf } from '../../../shared/utils/clashes';
 import { errorText } from '../../../shared/utils/errorText';
 import { KulliyyahSugestions } from '../../../shared/utils/KulliyyahSugestions';
 import type { SavedSubject } from '../../../stored_models/SavedSubject';
 import { colorsFromSeed } from '../../../seedScheme';
-import { storeInBackground } from '../shared/storeInBackground';
 import { noKulliyyahNotice } from './scheduleRefresh';
 import { ColourPickerSheet } from './ColourPickerSheet';
 import { DeleteSubjectDialog } from './DeleteSubjectDialog';
 import { EditDialog } from './EditDialog';
 import { MySliverPersistentHeaderDelegate } from './MySliverPersistentHeaderDelegate';
+import { useGoneRecord } from './useGoneRecord';
 import {
   MiniClashCard,
   MiniEditCard,
@@ -51,29 +55,32 @@ registerTranslation('en', en);
 export const venueTip =
   'Tip: You can use pull-to-refresh feature on schedule to update the subject venue';
 
-/** How long after a write the timetable is told, so that it reads the stored record. */
-const notifyAfterTimeMs = 100;
-const notifyAfterVenueMs = 200;
+export const subjectGoneNotice = 'This subject was deleted';
 
 type Step = 'none' | 'venue' | 'start' | 'end' | 'colour' | 'delete';
 
 export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSubjectPage'>) {
   const { title, subjectId, dayTimeId, color, others, term, kulliyyah } = route.params;
   const theme = useTheme();
-  const holders = useHolders();
-  const [store] = useState(() => new StoreService());
-  const [subject, setSubject] = useState<SavedSubject | null>(null);
-  const [colourOverride, setColourOverride] = useState<number | null>(null);
+  const { reads } = useHolders();
+  const store = useStore();
+  const key = readKeys.subject(subjectId);
+  const read = useStoreRead(key);
+  const subject: SavedSubject | null = read.state === 'ready' ? read.value : null;
   const [step, setStep] = useState<Step>('none');
   const [pickedStart, setPickedStart] = useState<TimeOfDay | null>(null);
-  // The shown record is changed in place; this draws it again.
-  const [, setRevision] = useState(0);
   // The tip shows on about half of the page's drawings of its data.
-  const [showTip, setShowTip] = useState(false);
-  const redraw = () => {
-    setRevision((n) => n + 1);
-    setShowTip(drawTip());
-  };
+  const [tip, setTip] = useState<{ of: SavedSubject | null; shown: boolean }>({
+    of: null,
+    shown: false,
+  });
+  if (subject && tip.of !== subject) setTip({ of: subject, shown: drawTip() });
+  const showTip = tip.shown;
+  useEffect(() => {
+    if (read.state === 'error') MySnackbar.showError(errorText(read.error));
+  }, [read]);
+  /** Set while this page's own delete or section change takes the meeting away. */
+  const [leaving, setLeaving] = useState(false);
 
   const shown = useRef(true);
   useEffect(
@@ -83,39 +90,20 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
     [],
   );
 
-  // Counts the reads of the stored subject asked for after a failed write.
-  const [rereads, setRereads] = useState(0);
-  useEffect(() => {
-    let latest = 0;
-    return store.listenToSavedSubject(subjectId).subscribe(
-      (value) => {
-        const seq = ++latest;
-        if (!value) {
-          setSubject(null);
-          return;
-        }
-        value.dayTimes
-          .load()
-          .then(() => {
-            if (seq !== latest) return;
-            setSubject(value);
-            setShowTip(drawTip());
-          })
-          .catch((error: unknown) => MySnackbar.showError(errorText(error)));
-      },
-      (error) => MySnackbar.showError(errorText(error)),
-    );
-  }, [store, subjectId, rereads]);
-
-  const colour = colourOverride ?? color;
+  const colour = subject?.hexColor ?? color;
   const scheme = useMemo(
     () => ({ ...theme, colors: colorsFromSeed(hexFromArgb(colour >>> 0), theme.dark) }),
     [theme, colour],
   );
-  const notify = () => holders.scheduleNotifier.notifyListeners();
-  const notifyLater = (ms: number) => setTimeout(notify, ms);
-
   const { meeting, found } = meetingOf(subject, dayTimeId);
+  // Deleted here or in another tab: said at once, and the page goes back once no dialog of
+  // it is open (an edit confirmed in one is refused by the store).
+  useGoneRecord(
+    read.state === 'ready' && !found && !leaving,
+    subjectGoneNotice,
+    () => navigation.popTo('MyBody'),
+    step !== 'none',
+  );
   const start = timeOf(meeting.startTime);
   const end = timeOf(meeting.endTime);
   // Read from the meeting as it stands, so a time edit shows its clashes at once.
@@ -125,69 +113,72 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
       : [];
 
   /**
-   * Stores without waiting; a write that fails says so, and the page shows the stored subject
-   * again, or the change it shows would be stored by the next edit that succeeds.
+   * Shows the change at once over the stored subject; a write that fails (the subject deleted
+   * meanwhile, say) says so, and the page shows the stored subject again.
    */
-  const storeShown = (write: Promise<void>, undo?: () => void) =>
-    storeInBackground(
-      write.catch((error: unknown) => {
-        undo?.();
-        setRereads((n) => n + 1);
-        throw error;
-      }),
-    );
-
-  /** Shows the change at once, stores it without waiting, and tells the timetable later. */
-  const keep = (write: Promise<void>, notifyAfterMs: number) => {
-    redraw();
-    storeShown(write);
-    notifyLater(notifyAfterMs);
+  const keep = (show: (shown: SavedSubject) => SavedSubject, write: () => Promise<void>) => {
+    reads
+      .write(key, (shown) => shown && show(shown), write)
+      .catch((error: unknown) => {
+        MySnackbar.showError(`Could not save the change: ${errorText(error)}`);
+      });
   };
 
   const saveVenue = (text: string | null) => {
     setStep('none');
-    if (text === null || !subject) return;
-    setVenue(subject, text);
-    keep(store.updateSubject(subject), notifyAfterVenueMs);
+    // Gone meanwhile, the subject is still asked for: the store refuses, and the page says so.
+    if (text === null) return;
+    const edit = (changed: SavedSubject) => setVenue(changed, text);
+    keep(
+      (shown) => changedCopy(shown, edit),
+      () => store.changeSubject(subjectId, edit),
+    );
   };
 
   const saveTime = (picked: TimeOfDay) => {
     setStep('none');
-    if (!pickedStart || !found) return;
+    if (!pickedStart) return;
     const changed = retimedMeeting(meeting, dayTimeId, pickedStart, picked);
     if (!changed) {
       MyFtoast.show(reversedTimeNotice);
       return;
     }
-    setTimes(meeting, changed);
-    keep(store.updateSubjectTime(changed), notifyAfterTimeMs);
+    keep(
+      (shown) =>
+        withMeetings(
+          shown,
+          shown.dayTimes.items.map((other) =>
+            other.id === dayTimeId ? changedCopy(other, (copy) => setTimes(copy, changed)) : other,
+          ),
+        ),
+      () => store.changeSubjectTime(subjectId, dayTimeId, changed),
+    );
   };
 
   const saveColour = (picked: number) => {
     setStep('none');
-    const before = colour;
-    setColourOverride(picked);
-    if (!subject) return;
-    setColour(subject, picked);
-    storeShown(store.updateSubject(subject), () => setColourOverride(before));
-    notify();
+    // The sheet hands back its colour however it closes: the same one is no change.
+    if (subject && (subject.hexColor ?? color) === picked >>> 0) return;
+    const edit = (changed: SavedSubject) => setColour(changed, picked);
+    keep(
+      (shown) => changedCopy(shown, edit),
+      () => store.changeSubject(subjectId, edit),
+    );
   };
 
   const deleteMeeting = async (yes: boolean) => {
     setStep('none');
     if (!yes) return;
+    setLeaving(true);
     try {
       await store.deleteSingleSubject(dayTimeId, subjectId);
     } catch (error) {
       MySnackbar.showError(`Could not delete: ${errorText(error)}`);
-      // The meeting may be gone already, its empty subject not: both show what is stored.
-      setRereads((n) => n + 1);
-      notify();
+      if (shown.current) setLeaving(false);
       return;
     }
     if (!shown.current) return;
     navigation.goBack();
-    notify();
   };
 
   /** Puts the picked section in this one's place; the meetings change, so the page closes. */
@@ -206,15 +197,16 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
       others,
     });
     if (!picked || picked.sect === subject.sect) return;
+    setLeaving(true);
     try {
       await store.replaceSubjectSection(subjectId, picked);
     } catch (error) {
       MySnackbar.showError(`Could not change the section: ${errorText(error)}`);
+      if (shown.current) setLeaving(false);
       return;
     }
     if (!shown.current) return;
     navigation.goBack();
-    notify();
   };
 
   return (

@@ -6,6 +6,8 @@ import { savedScheduleType } from '../../../stored_models/SavedSchedule';
 import { savedSubjectType } from '../../../stored_models/SavedSubject';
 import { addSubjectToSchedule, randomOpaqueColor } from './addSubject';
 
+let service: StoreService;
+
 const programming = new Subject(
   'SCSJ 1013',
   2,
@@ -21,7 +23,7 @@ const lastModified = new Date(2024, 2, 5, 10, 30, 15, 250);
 
 /** A stored schedule that already holds one subject with one meeting. */
 async function storedSchedule(): Promise<number> {
-  const store = await new StoreService().openDB();
+  const store = await service.openDB();
   const schedule = addSubjects(scheduleFixture({ lastModified }), 1, 1);
   return store.write((txn) => txn.put(savedScheduleType, schedule));
 }
@@ -37,13 +39,15 @@ describe('randomOpaqueColor', () => {
 });
 
 describe('addSubjectToSchedule', () => {
-  beforeEach(() => StoreService.resetForTesting(':memory:'));
+  beforeEach(() => {
+    service = StoreService.at(':memory:');
+  });
 
   it('adds the subject and its meetings after the ones stored, leaving lastModified alone', async () => {
     const savedId = await storedSchedule();
-    await addSubjectToSchedule(savedId, programming, () => 0.25);
+    await addSubjectToSchedule(service, savedId, programming, () => 0.25);
 
-    const schedule = await new StoreService().getSavedSchedule(savedId);
+    const schedule = await service.getSavedSchedule(savedId);
     expect(schedule!.lastModified).toEqual(lastModified);
     const subjects = await schedule!.subjects.load();
     expect(subjects.map((subject) => subject.code)).toEqual(['SCSJ 1000', 'SCSJ 1013']);
@@ -64,14 +68,14 @@ describe('addSubjectToSchedule', () => {
       [3, '14:00', '15:20'],
     ]);
     // The fixture's meeting plus the two new ones, nothing doubled.
-    expect(await (await new StoreService().openDB()).getAll(savedDaytimeType)).toHaveLength(3);
+    expect(await (await service.openDB()).getAll(savedDaytimeType)).toHaveLength(3);
   });
 
   it('fails for a schedule that is not stored, storing no subject and no meeting', async () => {
     const savedId = await storedSchedule();
-    await expect(addSubjectToSchedule(savedId + 1, programming)).rejects.toThrow();
+    await expect(addSubjectToSchedule(service, savedId + 1, programming)).rejects.toThrow();
 
-    const store = await new StoreService().openDB();
+    const store = await service.openDB();
     expect((await store.getAll(savedSubjectType)).map((subject) => subject.code)).toEqual([
       'SCSJ 1000',
     ]);

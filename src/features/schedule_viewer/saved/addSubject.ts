@@ -1,6 +1,6 @@
 /** "Add subject" of a saved schedule: the new subject and its meetings in one write transaction. */
 import type { Subject } from '../../../course_site/Subject';
-import { StoreService } from '../../../shared/services/StoreService';
+import type { StoreService } from '../../../shared/services/StoreService';
 import { savedScheduleType } from '../../../stored_models/SavedSchedule';
 import { savedSubjectOf } from '../shared/savedSubjectOf';
 
@@ -14,11 +14,12 @@ export function randomOpaqueColor(random: () => number = Math.random): number {
  * its row is written back as it stands; its `lastModified` is left alone.
  */
 export async function addSubjectToSchedule(
+  service: StoreService,
   savedId: number,
   subject: Subject,
   random: () => number = Math.random,
 ): Promise<void> {
-  const store = await new StoreService().openDB();
+  const store = await service.openDB();
   await store.write(async (txn) => {
     const schedule = await txn.get(savedScheduleType, savedId);
     if (!schedule) throw new Error('The schedule is no longer stored');

@@ -11,6 +11,8 @@ import { SavedSchedule, savedScheduleType } from '../../../stored_models/SavedSc
 import { SavedSubject, savedSubjectType } from '../../../stored_models/SavedSubject';
 import { refreshedNotice, refreshSchedule, refreshTextFor } from './scheduleRefresh';
 
+let service: StoreService;
+
 const session = '2025/2026';
 let campus: CampusServer;
 let requested: string[];
@@ -25,7 +27,7 @@ beforeEach(async () => {
     log: (line) => requested.push(line),
   });
   setHostsForTesting({ ...campus.hosts });
-  await StoreService.resetForTesting(':memory:');
+  service = StoreService.at(':memory:');
 });
 
 afterEach(async () => {
@@ -60,12 +62,12 @@ async function storeSchedule(subjects: Stored[], kuliyyah: string | null = 'KICT
     subject.dayTimes.add(new SavedDaytime(1, '08:30', '09:50'));
     schedule.subjects.add(subject);
   }
-  const store = await new StoreService().openDB();
+  const store = await service.openDB();
   return store.write((txn) => txn.put(savedScheduleType, schedule));
 }
 
 async function storedSubjects(savedId: number) {
-  const schedule = await new StoreService().getSavedSchedule(savedId);
+  const schedule = await service.getSavedSchedule(savedId);
   const subjects = await schedule!.subjects.load();
   return {
     schedule: schedule!,
@@ -83,7 +85,7 @@ async function storedSubjects(savedId: number) {
 async function refresh(savedId: number) {
   const texts: string[] = [];
   const outcome = await refreshSchedule(savedId, {
-    store: new StoreService(),
+    store: service,
     setRefreshText: (text) => texts.push(text),
   });
   return { outcome, texts };
@@ -172,7 +174,7 @@ describe('a change the student makes while the site is asked', () => {
   // Of the store each test starts afresh.
   let store: StoreService;
   beforeEach(() => {
-    store = new StoreService();
+    store = service;
   });
   const stored = async (savedId: number) => {
     const schedule = (await store.getSavedSchedule(savedId))!;

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { captureCalls, clearCaptureCalls, setCaptureResult } from '../../../platform/capture';
-import { clearGallery, failGalleryWith, galleryItems } from '../../../platform/gallery';
-import { clearShared, sharedItems } from '../../../platform/share';
+import { fakeCapture } from '../../../../test/fakes/capture';
+import { fakeGallery } from '../../../../test/fakes/gallery';
+import { fakeShare } from '../../../../test/fakes/share';
 import { cleanTitle } from '../../../shared/utils/fileTitle';
 import {
   captureFailed,
@@ -17,12 +17,15 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const region = { current: {} };
 const size = { width: 400, height: 700 };
 
+let captured: ReturnType<typeof fakeCapture>;
+let galleryKept: ReturnType<typeof fakeGallery>;
+let shared: ReturnType<typeof fakeShare>;
+
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setCaptureResult(png);
-  clearCaptureCalls();
-  clearGallery();
-  clearShared();
+  captured = fakeCapture(png);
+  galleryKept = fakeGallery();
+  shared = fakeShare();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -41,12 +44,12 @@ describe('Save to Gallery', () => {
     expect(await savePictureToGallery(region, size, 'My sem 1 (final)')).toBe(savedToGallery);
     expect(await savePictureToGallery(region, size, 'My sem 1 (final)')).toBe(savedToGallery);
 
-    expect(captureCalls()[0]).toEqual({
+    expect(captured.calls[0]).toEqual({
       size,
       pixelRatio: 2.5,
       pixels: { width: 1000, height: 1750 },
     });
-    const [first, second] = galleryItems();
+    const [first, second] = galleryKept.items;
     expect(first.album).toBe('ZEVU Schedule');
     expect(path.basename(first.file.uri)).toBe('My-sem-1-final.png');
     expect(second.file.uri).toBe(first.file.uri);
@@ -55,22 +58,22 @@ describe('Save to Gallery', () => {
 
   it('names a title of punctuation only ".png"', async () => {
     await savePictureToGallery(region, size, '(!)');
-    expect(galleryItems()[0].file.name).toBe('.png');
+    expect(galleryKept.items[0].file.name).toBe('.png');
   });
 
   it.each(Object.entries(galleryMessages))(
     'shows the message for a gallery failure of kind %s, and no success',
     async (kind, message) => {
-      failGalleryWith(kind as keyof typeof galleryMessages);
+      galleryKept.fail(kind as keyof typeof galleryMessages);
       expect(await savePictureToGallery(region, size, 'Sem')).toBe(message);
     },
   );
 
   it('says the capture failed when the region cannot be drawn, and adds nothing', async () => {
-    setCaptureResult(new Error('gone'));
+    captured.willGive(new Error('gone'));
     expect(await savePictureToGallery(region, size, 'Sem')).toBe(captureFailed);
     expect(await savePictureToGallery({ current: null }, size, 'Sem')).toBe(captureFailed);
-    expect(galleryItems()).toEqual([]);
+    expect(galleryKept.items).toEqual([]);
   });
 });
 
@@ -82,7 +85,7 @@ describe('Share', () => {
     now.mockReturnValue(1_700_000_001_123);
     await sharePicture(region, size, 'My week');
 
-    expect(sharedItems()).toEqual([
+    expect(shared).toEqual([
       {
         kind: 'file',
         file: expect.objectContaining({ name: '1700000000123.png', mimeType: 'image/png' }),
@@ -93,8 +96,8 @@ describe('Share', () => {
   });
 
   it('shares nothing when the capture fails', async () => {
-    setCaptureResult(null);
+    captured.willGive(null);
     expect(await sharePicture(region, size, 'My week')).toBe(captureFailed);
-    expect(sharedItems()).toEqual([]);
+    expect(shared).toEqual([]);
   });
 });

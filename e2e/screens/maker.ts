@@ -1,14 +1,12 @@
-/** Steps several journeys take on the way to what they check. */
+/** The maker's screens: the scope, the course codes, the validation, and Proceed. */
 import type { Page } from 'playwright-core';
 
-import { see } from './see';
+import { see, waitUntil } from '../see';
 
-/** Waits until every store write started so far has committed (background writes included). */
-export const storeSettled = (page: Page) =>
-  page.evaluate(() => {
-    if (!globalThis.__zevuE2E) throw new Error('This build has no e2e hooks');
-    return globalThis.__zevuE2E.storeSettled();
-  });
+export interface Course {
+  courseCode: string;
+  section: number;
+}
 
 /** From home through the maker's first page to the course codes, with `kulliyyah` as main. */
 export async function toCoursePage(page: Page, kulliyyah = 'KICT'): Promise<void> {
@@ -53,4 +51,25 @@ export async function makerWithCourses(
   await toCoursePage(page, kulliyyah);
   await importJson(page, JSON.stringify(courses));
   await page.getByTestId('course-next').click();
+}
+
+/** From the home screen: the maker for `kulliyyah`, the courses pasted as JSON, all found, proceeded. */
+export async function makeTimetable(
+  page: Page,
+  appUrl: string,
+  courses: readonly Course[],
+  kulliyyah = 'KICT',
+): Promise<void> {
+  await page.goto(appUrl);
+  await makerWithCourses(page, courses, kulliyyah);
+  await waitUntil(
+    'every section is found',
+    async () => (await page.getByTestId('subject-found').count()) === courses.length,
+  );
+  await page.getByTestId('validator-proceed').click();
+  // Whether two of the courses clash depends on the simulated term; the maker asks first then.
+  const goOn = page.getByTestId('proceed-anyway');
+  await page.getByTestId('schedule-title').or(goOn).first().waitFor();
+  if (await goOn.isVisible()) await goOn.click();
+  await page.getByTestId('schedule-title').waitFor();
 }
