@@ -12,16 +12,8 @@ import type { Browser, Page } from 'playwright-core';
 import { newJourneyContext } from '../clock';
 import type { Journey, JourneyContext } from '../journey';
 import { see, waitUntil } from '../see';
-import { makeTimetable } from '../screens/maker';
+import { fiveCourses, makeTimetable } from '../screens/maker';
 import { openMenuEntry, saveToApp } from '../screens/timetable';
-
-const fiveCourses = [
-  { courseCode: 'SCSJ 1013', section: 2 },
-  { courseCode: 'INFO 2302', section: 1 },
-  { courseCode: 'UNGS 2030', section: 1 },
-  { courseCode: 'LQAD 1012', section: 1 },
-  { courseCode: 'CCUB 1061', section: 1 },
-];
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -3,16 +3,8 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
 import { storeSettled } from '../hooks';
-import { makeTimetable } from '../screens/maker';
+import { fiveCourses, makeTimetable } from '../screens/maker';
 import { openMenuEntry } from '../screens/timetable';
-
-const fiveCourses = [
-  { courseCode: 'SCSJ 1013', section: 2 },
-  { courseCode: 'INFO 2302', section: 1 },
-  { courseCode: 'UNGS 2030', section: 1 },
-  { courseCode: 'LQAD 1012', section: 1 },
-  { courseCode: 'CCUB 1061', section: 1 },
-];
 
 /** The lanes' names in the header strip, in order. */
 async function laneNames(page: Page): Promise<string[]> {

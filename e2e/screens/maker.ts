@@ -8,6 +8,15 @@ export interface Course {
   section: number;
 }
 
+/** Five KICT courses whose classes fill Monday to Friday: a student's usual week. */
+export const fiveCourses: readonly Course[] = [
+  { courseCode: 'SCSJ 1013', section: 2 },
+  { courseCode: 'INFO 2302', section: 1 },
+  { courseCode: 'UNGS 2030', section: 1 },
+  { courseCode: 'LQAD 1012', section: 1 },
+  { courseCode: 'CCUB 1061', section: 1 },
+];
+
 /** From home through the maker's first page to the course codes, with `kulliyyah` as main. */
 export async function toCoursePage(page: Page, kulliyyah = 'KICT'): Promise<void> {
   await page.getByTestId('create-button').click();
