@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { friendLink } from '../../src/features/friends/friendPayload';
 import { checkAccessibility, checkDialog } from '../axe';
+import { newJourneyContext } from '../clock';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
 import { see } from '../see';
@@ -101,7 +102,9 @@ const journeys: Journey[] = [
       await see(a.getByTestId('share-name'), 'Shared as Aisyah');
 
       // B, another student on another browser: a timetable of the same term.
-      const other = await context.browser()!.newContext({ viewport: { width: 412, height: 860 } });
+      const other = await newJourneyContext(context.browser()!, {
+        viewport: { width: 412, height: 860 },
+      });
       const b = await other.newPage();
       b.setDefaultTimeout(15_000);
       try {
