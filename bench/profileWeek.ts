@@ -49,6 +49,27 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Notes each view whose size script reads while the page has changed since the last read:
+    // the browser must lay the page out again at once to answer.
+    await page.addInitScript(`(() => {
+      let changed = false;
+      window.__forcedReads = [];
+      const read = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+        get() {
+          if (changed && window.__watchReads) {
+            const name = this.getAttribute('data-testid') || this.className.toString().slice(0, 50);
+            window.__forcedReads.push(name + ' ' + (this.__reactLayoutHandler ? String(this.__reactLayoutHandler).slice(0, 80) : ''));
+          }
+          changed = false;
+          return read.get.call(this);
+        },
+      });
+      addEventListener('DOMContentLoaded', () => new MutationObserver(() => { changed = true; })
+        .observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true }));
+      const frame = () => { changed = false; requestAnimationFrame(frame); };
+      requestAnimationFrame(frame);
+    })()`);
     await page.goto(`${campus.origin}/`);
     await page.waitForFunction(() => globalThis.__zevuE2E !== undefined);
     const id = await page.evaluate(
@@ -75,6 +96,7 @@ async function main(): Promise<void> {
         'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,blink',
       transferMode: 'ReportEvents',
     });
+    await page.evaluate('window.__watchReads = true');
     const box = await card.boundingBox();
     if (!box) throw new Error('no card');
     await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
@@ -97,6 +119,7 @@ async function main(): Promise<void> {
           ),
       ),
     );
+    console.log('Sizes read after a change:', await page.evaluate('window.__forcedReads'));
     await cdp.send('Tracing.end');
     await done;
     const main = events.find(
