@@ -1,7 +1,8 @@
 /**
  * The timetable picture: capturing the export region of a 12-subject timetable (3 meetings
- * each) and encoding it as PNG, in Chromium on the web build, against encoding a blank picture
- * of the same size in the same page. Uses the journeys' build and port (E2E_PORT).
+ * each) and encoding it as PNG, in Chromium on the web build, against painting the same boxes
+ * and texts by hand on a canvas of the same size and encoding that, in the same page (the
+ * least a capture must do). Uses the journeys' build and port (E2E_PORT).
  */
 
 import type { E2eHooks } from '../src/e2eHooks';
@@ -40,8 +41,12 @@ export default async function run(): Promise<void> {
     );
     console.log(
       `capture + encode of a ${subjects}-subject timetable, ${timing.width}×${timing.height} px: ` +
-        `${timing.captureMs.toFixed(1)} ms, ${ratio(timing.captureMs, timing.blankMs)} ` +
-        `encoding a blank picture of that size (${timing.blankMs.toFixed(1)} ms)`,
+        `${timing.captureMs.toFixed(1)} ms, ${ratio(timing.captureMs, timing.plainMs)} ` +
+        `painting its boxes and texts by hand and encoding them (${timing.plainMs.toFixed(1)} ms)`,
+    );
+    console.log(
+      `pictures: ${(timing.captureBytes / 1024).toFixed(0)} KB captured, ` +
+        `${(timing.plainBytes / 1024).toFixed(0)} KB painted by hand`,
     );
   } finally {
     await browser.close();

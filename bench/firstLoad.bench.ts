@@ -10,6 +10,8 @@
  * - bytes before home: everything the page had transferred by then, of every kind.
  * - tap "Create" as the text shows → maker drawn: from the press to the frame after the
  *   maker's title is in the page, the press given the moment the home text is there.
+ * - Proceed → classes drawn: from the press on the maker's "Proceed", its courses found, to the
+ *   frame after its timetable holds every class (the plain page's drawn as positioned buttons).
  * - draw a week of classes: from the press on a saved card to the frame after its timetable
  *   holds every class (the app's week stored by the journeys' hook, the plain page's drawn as
  *   positioned buttons), the page's code already fetched.
@@ -19,13 +21,15 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
+import { makerWithCourses } from '../e2e/screens/maker';
+import { waitUntil } from '../e2e/see';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
 import type { E2eHooks } from '../src/e2eHooks';
-import { buildPlainPage, weekSubjects } from './plainPage';
+import { buildPlainPage, proceedClasses, weekSubjects } from './plainPage';
 import { median } from './timing';
 
 const loads = 5;
@@ -113,19 +117,63 @@ async function oneLoad(browser: Browser, url: string, network: Network): Promise
 
 const weekClasses = weekSubjects * 3;
 
-/** From the press to the frame after the timetable holds `weekClasses` classes. */
-const weekWatch = `new Promise((resolve) => {
+/** A class on the timetable: the app's own boxes, the plain page's buttons. */
+const classOnGrid = (app: boolean) =>
+  app ? '[data-testid="timetable-view"] .zevu-grid-class' : '[data-testid="timetable-view"] button';
+
+/** From the next press to the frame after the timetable holds `count` classes. */
+const drawnWatch = (selector: string, count: number) => `new Promise((resolve) => {
   let down;
   addEventListener('pointerdown', () => { down = performance.now(); }, { capture: true });
-  const drawn = () => document.querySelectorAll('[data-testid="timetable-view"] button').length >= ${weekClasses};
+  const drawn = () => document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count};
   const observer = new MutationObserver(() => {
     if (down === undefined || !drawn()) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
   });
   observer.observe(document.body, { subtree: true, childList: true });
-  window.__week = true;
+  window.__watching = true;
 })`;
+
+/** Presses the middle of `target` once the page watches for what the press draws. */
+async function pressWatched(page: Page, target: Locator, at = 0.5): Promise<void> {
+  await page.waitForFunction('window.__watching === true');
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to press');
+  await page.mouse.click(box.x + box.width * at, box.y + box.height / 2);
+}
+
+/** The maker's courses for "Proceed": two sections that do not clash, meeting four times a week. */
+const proceedCourses = [
+  { courseCode: 'SCSJ 1013', section: 5 },
+  { courseCode: 'LQAD 1012', section: 1 },
+];
+
+/** From the press on the maker's "Proceed", every course found, to the frame after its classes. */
+async function proceed(browser: Browser, url: string, app: boolean): Promise<number> {
+  const { page, close } = await phonePage(browser);
+  try {
+    await page.goto(url);
+    if (app) {
+      await makerWithCourses(page, proceedCourses);
+      await waitUntil(
+        'every section is found',
+        async () => (await page.getByTestId('subject-found').count()) === proceedCourses.length,
+      );
+    } else {
+      await page.getByTestId('create-button').click();
+    }
+    await page.waitForLoadState('networkidle');
+    const drawn = page.evaluate(drawnWatch(classOnGrid(app), proceedClasses)) as Promise<number>;
+    await pressWatched(page, page.getByTestId('validator-proceed'));
+    const took = await drawn;
+    if (app && (await page.getByTestId('proceed-anyway').count()) > 0)
+      throw new Error('The bench courses clash: the maker asked before drawing');
+    return took;
+  } finally {
+    await close();
+  }
+}
 
 async function drawWeek(browser: Browser, url: string, app: boolean): Promise<number> {
   const { page, close } = await phonePage(browser);
@@ -148,11 +196,8 @@ async function drawWeek(browser: Browser, url: string, app: boolean): Promise<nu
     await page.getByTestId(card).waitFor();
     // The pages' code is fetched once home has drawn: measured is the drawing, not the fetch.
     await page.waitForLoadState('networkidle');
-    const drawn = page.evaluate(weekWatch) as Promise<number>;
-    await page.waitForFunction('window.__week === true');
-    const box = await page.getByTestId(card).boundingBox();
-    if (!box) throw new Error('The card has no box');
-    await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
+    const drawn = page.evaluate(drawnWatch(classOnGrid(app), weekClasses)) as Promise<number>;
+    await pressWatched(page, page.getByTestId(card), 1 / 3);
     return await drawn;
   } finally {
     await close();
@@ -225,6 +270,12 @@ export default async function run(): Promise<void> {
         results.plain[network].push(await oneLoad(browser, `${plain.origin}/`, network));
       }
     }
+    const proceeded = { app: [] as number[], plain: [] as number[] };
+    await proceed(browser, `${app.origin}/`, true);
+    for (let n = 0; n < loads; n++) {
+      proceeded.app.push(await proceed(browser, `${app.origin}/`, true));
+      proceeded.plain.push(await proceed(browser, `${plain.origin}/`, false));
+    }
     const offline = await opensOffline(browser, `${app.origin}/`);
     await app.close();
 
@@ -284,6 +335,15 @@ export default async function run(): Promise<void> {
         `${ms(pick('plain', 'loopback', 'tap'))} (4G: ${ms(pick('plain', '4G', 'tap'))})`,
         '≤ 150 ms',
         median_('app', 'loopback', 'tap') <= 150,
+      ),
+    );
+    console.log(
+      row(
+        `Proceed → ${proceedClasses} classes drawn`,
+        ms(proceeded.app),
+        ms(proceeded.plain),
+        '≤ 100 ms',
+        median(proceeded.app) <= 100,
       ),
     );
     console.log(

@@ -1,7 +1,8 @@
 /**
  * The plain page the web app's figures are read beside: a production React DOM page with the
- * same home text and the same test IDs, whose "Create" draws the maker's first title and whose
- * saved card draws a week of classes as positioned buttons. It is what the browser, React and
+ * same home text and the same test IDs, whose "Create" draws the maker's first title (and its
+ * "Proceed" a timetable of a few classes) and whose saved card draws a week of classes as
+ * positioned buttons, each a bold title and a caption. It is what the browser, React and
  * the network cost alone, on the same machine and server.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,8 @@ import { build } from 'esbuild';
 /** Subjects of the bench's week, each meeting three times (as the journeys' hook stores them). */
 export const weekSubjects = 14;
 const subjects = weekSubjects;
+/** Classes the bench's maker timetable has (bench/firstLoad.bench.ts's `proceedCourses`). */
+export const proceedClasses = 4;
 
 const page = `
 import { useState } from 'react';
@@ -33,7 +36,7 @@ for (let s = 0; s < ${subjects}; s++) {
   for (const day of [s % 5, (s + 2) % 5, (s + 4) % 5]) classes.push({ s, day, hour: s % 9 });
 }
 
-function Week() {
+function Week({ classes }) {
   return (
     <div data-testid="timetable-view" style={{ position: 'relative', height: 600 }}>
       {classes.map(({ s, day, hour }) => (
@@ -41,29 +44,34 @@ function Week() {
           key={s + '-' + day}
           style={{ position: 'absolute', left: day * 76 + 40, top: hour * 60 + 30, width: 74, height: 80 }}
         >
-          {'Course number ' + s}
+          <b>{'Course number ' + s}</b>{' Room ' + s}
         </button>
       ))}
     </div>
   );
 }
 
-function Maker() {
+/** What the maker's Proceed draws: ${proceedClasses} classes. */
+const proceeded = classes.slice(0, ${proceedClasses});
+
+function Maker({ onProceed }) {
   return (
     <div style={{ fontFamily: 'sans-serif' }}>
       <header style={{ background: '#7a4f1c', color: 'white', padding: 16 }}>Kulliyah &amp; session</header>
       <p>Select main kulliyyah</p>
+      <button data-testid="validator-proceed" onClick={onProceed}>Proceed</button>
     </div>
   );
 }
 
 function App() {
   const [page, setPage] = useState('home');
-  if (page === 'week') return <Week />;
+  if (page === 'week') return <Week classes={classes} />;
+  if (page === 'proceeded') return <Week classes={proceeded} />;
   return page === 'home' ? (
     <Home onCreate={() => setPage('maker')} onOpen={() => setPage('week')} />
   ) : (
-    <Maker />
+    <Maker onProceed={() => setPage('proceeded')} />
   );
 }
 

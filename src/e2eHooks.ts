@@ -4,6 +4,8 @@
  * reloads after a change waits on `storeSettled()` first, so it tests what is stored instead
  * of racing the write.
  */
+import { timeGrid, type GridTiming } from './e2eGridTiming';
+import { plainPng } from './e2ePlainPicture';
 import { pictureRatio } from './features/schedule_viewer/shared/exportPicture';
 import { capture } from './platform/capture';
 import { setRequestTimeoutForTesting } from './config';
@@ -20,21 +22,33 @@ async function meanMs(runs: number, work: () => Promise<unknown>): Promise<numbe
   return (performance.now() - started) / runs;
 }
 
-function blankPng(width: number, height: number): Promise<ArrayBuffer> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (context) {
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, width, height);
+/** `count` subjects of a bench week, each meeting three days a week at one hour. */
+function weekSubjects(count: number): SavedSubject[] {
+  const palette = [0xfff94144, 0xff277da1, 0xff43aa8b, 0xff26c6da, 0xff90be6d, 0xfff9c74f];
+  const subjects: SavedSubject[] = [];
+  for (let s = 0; s < count; s++) {
+    const subject = new SavedSubject({
+      code: `SCSJ ${1000 + s}`,
+      title: `Course number ${s}`,
+      sect: s + 1,
+      chr: 3,
+      lect: ['Aminah binti Salleh'],
+      venue: `N28 BK${s}`,
+      hexColor: palette[s % palette.length],
+    });
+    const hour = 8 + (s % 9);
+    for (const day of [1 + (s % 5), 1 + ((s + 2) % 5), 1 + ((s + 4) % 5)]) {
+      subject.dayTimes.add(
+        new SavedDaytime(
+          day,
+          `${String(hour).padStart(2, '0')}:00`,
+          `${String(hour + 1).padStart(2, '0')}:20`,
+        ),
+      );
+    }
+    subjects.push(subject);
   }
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob.arrayBuffer()) : reject(new Error('No PNG'))),
-      'image/png',
-    ),
-  );
+  return subjects;
 }
 
 export interface E2eHooks {
@@ -49,10 +63,12 @@ export interface E2eHooks {
   /** Stores a schedule of `subjects` subjects, each meeting three days a week; answers its id. */
   storeSchedule(title: string, subjects: number): Promise<number>;
   /**
-   * On the export page: mean milliseconds to capture and encode its picture, and to encode a
-   * blank picture of the same size, over `runs` runs each.
+   * On the export page: mean milliseconds to capture and encode its picture, and to paint the
+   * same boxes and texts by hand on a canvas of that size and encode it, over `runs` runs each.
    */
   timeExport(runs: number): Promise<ExportTiming>;
+  /** The grid of a week of `subjects` subjects drawn in the page, beside plain buttons. */
+  timeGrid(subjects: number, runs: number): Promise<GridTiming>;
   /**
    * Makes the next write transaction of this tab fail with `message` after its work has run,
    * as a full disk would: it is rolled back whole.
@@ -64,7 +80,11 @@ export interface E2eHooks {
 
 export interface ExportTiming {
   captureMs: number;
-  blankMs: number;
+  /** Painting the same boxes and texts by hand, and encoding them. */
+  plainMs: number;
+  /** PNG sizes of the captured and of the hand-painted picture. */
+  captureBytes: number;
+  plainBytes: number;
   width: number;
   height: number;
 }
@@ -129,29 +149,7 @@ export function installE2eHooks(service: StoreService): void {
         semester: 1,
         kuliyyah: 'KICT',
       });
-      const palette = [0xfff94144, 0xff277da1, 0xff43aa8b, 0xff26c6da, 0xff90be6d, 0xfff9c74f];
-      for (let s = 0; s < subjects; s++) {
-        const subject = new SavedSubject({
-          code: `SCSJ ${1000 + s}`,
-          title: `Course number ${s}`,
-          sect: s + 1,
-          chr: 3,
-          lect: ['Aminah binti Salleh'],
-          venue: `N28 BK${s}`,
-          hexColor: palette[s % palette.length],
-        });
-        const hour = 8 + (s % 9);
-        for (const day of [1 + (s % 5), 1 + ((s + 2) % 5), 1 + ((s + 4) % 5)]) {
-          subject.dayTimes.add(
-            new SavedDaytime(
-              day,
-              `${String(hour).padStart(2, '0')}:00`,
-              `${String(hour + 1).padStart(2, '0')}:20`,
-            ),
-          );
-        }
-        schedule.subjects.add(subject);
-      }
+      for (const subject of weekSubjects(subjects)) schedule.subjects.add(subject);
       const store = await open();
       return store.write((txn) => txn.put(savedScheduleType, schedule));
     },
@@ -164,9 +162,14 @@ export function installE2eHooks(service: StoreService): void {
       const captureMs = await meanMs(runs, () =>
         capture.capturePng({ current: element }, size, pictureRatio),
       );
-      const blankMs = await meanMs(runs, () => blankPng(width, height));
-      return { captureMs, blankMs, width, height };
+      const plainMs = await meanMs(runs, () => plainPng(element, pictureRatio));
+      // The sizes of the two pictures tell whether the hand-painted one shows as much.
+      const captureBytes = (await capture.capturePng({ current: element }, size, pictureRatio))
+        .byteLength;
+      const plainBytes = (await plainPng(element, pictureRatio)).byteLength;
+      return { captureMs, plainMs, width, height, captureBytes, plainBytes };
     },
+    timeGrid: (subjects, runs) => timeGrid(weekSubjects(subjects), runs),
     async failNextWrite(message) {
       const store = await open();
       const write = store.write.bind(store);

@@ -10,6 +10,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { framesBeforeClasses } from './classesFrames';
 import { GridEvent } from './GridEvent';
 import { lineSpacing, type TapAt } from './gridEventProps';
 import { GridScroller } from './GridScroller';
@@ -101,8 +102,8 @@ interface LanesProps {
 
 /** The lanes' background, the hour lines across all of them, and the classes. */
 function Lanes({ laneEvents, style, width, height, tapAt, overlay }: LanesProps) {
-  // The classes follow the grid's frame by one frame; only this part is drawn again for them.
-  const classesShown = useAfterFirstFrame();
+  // Where the classes follow the grid's frame, only this part is drawn again for them.
+  const classesShown = useAfterFirstFrame(framesBeforeClasses);
   const hours = Math.max(0, style.endHour - style.startHour);
   const classWidth = style.laneWidth - (overlay?.bandWidth ?? 0);
   return (

@@ -2,12 +2,13 @@
  * The timetable view: measures the width it is given and hands the grid the lanes with one style
  * record in the current theme's colours.
  */
-import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { TimetableGrid, type GridOverlay } from './TimetableGrid';
 import { timetableStyle } from './timetableLayout';
+import { useLaidOutWidth } from './useLaidOutWidth';
 import type { LaneEvents, PullToRefresh } from './timetableTypes';
 
 export interface TimetableViewWidgetProps {
@@ -35,12 +36,8 @@ export const TimetableViewWidget = memo(function TimetableViewWidget({
   const { colors } = useTheme();
   // The window's width stands in until the first layout, so the first frame is already drawn.
   const window = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width),
-    [],
-  );
-  const availableWidth = measuredWidth ?? window.width;
+  const laidOut = useLaidOutWidth();
+  const availableWidth = laidOut.width ?? window.width;
   const laneCount = laneEvents.length;
   const style = useMemo(
     () =>
@@ -55,7 +52,7 @@ export const TimetableViewWidget = memo(function TimetableViewWidget({
     [startHour, endHour, heightFactor, availableWidth, laneCount, colors],
   );
   return (
-    <View testID="timetable-view" style={styles.fill} onLayout={onLayout}>
+    <View testID="timetable-view" ref={laidOut.ref} style={styles.fill} onLayout={laidOut.onLayout}>
       <TimetableGrid
         laneEvents={laneEvents}
         style={style}
