@@ -208,6 +208,46 @@ describe('FinalExamPage', () => {
     expect(await storedCodes()).toEqual(['SOON 1']);
   });
 
+  it.each([
+    [
+      'stored',
+      [] as string[],
+      () => store.replaceFinalExams([stored('LATE 1', 9), stored('SOON 1', 1)]),
+      ['exam-row-SOON 1', 'exam-row-LATE 1'],
+    ],
+    ['cleared', ['SOON 1'], () => store.clearAllExams(), []],
+  ])(
+    'follows exams %s elsewhere while it is open',
+    async (_case, before, change, after: string[]) => {
+      await store.replaceFinalExams(before.map((code) => stored(code, 1)));
+      await renderPage();
+      await act(change);
+      await waitFor(() =>
+        expect(screen.queryAllByTestId(/^exam-row-(?!.*-content$)/).length).toBe(after.length),
+      );
+      if (after.length > 0) expect(rowIds()).toEqual(after);
+      else expect(screen.getByText(none)).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the exams before again, and why, when an import could not be stored', async () => {
+    await store.replaceFinalExams([stored('SOON 1', 1)]);
+    await renderPage();
+    fireEvent.press(screen.getByTestId('exam-menu'));
+    await act(async () => fireEvent.press(screen.getByText('Clear all saved')));
+    await waitFor(async () => expect(await storedCodes()).toBeNull());
+    jest
+      .spyOn(Object.getPrototypeOf(store) as StoreService, 'replaceFinalExams')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+    await paste([entry('NEW 1', 2)]);
+    expect(
+      await screen.findByText('Could not save the exams. database or disk is full'),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText(none)).toBeOnTheScreen());
+    expect(screen.queryByTestId('exam-row-NEW 1')).not.toBeOnTheScreen();
+    expect(await storedCodes()).toBeNull();
+  });
+
   it('exports from the menu, opens the file, and reports a failed write without a dialog', async () => {
     await store.replaceFinalExams([stored('SOON 1', 1)]);
     await renderPage();

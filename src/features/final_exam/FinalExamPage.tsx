@@ -3,7 +3,7 @@
  * the nearest upcoming one in a card, the imports (portal or pasted JSON) that replace them,
  * and the export of them all to a calendar file.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, List, Portal, Text, Tooltip } from 'react-native-paper';
 
@@ -24,16 +24,19 @@ import { ExportToIcsPromptDialog } from './ExportToIcsPromptDialog';
 import { finalExamDocsPath } from './examAddresses';
 import { myFinalExams, nearestExam, type MyFinalExam } from './MyFinalExam';
 import { NearestExamCard } from './NearestExamCard';
-import { useStore } from '../../shared/providers/AppProviders';
+import { useHolders } from '../../shared/providers/AppProviders';
+import { useStoreRead } from '../../shared/providers/useStoreRead';
+import { readKeys } from '../../shared/services/storeReads';
 
 type Source = 'vesmora' | 'json';
 
 export function FinalExamPage() {
   const navigation = useAppNavigation();
-  const store = useStore();
-  /** None: nothing stored; empty: an import delivered no exams. */
-  const [exams, setExams] = useState<MyFinalExam[] | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  const { store, reads } = useHolders();
+  // The stored exams, followed: an import or a clear here or in another tab shows at once.
+  const read = useStoreRead(readKeys.exams);
+  /** An import here delivered no exams: said so until something is stored or cleared. */
+  const [importedNone, setImportedNone] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
@@ -41,39 +44,36 @@ export function FinalExamPage() {
   const [pasting, setPasting] = useState<((list: unknown[] | null) => void) | null>(null);
   const [prompting, setPrompting] = useState<((answer: boolean | null) => void) | null>(null);
 
+  const storedList = read.state === 'ready' ? read.value : null;
+  /** None: nothing stored; empty: an import delivered no exams. */
+  const exams = useMemo<MyFinalExam[] | null>(() => {
+    if (storedList && storedList.length > 0) return myFinalExams([...storedList]);
+    return importedNone ? [] : null;
+  }, [storedList, importedNone]);
+  const loaded = read.state !== 'waiting';
+
+  useEffect(() => {
+    if (read.state === 'error') {
+      MySnackbar.showError(`Could not read the saved exams. ${errorText(read.error)}`);
+    }
+  }, [read]);
+
   /** The list on screen at once; the stored exams replaced as a whole after it. */
   const setFinalExams = (list: FinalExam[]): MyFinalExam[] => {
+    // Stored in order of start, as listed.
     const entries = myFinalExams(list);
-    setExams(entries);
-    store
-      .replaceFinalExams(list)
+    setImportedNone(list.length === 0);
+    reads
+      .write(
+        readKeys.exams,
+        () => list,
+        () => store.replaceFinalExams(list),
+      )
       .catch((error: unknown) =>
         MySnackbar.showError(`Could not save the exams. ${errorText(error)}`),
       );
     return entries;
   };
-
-  useEffect(() => {
-    let live = true;
-    // loadSavedExams
-    store.getFinalExams().then(
-      (stored) => {
-        if (!live) return;
-        if (stored) setFinalExams(stored);
-        setLoaded(true);
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setLoaded(true);
-        MySnackbar.showError(`Could not read the saved exams. ${errorText(error)}`);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const showSaveIcsDialog = async (entries: readonly MyFinalExam[]) => {
     try {
@@ -114,13 +114,17 @@ export function FinalExamPage() {
   };
 
   const clearAll = () => {
-    const shown = exams;
-    setExams(null);
-    store.clearAllExams().catch((error: unknown) => {
-      // Still stored: they are shown again, unless another list has come meanwhile.
-      setExams((now) => now ?? shown);
-      MySnackbar.showError(`Could not clear the exams. ${errorText(error)}`);
-    });
+    setImportedNone(false);
+    // Taken back by the read when the store still has them.
+    reads
+      .write(
+        readKeys.exams,
+        () => [],
+        () => store.clearAllExams(),
+      )
+      .catch((error: unknown) =>
+        MySnackbar.showError(`Could not clear the exams. ${errorText(error)}`),
+      );
   };
 
   const nearest = exams ? nearestExam(exams) : null;

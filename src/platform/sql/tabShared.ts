@@ -133,39 +133,44 @@ abstract class OperationSession implements SqlSession {
   }
 }
 
+/**
+ * Where this tab stands towards the file. Forwarding: another tab holds it (`holder`, null
+ * while none is known). Opening: this tab won the lock and opens the file; calls still go to
+ * the holder known before. Holding: the file is open here. Failed: this tab could not take the
+ * file over, and every call fails with why until another tab says it holds it. Closing: no new
+ * work is taken; as holder (`file`), what is under way finishes.
+ */
+type Standing =
+  | { readonly is: 'forwarding'; readonly holder: string | null }
+  | { readonly is: 'opening'; readonly holder: string | null }
+  | { readonly is: 'holding'; readonly file: FileHolder }
+  | { readonly is: 'failed'; readonly error: unknown }
+  | { readonly is: 'closing'; readonly file: FileHolder | null; readonly holder: string | null }
+  | { readonly is: 'closed' };
+
+type Request = Extract<TabMessage, { kind: 'call' | 'begin' | 'end' }>;
+type Done = (value: unknown, error?: unknown) => void;
+
 class TabSharedDatabase extends OperationSession implements SqlDatabase {
   private readonly tabId: string;
-  /** The open file, while this tab holds it. */
-  private local: SqlDatabase | null = null;
-  /** The tab that holds the file: this tab's id, another's, or null while none is known. */
-  private holder: string | null = null;
-  /** Why this tab could not take the file over; every later call fails with it. */
-  private failure: unknown = null;
-  private closed = false;
-  /** Closing as holder: no new work is taken, what is under way finishes. */
-  private closing = false;
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  private readonly remote = new Map<number, RemoteTransaction>();
-  /** Tabs whose departure the holder already watches. */
-  private readonly watched = new Set<string>();
+  private standing: Standing = { is: 'forwarding', holder: null };
+  private readonly forwarder: Forwarder;
   private readonly stopListening: () => void;
   /** Cancels the wait for the holder's lock. */
   private readonly abort = new AbortController();
-  /** Cancels the watches on other tabs' departure, once nothing of theirs is open here. */
-  private readonly unwatch = new AbortController();
   private releaseLocks: () => void = () => undefined;
   private holderKnown: () => void = () => undefined;
   /** Settles when a holder is known, which may be before this tab even asked. */
   private readonly answered = new Promise<void>((resolve) => (this.holderKnown = resolve));
   /** Another tab said it is opening the file: the wait for an answer has no end. */
   private stillOpening: () => void = () => undefined;
-  /** This tab won the lock and is opening the file. */
-  private opening = false;
 
   constructor(private readonly options: TabSharedOptions) {
     super();
     this.tabId = options.tabId;
+    this.forwarder = new Forwarder(options.tabId, (to, message, done) =>
+      this.deliver(to, message, done),
+    );
     this.stopListening = options.bus.listen((message) => this.receive(message));
   }
 
@@ -186,9 +191,9 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
     const tookOver = new Promise<void>((resolve, reject) => {
       locks
         .request(lockName(name), { signal: this.abort.signal }, async () => {
-          if (this.closed || this.closing) return;
+          if (this.ending()) return;
           granted = true;
-          this.opening = true;
+          this.standing = { is: 'opening', holder: this.holder() };
           this.options.bus.post({ kind: 'opening', from: this.tabId });
           try {
             await this.takeOver();
@@ -200,7 +205,7 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
           await released;
         })
         .catch((error: unknown) => {
-          if (!this.closed && !this.closing) reject(error);
+          if (!this.ending()) reject(error);
         });
     });
     this.options.bus.post({ kind: 'who', from: this.tabId });
@@ -227,26 +232,65 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
 
   /** This tab won the lock: open the file, then settle what was waiting on the old holder. */
   private async takeOver(): Promise<void> {
+    let file: SqlDatabase;
     try {
-      this.local = await this.options.open();
-    } finally {
-      this.opening = false;
+      file = await this.options.open();
+    } catch (error) {
+      if (this.standing.is === 'opening') {
+        this.standing = { is: 'forwarding', holder: this.standing.holder };
+      }
+      throw error;
     }
-    this.holder = this.tabId;
-    this.failure = null;
+    if (this.ending()) {
+      // Closed while it opened: nobody is told of a holder that is already gone.
+      await file.close();
+      return;
+    }
+    this.standing = {
+      is: 'holding',
+      file: new FileHolder(file, this.tabId, this.options, (to, id, error) =>
+        this.answerTo(to, id, undefined, error),
+      ),
+    };
     this.options.bus.post({ kind: 'holder', from: this.tabId });
-    this.holderChanged();
+    this.forwarder.holderChanged(this.tabId);
     this.holderKnown();
   }
 
   private failTakeOver(error: unknown): void {
-    if (this.closed) return;
-    this.failure = error;
-    this.holder = null;
-    for (const [id, call] of this.pending) {
-      this.pending.delete(id);
-      call.reject(error);
+    if (this.ending()) return;
+    this.standing = { is: 'failed', error };
+    this.forwarder.failAll(error);
+  }
+
+  /** The tab that holds the file: this tab's id, another's, or null while none is known. */
+  private holder(): string | null {
+    const standing = this.standing;
+    switch (standing.is) {
+      case 'holding':
+        return this.tabId;
+      case 'forwarding':
+      case 'opening':
+      case 'closing':
+        return standing.holder;
+      default:
+        return null;
     }
+  }
+
+  /** The open file, while this tab holds it (closing included). */
+  private file(): FileHolder | null {
+    const standing = this.standing;
+    return standing.is === 'holding' || standing.is === 'closing' ? standing.file : null;
+  }
+
+  /** The open file, while this tab holds it and takes new work. */
+  private serving(): SqlDatabase | null {
+    return this.standing.is === 'holding' ? this.standing.file.file : null;
+  }
+
+  private ending(): boolean {
+    return this.standing.is === 'closing' || this.standing.is === 'closed';
   }
 
   protected perform(op: Op, sql: string, params: SqlParams): Promise<unknown> {
@@ -255,10 +299,11 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
 
   async transaction<R>(work: (tx: SqlSession) => Promise<R>): Promise<R> {
     // Calls re-sent here on a takeover went into the queue at once, so order holds.
-    if (this.local && !this.closing) return this.local.transaction(work);
+    const here = this.serving();
+    if (here) return here.transaction(work);
     const txId = (await this.send({ kind: 'begin' })) as number;
     // The transaction lives in that holder only: were it gone, its work went with it.
-    const tx = new ForwardedSession(this, txId, this.holder);
+    const tx = new ForwardedSession(this, txId, this.holder());
     let result: R;
     try {
       result = await work(tx);
@@ -268,83 +313,152 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
       throw error;
     }
     tx.end();
-    if (this.holder !== tx.holder) throw new SharedStoreError(holderGoneInTransaction);
+    if (this.holder() !== tx.holder) throw new SharedStoreError(holderGoneInTransaction);
     await this.send({ kind: 'end', tx: txId, commit: true });
     return result;
   }
 
   async close(): Promise<void> {
-    if (this.closed || this.closing) return;
-    this.closing = true;
+    if (this.ending()) return;
+    const file = this.file();
+    this.standing = { is: 'closing', file, holder: this.holder() };
     this.abort.abort();
     try {
       // Transactions other tabs have open here still get their statements until they end.
-      await this.local?.close();
+      await file?.close();
     } finally {
-      this.unwatch.abort();
-      this.closed = true;
-      this.local = null;
+      this.standing = { is: 'closed' };
       this.stopListening();
       this.options.bus.close();
       this.releaseLocks();
-      for (const call of this.pending.values()) {
-        call.reject(new SharedStoreError('The store was closed.'));
-      }
-      this.pending.clear();
+      this.forwarder.failAll(new SharedStoreError('The store was closed.'));
     }
   }
 
   /** A statement of this tab, outside a transaction or inside a forwarded one. */
   statement(op: Op, sql: string, params: SqlParams, tx?: ForwardedSession): Promise<unknown> {
     if (!tx) {
-      if (this.local && !this.closing) return runOp(this.local, op, sql, params);
+      const here = this.serving();
+      if (here) return runOp(here, op, sql, params);
       return this.send({ kind: 'call', op, sql, params: [...params] });
     }
-    if (this.holder !== tx.holder) {
+    if (this.holder() !== tx.holder) {
       return Promise.reject(new SharedStoreError(holderGoneInTransaction));
     }
     return this.send({ kind: 'call', op, sql, params: [...params], tx: tx.id });
   }
 
-  private send(
-    body:
-      | { kind: 'call'; op: Op; sql: string; params: SqlValue[]; tx?: number }
-      | { kind: 'begin' }
-      | { kind: 'end'; tx: number; commit: boolean },
-  ): Promise<unknown> {
-    if (this.closed || this.closing) {
-      return Promise.reject(new SharedStoreError('The store was closed.'));
+  private send(body: RequestBody): Promise<unknown> {
+    if (this.ending()) return Promise.reject(new SharedStoreError('The store was closed.'));
+    if (this.standing.is === 'failed') return Promise.reject(this.standing.error);
+    return this.forwarder.send(body, this.holder());
+  }
+
+  /** Hands a request to the holder: posted to another tab, or run here when this tab holds it. */
+  private deliver(to: string, message: Request, done: Done): void {
+    if (to !== this.tabId) {
+      this.options.bus.post({ ...message, to });
+      return;
     }
-    if (this.failure && !this.holder) return Promise.reject(this.failure);
-    const id = this.nextId++;
-    const message = { ...body, from: this.tabId, to: '', id } as Pending['message'];
-    return new Promise((resolve, reject) => {
-      const call: Pending = { message, sentTo: null, resolve, reject, retried: false };
-      this.pending.set(id, call);
-      if (this.holder) this.dispatch(id, call);
+    const file = this.file();
+    if (file) file.serve({ ...message, to }, done);
+    else done(undefined, new SharedStoreError('The store was closed.'));
+  }
+
+  private answerTo(to: string, id: number, value: unknown, error?: unknown): void {
+    if (to === this.tabId) {
+      this.forwarder.settle(id, value, error);
+      return;
+    }
+    this.options.bus.post({
+      kind: 'reply',
+      from: this.tabId,
+      to,
+      id,
+      value,
+      error: error ? toWire(error) : undefined,
     });
   }
 
-  /** Sends a call to the holder, or runs it here when this tab is the holder. */
-  private dispatch(id: number, call: Pending): void {
-    const holder = this.holder as string;
-    call.sentTo = holder;
-    if (holder !== this.tabId) {
-      this.options.bus.post({ ...call.message, to: holder });
-      return;
+  private receive(message: TabMessage): void {
+    if (this.standing.is === 'closed') return;
+    switch (message.kind) {
+      case 'who':
+        if (this.file()) this.options.bus.post({ kind: 'holder', from: this.tabId });
+        else if (this.standing.is === 'opening') {
+          this.options.bus.post({ kind: 'opening', from: this.tabId });
+        }
+        return;
+      case 'opening':
+        this.stillOpening();
+        return;
+      case 'holder':
+        if (this.file() || message.from === this.holder()) return;
+        this.heldBy(message.from);
+        return;
+      case 'reply':
+        if (message.to !== this.tabId) return;
+        this.forwarder.received(message);
+        return;
+      default: {
+        if (message.to !== this.tabId) return;
+        const file = this.file();
+        if (!file) return;
+        // Going away: new work waits for the next holder (reads are sent there again).
+        if (this.standing.is === 'closing' && !inTransaction(message)) return;
+        file.serve(message, (value, error) =>
+          this.answerTo(message.from, message.id, value, error),
+        );
+      }
     }
-    this.serve({ ...call.message, to: holder }, (value, error) => {
-      if (this.pending.get(id) !== call) return;
-      this.pending.delete(id);
-      if (error) call.reject(error);
-      else call.resolve(value);
+  }
+
+  /** Another tab said it holds the file. */
+  private heldBy(holder: string): void {
+    const standing = this.standing;
+    if (standing.is === 'opening' || standing.is === 'closing') {
+      this.standing = { ...standing, holder };
+    } else {
+      this.standing = { is: 'forwarding', holder };
+    }
+    this.forwarder.holderChanged(holder);
+    this.holderKnown();
+  }
+}
+
+type RequestBody =
+  | { kind: 'call'; op: Op; sql: string; params: SqlValue[]; tx?: number }
+  | { kind: 'begin' }
+  | { kind: 'end'; tx: number; commit: boolean };
+
+/**
+ * The forwarding side: this tab's requests on their way to the holder, each answered once, and
+ * on a change of holder sent again (a read the contract lets be) or failed.
+ */
+class Forwarder {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(
+    private readonly tabId: string,
+    private readonly deliver: (to: string, message: Request, done: Done) => void,
+  ) {}
+
+  /** Waits for a holder when none is known yet. */
+  send(body: RequestBody, holder: string | null): Promise<unknown> {
+    const id = this.nextId++;
+    const message = { ...body, from: this.tabId, to: '', id } as Request;
+    return new Promise((resolve, reject) => {
+      const call: Pending = { message, sentTo: null, resolve, reject, retried: false };
+      this.pending.set(id, call);
+      if (holder) this.dispatch(id, call, holder);
     });
   }
 
   /** The holder changed: calls sent to the old one are retried (reads) or failed (the rest). */
-  private holderChanged(): void {
+  holderChanged(holder: string): void {
     for (const [id, call] of [...this.pending]) {
-      if (call.sentTo === this.holder) continue;
+      if (call.sentTo === holder) continue;
       if (call.sentTo !== null) {
         if (!isRetriableRead(call.message) || call.retried) {
           this.pending.delete(id);
@@ -358,59 +472,74 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
         }
         call.retried = true;
       }
-      this.dispatch(id, call);
+      this.dispatch(id, call, holder);
     }
   }
 
-  private receive(message: TabMessage): void {
-    if (this.closed) return;
-    switch (message.kind) {
-      case 'who':
-        if (this.local) this.options.bus.post({ kind: 'holder', from: this.tabId });
-        else if (this.opening) this.options.bus.post({ kind: 'opening', from: this.tabId });
-        return;
-      case 'opening':
-        this.stillOpening();
-        return;
-      case 'holder':
-        if (this.local || message.from === this.holder) return;
-        this.holder = message.from;
-        this.failure = null;
-        this.holderChanged();
-        this.holderKnown();
-        return;
-      case 'reply': {
-        if (message.to !== this.tabId) return;
-        const call = this.pending.get(message.id);
-        if (!call || call.sentTo !== message.from) return;
-        this.pending.delete(message.id);
-        if (message.error) call.reject(fromWire(message.error));
-        else call.resolve(message.value);
-        return;
-      }
-      default:
-        if (message.to !== this.tabId || !this.local) return;
-        // Going away: new work waits for the next holder (reads are sent there again).
-        if (this.closing && !inTransaction(message)) return;
-        this.serve(message, (value, error) =>
-          this.options.bus.post({
-            kind: 'reply',
-            from: this.tabId,
-            to: message.from,
-            id: message.id,
-            value,
-            error: error ? toWire(error) : undefined,
-          }),
-        );
+  /** The holder's answer to one of this tab's calls; one from a holder it was not sent to is stale. */
+  received(reply: Extract<TabMessage, { kind: 'reply' }>): void {
+    const call = this.pending.get(reply.id);
+    if (!call || call.sentTo !== reply.from) return;
+    this.pending.delete(reply.id);
+    if (reply.error) call.reject(fromWire(reply.error));
+    else call.resolve(reply.value);
+  }
+
+  /** A call this tab served itself, as holder. */
+  settle(id: number, value: unknown, error?: unknown): void {
+    const call = this.pending.get(id);
+    if (!call) return;
+    this.pending.delete(id);
+    if (error) call.reject(error);
+    else call.resolve(value);
+  }
+
+  failAll(error: unknown): void {
+    for (const [id, call] of [...this.pending]) {
+      this.pending.delete(id);
+      call.reject(error);
     }
   }
 
-  /** The holder runs one request, from another tab or its own, and answers through `done`. */
-  private serve(
-    message: Extract<TabMessage, { kind: 'call' | 'begin' | 'end' }>,
-    done: (value: unknown, error?: unknown) => void,
-  ): void {
-    const local = this.local as SqlDatabase;
+  private dispatch(id: number, call: Pending, holder: string): void {
+    call.sentTo = holder;
+    this.deliver(holder, call.message, (value, error) => {
+      if (this.pending.get(id) !== call) return;
+      this.settle(id, value, error);
+    });
+  }
+}
+
+/**
+ * The holding side: the open file, on whose one queue it runs every tab's requests, and the
+ * transactions other tabs have open on it.
+ */
+class FileHolder {
+  private nextKey = 1;
+  private readonly remote = new Map<number, RemoteTransaction>();
+  /** Tabs whose departure the holder already watches. */
+  private readonly watched = new Set<string>();
+  /** Cancels the watches on other tabs' departure, once nothing of theirs is open here. */
+  private readonly unwatch = new AbortController();
+
+  constructor(
+    readonly file: SqlDatabase,
+    private readonly tabId: string,
+    private readonly options: Pick<TabSharedOptions, 'name' | 'locks'>,
+    /** Answers a transaction's "end" once the commit or rollback is done. */
+    private readonly answerEnd: (to: string, id: number, error?: unknown) => void,
+  ) {}
+
+  async close(): Promise<void> {
+    try {
+      await this.file.close();
+    } finally {
+      this.unwatch.abort();
+    }
+  }
+
+  /** Runs one request, from another tab or this one, and answers through `done`. */
+  serve(message: Request, done: Done): void {
     const answer = (work: Promise<unknown>) =>
       work.then(
         (value) => done(value),
@@ -419,7 +548,7 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
     switch (message.kind) {
       case 'call': {
         if (message.tx === undefined) {
-          answer(runOp(local, message.op, message.sql, message.params));
+          answer(runOp(this.file, message.op, message.sql, message.params));
           return;
         }
         const remote = this.remote.get(message.tx);
@@ -431,7 +560,7 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
         return;
       }
       case 'begin':
-        this.beginRemote(local, message.from, done);
+        this.beginRemote(message.from, done);
         return;
       case 'end': {
         const remote = this.remote.get(message.tx);
@@ -446,18 +575,14 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
   }
 
   /**
-   * Starts another tab's transaction on the holder's queue. It holds the queue until that tab
+   * Starts another tab's transaction on the file's queue. It holds the queue until that tab
    * ends it, or until that tab is gone, which rolls it back.
    */
-  private beginRemote(
-    local: SqlDatabase,
-    from: string,
-    done: (value: unknown, error?: unknown) => void,
-  ): void {
-    const key = this.nextId++;
+  private beginRemote(from: string, done: Done): void {
+    const key = this.nextKey++;
     let record: RemoteTransaction | undefined;
     let begun = false;
-    const ended = local.transaction(
+    const ended = this.file.transaction(
       (session) =>
         new Promise<void>((resolve, reject) => {
           begun = true;
@@ -472,7 +597,7 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
           done(key);
         }),
     );
-    const answerEnd = (error?: unknown) => {
+    const settle = (error?: unknown) => {
       this.remote.delete(key);
       if (!begun) {
         done(undefined, error);
@@ -480,30 +605,12 @@ class TabSharedDatabase extends OperationSession implements SqlDatabase {
       }
       const endId = record?.endId;
       if (endId === null || endId === undefined) return;
-      this.answerTo(from, endId, error);
+      this.answerEnd(from, endId, error);
     };
     ended.then(
-      () => answerEnd(),
-      (error: unknown) => answerEnd(error),
+      () => settle(),
+      (error: unknown) => settle(error),
     );
-  }
-
-  private answerTo(to: string, id: number, error?: unknown): void {
-    if (to === this.tabId) {
-      const call = this.pending.get(id);
-      if (!call) return;
-      this.pending.delete(id);
-      if (error) call.reject(error);
-      else call.resolve(undefined);
-      return;
-    }
-    this.options.bus.post({
-      kind: 'reply',
-      from: this.tabId,
-      to,
-      id,
-      error: error ? toWire(error) : undefined,
-    });
   }
 
   /** When a tab with a transaction open goes, its transaction is rolled back. */
@@ -557,12 +664,12 @@ function runOp(session: SqlSession, op: Op, sql: string, params: SqlParams): Pro
   }
 }
 
-function inTransaction(message: Pending['message']): boolean {
+function inTransaction(message: Request): boolean {
   return message.kind === 'end' || (message.kind === 'call' && message.tx !== undefined);
 }
 
 /** The contract's rule (`mayResend`), for a message on its way. */
-function isRetriableRead(message: Pending['message']): boolean {
+function isRetriableRead(message: Request): boolean {
   return (
     message.kind === 'call' &&
     mayResend({ op: message.op, sql: message.sql, inTransaction: message.tx !== undefined })

@@ -39,7 +39,7 @@ export class AppHolders {
   }
 
   get settings(): SettingsProvider {
-    return this.lazily('settings', () => new SettingsProvider(this.store));
+    return this.lazily('settings', () => new SettingsProvider(this.store, this.reads));
   }
 }
 

@@ -1,7 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { freshStore, testStore } from '../../../test/renderScreen';
+import { MySnackbar } from '../components/MySnackbar';
+import type { StoreService } from '../services/StoreService';
 import { ThemeMode } from '../../stored_models/enums';
+import { lunchHour } from '../../stored_models/TimetableBreaks';
 import { SettingsProvider } from './SettingsProvider';
 
 describe('SettingsProvider over a real store', () => {
@@ -53,5 +56,78 @@ describe('SettingsProvider over a real store', () => {
     await waitFor(() => expect(settings.themeMode).toBe(ThemeMode.dark));
     expect(told).toHaveBeenCalled();
     expect(settings.highlightLaneCurrentDay).toBe(true);
+  });
+});
+
+describe('a setting the store could not keep', () => {
+  beforeEach(freshStore);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'the theme',
+      'saveThemeMode',
+      (settings: SettingsProvider) => settings.setThemeMode(ThemeMode.dark),
+      (settings: SettingsProvider) => settings.themeMode,
+    ],
+    [
+      'the highlight',
+      'saveHighlightCurrentDaySetting',
+      (settings: SettingsProvider) => settings.setHghlightLaneCurrentDay(false),
+      (settings: SettingsProvider) => settings.highlightLaneCurrentDay,
+    ],
+    [
+      'developer mode',
+      'saveDeveloperModeStatus',
+      (settings: SettingsProvider) => settings.setDeveloperMode(),
+      (settings: SettingsProvider) => settings.developerMode,
+    ],
+    [
+      'the breaks',
+      'saveTimetableBreaks',
+      (settings: SettingsProvider) =>
+        settings.setTimetableBreaks({ lunch: lunchHour, fridayPrayer: null, own: [] }),
+      (settings: SettingsProvider) => settings.timetableBreaks,
+    ],
+  ] as const)(
+    'shows %s at once, then puts it back and says why',
+    async (_case, save, set, value) => {
+      const store = testStore();
+      const settings = new SettingsProvider(store);
+      await settings.ready;
+      const before = value(settings);
+      jest
+        .spyOn(Object.getPrototypeOf(store) as StoreService, save)
+        .mockRejectedValueOnce(new Error('database or disk is full'));
+      const shown = jest.spyOn(MySnackbar, 'showError').mockImplementation(() => undefined);
+
+      set(settings);
+      expect(value(settings)).not.toEqual(before);
+      await waitFor(() =>
+        expect(shown).toHaveBeenCalledWith('Could not save the setting. database or disk is full'),
+      );
+      expect(value(settings)).toEqual(before);
+      const nextRun = new SettingsProvider(testStore());
+      await nextRun.ready;
+      expect(value(nextRun)).toEqual(before);
+    },
+  );
+
+  it('keeps a later change that was stored when an earlier one failed', async () => {
+    const store = testStore();
+    const settings = new SettingsProvider(store);
+    await settings.ready;
+    jest
+      .spyOn(Object.getPrototypeOf(store) as StoreService, 'saveThemeMode')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+    const shown = jest.spyOn(MySnackbar, 'showError').mockImplementation(() => undefined);
+
+    settings.setThemeMode(ThemeMode.dark);
+    settings.setHghlightLaneCurrentDay(false);
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    await waitFor(async () =>
+      expect(await testStore().getHighlightCurrentDaySetting()).toBe(false),
+    );
+    expect(settings).toMatchObject({ themeMode: ThemeMode.system, highlightLaneCurrentDay: false });
   });
 });

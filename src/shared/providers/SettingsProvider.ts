@@ -1,10 +1,17 @@
 import { ThemeMode } from '../../stored_models/enums';
-import type { SettingsData } from '../../stored_models/SettingsData';
+import { SettingsData } from '../../stored_models/SettingsData';
 import type { TimetableBreaks } from '../../stored_models/TimetableBreaks';
+import { MySnackbar } from '../components/MySnackbar';
+import { changedCopy } from '../services/changedCopy';
+import { readKeys, StoreReads, type ReadState } from '../services/storeReads';
 import type { StoreService } from '../services/StoreService';
+import { errorText } from '../utils/errorText';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** The user's settings: in force at once when set, stored in the background. */
+/**
+ * The user's settings, as the store's one read of them (`readKeys.settings`) has them: a change
+ * is in force at once, and taken back with a message when the store could not keep it.
+ */
 export class SettingsProvider extends ChangeNotifier {
   themeMode = ThemeMode.system;
   highlightLaneCurrentDay = true;
@@ -17,17 +24,35 @@ export class SettingsProvider extends ChangeNotifier {
   /** Settles once the stored settings are in; observers see the defaults until then. */
   readonly ready: Promise<void>;
 
-  constructor(private readonly storeService: StoreService) {
+  constructor(
+    private readonly storeService: StoreService,
+    private readonly reads = new StoreReads(storeService),
+  ) {
     super();
     this.ready = this.load();
   }
 
   async readSetings(): Promise<void> {
-    this.themeMode = await this.storeService.retrieveThemeMode();
-    this.developerMode = await this.storeService.getDeveloperModeStatus();
-    this.highlightLaneCurrentDay = await this.storeService.getHighlightCurrentDaySetting();
-    this.timetableBreaks = await this.storeService.getTimetableBreaks();
+    const read = await this.firstRead();
+    if (read.state === 'error') throw read.error;
+    if (read.state === 'ready') this.take(read.value);
     this.notifyListeners();
+  }
+
+  /** The settings' read once it has a value or has failed. */
+  private firstRead(): Promise<ReadState<SettingsData | null>> {
+    const { reads } = this;
+    return new Promise((resolve) => {
+      const settled = () => {
+        const read = reads.snapshot(readKeys.settings);
+        if (read.state === 'waiting') return false;
+        stop();
+        resolve(read);
+        return true;
+      };
+      const stop = reads.subscribe(readKeys.settings, settled);
+      settled();
+    });
   }
 
   /** After a failure to read the store: opens it again and reads the settings. */
@@ -39,28 +64,70 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   setThemeMode(mode: ThemeMode): void {
-    this.themeMode = mode;
-    background(this.storeService.saveThemeMode(mode));
-    this.notifyListeners();
+    this.change(
+      (settings) => (settings.themeSetting = mode),
+      () => this.storeService.saveThemeMode(mode),
+    );
   }
 
   setHghlightLaneCurrentDay(value: boolean): void {
-    this.highlightLaneCurrentDay = value;
-    background(this.storeService.saveHighlightCurrentDaySetting(value));
-    this.notifyListeners();
+    this.change(
+      (settings) => (settings.highlightCurrentDay = value),
+      () => this.storeService.saveHighlightCurrentDaySetting(value),
+    );
   }
 
   setTimetableBreaks(breaks: TimetableBreaks): void {
-    this.timetableBreaks = breaks;
-    background(this.storeService.saveTimetableBreaks(breaks));
-    this.notifyListeners();
+    this.change(
+      (settings) => (settings.timetableBreaks = breaks),
+      () => this.storeService.saveTimetableBreaks(breaks),
+    );
   }
 
   /** Turns developer mode on; nothing turns it off. */
   setDeveloperMode(): void {
-    this.developerMode = true;
-    background(this.storeService.saveDeveloperModeStatus(true));
+    this.change(
+      (settings) => (settings.developerMode = true),
+      () => this.storeService.saveDeveloperModeStatus(true),
+    );
+  }
+
+  /**
+   * One setting changed: in force at once, drawn over the stored record until the store has
+   * it; a save that fails puts the setting before it back and says so.
+   */
+  private change(edit: (settings: SettingsData) => void, save: () => Promise<void>): void {
+    const before = this.current();
+    const after = changedCopy(before, edit);
+    this.take(after);
     this.notifyListeners();
+    this.reads
+      .write(readKeys.settings, (stored) => changedCopy(stored ?? new SettingsData(), edit), save)
+      .catch((error: unknown) => {
+        // Followed, the read has put the stored record back already; unfollowed, it is done here.
+        const now = this.current();
+        if (this.stopWatching === null && sameSettings(now, after)) this.take(before);
+        this.notifyListeners();
+        MySnackbar.showError(`Could not save the setting. ${errorText(error)}`);
+      });
+  }
+
+  /** The settings in force, as a record. */
+  private current(): SettingsData {
+    const settings = new SettingsData();
+    settings.themeSetting = this.themeMode;
+    settings.developerMode = this.developerMode;
+    settings.highlightCurrentDay = this.highlightLaneCurrentDay;
+    settings.timetableBreaks = this.timetableBreaks;
+    return settings;
+  }
+
+  private take(stored: SettingsData | null): void {
+    const settings = stored ?? new SettingsData();
+    this.themeMode = settings.themeSetting;
+    this.developerMode = settings.developerMode;
+    this.highlightLaneCurrentDay = settings.highlightCurrentDay;
+    this.timetableBreaks = settings.timetableBreaks;
   }
 
   private async load(): Promise<void> {
@@ -73,31 +140,29 @@ export class SettingsProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    // A setting changed elsewhere (another tab of the web build) comes into force here too.
+    // A setting changed elsewhere (another tab of the web build), or taken back after a failed
+    // save, comes into force here too.
     this.stopWatching?.();
-    this.stopWatching = this.storeService.listenToSettings().subscribe(
-      (stored) => this.adopt(stored),
-      (error: unknown) => console.debug('Stopped following the settings:', error),
-    );
+    this.stopWatching = this.reads.subscribe(readKeys.settings, () => {
+      const read = this.reads.snapshot(readKeys.settings);
+      if (read.state === 'ready') this.adopt(read.value);
+      else if (read.state === 'error') console.debug('Stopped following the settings:', read.error);
+    });
   }
 
   private adopt(stored: SettingsData | null): void {
-    if (!stored) return;
-    const same =
-      stored.themeSetting === this.themeMode &&
-      stored.developerMode === this.developerMode &&
-      stored.highlightCurrentDay === this.highlightLaneCurrentDay &&
-      JSON.stringify(stored.timetableBreaks) === JSON.stringify(this.timetableBreaks);
-    if (same) return;
-    this.themeMode = stored.themeSetting;
-    this.developerMode = stored.developerMode;
-    this.highlightLaneCurrentDay = stored.highlightCurrentDay;
-    this.timetableBreaks = stored.timetableBreaks;
+    const next = stored ?? new SettingsData();
+    if (sameSettings(next, this.current())) return;
+    this.take(next);
     this.notifyListeners();
   }
 }
 
-/** A save nobody waits for: the new value stays in memory for this run whatever happens. */
-function background(save: Promise<void>): void {
-  save.catch((error: unknown) => console.debug('A setting could not be stored:', error));
+function sameSettings(one: SettingsData, other: SettingsData): boolean {
+  return (
+    one.themeSetting === other.themeSetting &&
+    one.developerMode === other.developerMode &&
+    one.highlightCurrentDay === other.highlightCurrentDay &&
+    JSON.stringify(one.timetableBreaks) === JSON.stringify(other.timetableBreaks)
+  );
 }

@@ -453,6 +453,15 @@ export class StoreService {
     });
   }
 
+  /** The exams in the order saved, at once and after every change of them, here or in another tab. */
+  listenToFinalExams(): Stream<MarkedRead<FinalExam[]>> {
+    return this.follow(
+      [finalExamType],
+      (store) => store.getAll(finalExamType),
+      () => true,
+    );
+  }
+
   /** The exams in the order saved, or null when there are none. */
   async getFinalExams(): Promise<FinalExam[] | null> {
     const store = await this.store;
@@ -589,10 +598,16 @@ export class StoreService {
 
   /** The settings record (none before the first save), at once and after every change of it. */
   listenToSettings(): Stream<SettingsData | null> {
-    return this.watch(
-      settingsDataType,
+    const marked = this.followSettings();
+    return new Stream((emit, fail) => marked.subscribe((read) => emit(read.value), fail));
+  }
+
+  /** As `listenToSettings`, each value with the store's mark as its read began. */
+  followSettings(): Stream<MarkedRead<SettingsData | null>> {
+    return this.follow(
+      [settingsDataType],
       (store) => store.get(settingsDataType, 0),
-      (ids) => ids.has(0),
+      (_type, ids) => ids.has(0),
     );
   }
 

@@ -1,7 +1,7 @@
 /**
  * One read per stored resource, by key: the schedule list, one schedule with its subjects and
- * meetings, one subject with its meetings, the favourites, the friends' timetables. (The settings have theirs in
- * `SettingsProvider`, the one holder that shows them; the exam page reads its list once.) Every
+ * meetings, one subject with its meetings, the favourites, the friends' timetables, the final
+ * exams and the settings (which `SettingsProvider` puts in force for every screen). Every
  * screen that shows a resource shares its one read, which the store's change notices (this
  * tab's and the other tabs') keep up to date. What it hands out is frozen: a screen shows a
  * change by `write`, which draws it over the stored value at once and takes it back when the
@@ -12,9 +12,11 @@
  * drawn with the timetable's first frame.
  */
 import type { FavouriteSubject } from '../../stored_models/FavouriteSubject';
+import type { FinalExam } from '../../stored_models/FinalExam';
 import type { FriendTimetable } from '../../stored_models/FriendTimetable';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
 import type { SavedSubject } from '../../stored_models/SavedSubject';
+import type { SettingsData } from '../../stored_models/SettingsData';
 import { ToMany } from '../../stored_models/ToMany';
 import { Stream } from '../utils/Stream';
 import type { ChangeMark, MarkedRead, StoreService } from './StoreService';
@@ -49,6 +51,16 @@ export const readKeys = {
     name: 'friends',
     open: (store) => unmarked(store.listenToFriendTimetables()),
   } as ReadKey<readonly FriendTimetable[]>,
+  /** In the order saved; empty when none are. */
+  exams: {
+    name: 'exams',
+    open: (store) => store.listenToFinalExams(),
+  } as ReadKey<readonly FinalExam[]>,
+  /** The one settings record; none before the first save. */
+  settings: {
+    name: 'settings',
+    open: (store) => store.followSettings(),
+  } as ReadKey<SettingsData | null>,
   friend: (id: number): ReadKey<FriendTimetable | null> => ({
     name: `friend:${id}`,
     open: (store) => unmarked(store.listenToFriendTimetable(id)),
