@@ -197,6 +197,29 @@ const journeys: Journey[] = [
       await checkAccessibility(page, 'course browser: site unreachable');
     },
   },
+  {
+    name: 'share on a browser without a share sheet copies the text and says so',
+    async run({ page, appUrl }) {
+      // Headless Chromium has no Web Share: the text goes to the clipboard instead.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(appUrl).origin,
+      });
+      await openForm(page, appUrl, 'KICT');
+      await page.getByTestId('browser-go').click();
+      await page.getByTestId('browser-results').waitFor();
+      await openFirstSubject(page);
+      const title = await page.getByTestId('subject-title').innerText();
+      const code = await page.getByTestId('chip-code-text').innerText();
+
+      await page.getByTestId('share-subject').click();
+      await see(page.getByTestId('ftoast'), 'Copied');
+      assert.equal(await page.getByTestId('snackbar-error').count(), 0);
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const lines = copied.split('\n');
+      assert.equal(lines.length, 6);
+      assert.equal(lines[0], `${title} (${code})`);
+    },
+  },
 ];
 
 export default journeys;

@@ -108,11 +108,10 @@ const journeys: Journey[] = [
         await openMenuEntry(page, 'Add to calendar');
         assert.equal(await page.getByTestId('calendar-first-day').inputValue(), '07/09/2026');
         await page.getByTestId('calendar-break-weeks').fill('8');
-        await page.getByTestId('calendar-create').click();
-        await page.getByTestId('ics-generated-dialog').waitFor();
         const downloading = page.waitForEvent('download');
-        await page.getByLabel('Import events to calendar').click();
+        await page.getByTestId('calendar-create').click();
         const download = await downloading;
+        await page.getByTestId('ics-generated-dialog').waitFor();
 
         const calendar = new ICAL.Component(
           ICAL.parse(await readFile(await download.path(), 'utf8')),

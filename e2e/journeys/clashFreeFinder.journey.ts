@@ -8,7 +8,7 @@ import { storeSettled } from '../hooks';
 
 // ENGIN's listing ends with sections at known times (see tools/campus/README.md): MCTE 3100
 // section 1 and MCTE 3200 section 1 overlap on Monday and Wednesday mornings, MCTE 3300 section
-// 1 meets on Friday at 14:00 and its section 2 on Thursday afternoon. No listing holds 🙂📚.
+// 1 meets on Friday at 14:00 and its section 2 on Thursday afternoon. No listing holds MCTE 9999.
 
 const card = (page: Page, code: string) => page.getByTestId(`subject-card-${code}`);
 
@@ -26,7 +26,7 @@ const journeys: Journey[] = [
         ['MCTE 3100', '1'],
         ['MCTE 3200', '1'],
         ['MCTE 3300', '1'],
-        ['🙂📚', '1'],
+        ['MCTE 9999', '1'],
       ]) {
         await addCourse(page, code, section);
       }
@@ -46,7 +46,7 @@ const journeys: Journey[] = [
       await page.getByTestId('find-clash-free').click();
 
       const leftOut = page.getByTestId('clash-free-left-out');
-      await see(leftOut, '🙂📚: The listing holds no sections');
+      await see(leftOut, 'MCTE 9999: The listing holds no sections');
       await see(page.getByTestId('proposal-0'), /^No clashes/);
       await waitUntil('the search ran in a worker', async () => workers > 0);
       if (fellBack.length) throw new Error(`The search left its worker: ${fellBack.join('; ')}`);
@@ -78,7 +78,7 @@ const journeys: Journey[] = [
       await page.getByTestId('use-proposal-0').click();
       await see(card(page, 'MCTE 3200').getByTestId('mini-subject-info'), 'Section 2');
       await see(card(page, 'MCTE 3300').getByTestId('mini-subject-info'), 'Section 2');
-      await see(card(page, '🙂📚').getByTestId('mini-subject-info'), 'Section 1');
+      await see(card(page, 'MCTE 9999').getByTestId('mini-subject-info'), 'Section 1');
 
       // Kept in settings: opened again, the finder asks no more and keeps the prayer time free.
       await storeSettled(page);

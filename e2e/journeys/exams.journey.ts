@@ -82,12 +82,16 @@ const journeys: Journey[] = [
       await page.getByTestId('exam-menu').click();
       await page.getByTestId('exam-menu-add-to-cal').waitFor();
       await checkAccessibility(page, 'final exams: menu');
-      await page.getByTestId('exam-menu-add-to-cal').click();
-      await see(page.getByTestId('ics-generated-dialog'), 'exam_calendar.ics');
-      await checkAccessibility(page, 'final exams: file saved dialog');
       const downloading = page.waitForEvent('download');
-      await page.getByLabel('Import events to calendar').click();
+      await page.getByTestId('exam-menu-add-to-cal').click();
       const download = await downloading;
+      await see(page.getByTestId('ics-generated-dialog'), 'exam_calendar.ics');
+      await see(page.getByTestId('ics-generated-dialog'), 'File downloaded!');
+      await checkAccessibility(page, 'final exams: file saved dialog');
+      // Opening the file from the dialog downloads it again.
+      const again = page.waitForEvent('download');
+      await page.getByLabel('Import events to calendar').click();
+      assert.equal((await again).suggestedFilename(), 'exam_calendar.ics');
       assert.equal(download.suggestedFilename(), 'exam_calendar.ics');
       const events = await readCalendar(await download.path());
       assert.deepEqual(

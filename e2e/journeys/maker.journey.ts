@@ -93,6 +93,35 @@ const journeys: Journey[] = [
       }
     },
   },
+  {
+    name: 'the course code field takes only what can be part of a code and says why',
+    async run({ page, appUrl }) {
+      await startMaker(page, appUrl, 'KICT');
+      const code = page.getByTestId('course-code-field');
+      const section = page.getByTestId('section-field');
+      const refusal = page.getByTestId('course-field-refusal');
+
+      for (const [typed, why] of [
+        ['🙂📚 1013', 'A course code has only letters and digits'],
+        ['CSCI-1179', 'A course code has only letters and digits'],
+        ['ABCDEFGHIJ', 'A course code has at most 5 letters'],
+      ]) {
+        await code.fill(typed);
+        await see(refusal, why);
+        assert.equal(await code.inputValue(), '');
+      }
+      // A section over three digits is refused whole, not cut to 999.
+      await section.fill('99999');
+      await see(refusal, 'A section has at most 3 digits');
+      assert.equal(await section.inputValue(), '');
+
+      // What fits is taken, and the reason goes with it.
+      await addCourse(page, 'csci 1179', '12');
+      await see(page.getByTestId('course-table'), 'CSCI 1179');
+      await see(page.getByTestId('course-row-0'), '12');
+      assert.equal(await refusal.count(), 0);
+    },
+  },
 ];
 
 export default journeys;

@@ -112,6 +112,32 @@ const journeys: Journey[] = [
       await page.getByText('v1.1.0', { exact: true }).waitFor();
     },
   },
+  {
+    name: 'a refused update check says why in short, the raw answer only in developer mode',
+    async run({ page, appUrl, campus }) {
+      campus.switches.releaseMode = 'forbidden';
+      const checkForUpdates = async () => {
+        await page.goto(appUrl);
+        await page.getByTestId('version-button').click();
+        await page.getByTestId('about-check-updates').click();
+      };
+      const failed = page.getByTestId('update-failed');
+
+      await checkForUpdates();
+      await see(failed, 'Sorry. Check update requets has failed.');
+      await see(failed, 'Too many checks for now. Try again later.');
+      assert.doesNotMatch(await failed.innerText(), /rate limit/);
+
+      await page.goto(appUrl);
+      await openSettings(page);
+      for (let tap = 1; tap <= 8; tap++) await page.getByTestId('developer-mode-button').click();
+      await see(page.getByTestId('ftoast'), 'Developer mode enabled');
+      await storeSettled(page);
+      await checkForUpdates();
+      await see(failed, 'Too many checks for now. Try again later.');
+      await see(page.getByTestId('update-failure-answer'), '(403) API rate limit exceeded');
+    },
+  },
 ];
 
 export default journeys;

@@ -42,13 +42,18 @@ const journeys: Journey[] = [
         const firstDayText = await page.getByTestId('calendar-first-day').inputValue();
         assert.equal(await page.getByTestId('calendar-weeks').inputValue(), '14');
         await checkAccessibility(page, 'saved timetable: calendar dialog');
+        // The tap that makes the file downloads it, and the dialog says so.
+        const downloading = page.waitForEvent('download');
         await page.getByTestId('calendar-create').click();
+        const download = await downloading;
         const fileName = `${title.replace(/[^\w\s]+/g, '').replace(/ /g, '-')}.ics`;
         await see(page.getByTestId('ics-generated-dialog'), fileName);
+        await see(page.getByTestId('ics-generated-dialog'), 'File downloaded!');
+        assert.doesNotMatch(
+          await page.getByTestId('ics-generated-dialog').innerText(),
+          /File saved/,
+        );
         await checkAccessibility(page, 'saved timetable: file saved dialog');
-        const downloading = page.waitForEvent('download');
-        await page.getByLabel('Import events to calendar').click();
-        const download = await downloading;
         assert.equal(download.suggestedFilename(), fileName);
 
         const calendar = new ICAL.Component(

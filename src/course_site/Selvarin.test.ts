@@ -10,6 +10,7 @@ import {
   toSelvarinFormat,
 } from './Selvarin';
 import { StudyGrad } from './StudyGrad';
+import { changeCourseCodeText, changeSectionText } from './courseCode';
 
 const base = 'http://127.0.0.1:8787/campus';
 const listing = `${base}/myapps/StudentOnline/schedule1.php`;
@@ -174,6 +175,42 @@ describe('course code fields', () => {
   ])('%j is kept as %j and cleans to %j', (typed, kept, cleaned) => {
     expect(limitCourseCodeText(typed)).toBe(kept);
     expect(cleanCourseCode(typed)).toBe(cleaned);
+  });
+});
+
+describe('what a course code field takes', () => {
+  it.each([
+    // Taken: the start of a code, typed or pasted, spaces and wide letters included.
+    ['', 'S', 'S', null],
+    ['SCSJ 101', 'SCSJ 1013', 'SCSJ 1013', null],
+    ['', '  scsj 1013', '  scsj 1013', null],
+    ['', 'ＳＣＳＪ１０１３', 'ＳＣＳＪ１０１３', null],
+    ['LE', 'LE 4', 'LE 4', null],
+    ['ABCDE 1234', 'ABCDE 12345', 'ABCDE 12345', null],
+    // Refused: the field keeps what it had and says why.
+    ['', '🙂📚 1013', '', 'A course code has only letters and digits'],
+    ['CSCI', 'CSCI-', 'CSCI', 'A course code has only letters and digits'],
+    ['', 'CSCI-1179', '', 'A course code has only letters and digits'],
+    ['ABCDE', 'ABCDEF', 'ABCDE', 'A course code has at most 5 letters'],
+    ['', 'ABCDEFGHIJ', '', 'A course code has at most 5 letters'],
+    ['', '1013', '', 'A course code starts with letters, like SCSJ 1013'],
+    ['SCSJ 1013', 'SCSJ 1013A', 'SCSJ 1013', 'Letters come before the number, like SCSJ 1013'],
+    ['', 'abcde 123456', '', "A course code's number has at most 5 digits"],
+  ])('%j then %j keeps %j (%j)', (before, typed, text, refusal) => {
+    expect(changeCourseCodeText(before, typed)).toEqual({ text, refusal });
+  });
+
+  it.each([
+    ['', '1', '1', null],
+    ['99', '999', '999', null],
+    ['1', '', '', null],
+    // A paste past three digits is refused whole, not cut to 999.
+    ['', '99999', '', 'A section has at most 3 digits'],
+    ['99', '9999', '99', 'A section has at most 3 digits'],
+    ['1', '1a', '1', 'A section has only digits'],
+    ['', '-1', '', 'A section has only digits'],
+  ])('section %j then %j keeps %j (%j)', (before, typed, text, refusal) => {
+    expect(changeSectionText(before, typed)).toEqual({ text, refusal });
   });
 });
 

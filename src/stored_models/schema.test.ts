@@ -70,6 +70,13 @@ describe('the store schema', () => {
         sect: 4,
       }),
     ).toBe(3);
+    expect(
+      await service.checkFavourite(
+        { semester: 2, session: '2023/2024', studyGrade: StudyGrad.pg },
+        'KICT',
+        { code: 'SCSJ 1013', sect: 4 },
+      ),
+    ).toBeNull();
   });
 
   it('gives every stored property a column', async () => {

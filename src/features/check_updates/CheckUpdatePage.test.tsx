@@ -1,10 +1,10 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 import { hosts } from '../../config';
 import type { AppScreenProps } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
-import { MyHttpOverrides, type HttpResponse } from '../../platform/http';
+import { MyHttpOverrides, NetworkException, type HttpResponse } from '../../platform/http';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { CheckUpdatePage } from './CheckUpdatePage';
 
@@ -60,30 +60,59 @@ describe('CheckUpdatePage', () => {
     expect(screen.queryByText('Checking update...')).not.toBeOnTheScreen();
   });
 
+  const rateLimited =
+    "API rate limit exceeded for 127.0.0.1. (But here's the good news: authenticated requests get a higher rate limit.)";
   it.each([
     [
       'no connection',
-      async () => Promise.reject(new Error('Network request failed')),
+      async () => Promise.reject(new NetworkException('Network request failed')),
+      'No connection. Check your internet and try again.',
       'Network request failed',
     ],
     [
+      'a rate-limited request',
+      async () => json(403, { message: rateLimited }),
+      'Too many checks for now. Try again later.',
+      `(403) ${rateLimited})`,
+    ],
+    [
+      'a server down',
+      async () => json(502, { message: 'Bad gateway' }),
+      'The update server is not answering. Try again later.',
+      '(502) Bad gateway)',
+    ],
+    [
       'a refused request',
-      async () => json(403, { message: 'Rate limited' }),
-      '(403) Rate limited)',
+      async () => json(404, { message: 'Not Found' }),
+      'The update server refused the check.',
+      '(404) Not Found)',
     ],
     [
       'an unfit tag',
       async () => json(200, { tag_name: 'v2.0.0' }),
+      'The update server gave an answer the app cannot read.',
       'Not a properly formatted version string',
     ],
-  ])('shows the failure on %s', async (_case, answer, reason) => {
-    given('1.0.0', answer);
-    renderScreen('CheckUpdatePage', Page);
+  ])(
+    'on %s says why in short, the raw answer only in developer mode',
+    async (_case, answer, reason, raw) => {
+      for (const developerMode of [false, true]) {
+        given('1.0.0', answer);
+        const holders = testHolders();
+        await holders.settings.ready;
+        if (developerMode) holders.settings.setDeveloperMode();
+        const page = renderScreen('CheckUpdatePage', Page, { holders });
 
-    expect(
-      await screen.findByText(`Sorry. Check update requets has failed.\n${reason}`, exactly),
-    ).toBeOnTheScreen();
-  });
+        expect(
+          await screen.findByText(`Sorry. Check update requets has failed.\n${reason}`, exactly),
+        ).toBeOnTheScreen();
+        expect(screen.queryByText(raw, { exact: false })?.props.testID).toBe(
+          developerMode ? 'update-failure-answer' : undefined,
+        );
+        page.unmount();
+      }
+    },
+  );
 
   describe('with a newer release out', () => {
     beforeEach(() => given('1.0.0', async () => json(200, { tag_name: '1.2.0-rc.1+9' })));

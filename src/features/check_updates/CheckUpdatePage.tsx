@@ -11,8 +11,9 @@ import { hosts } from '../../config';
 import type { AppScreenProps } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
-import { useStore } from '../../shared/providers/AppProviders';
+import { useSettings, useStore } from '../../shared/providers/AppProviders';
 import { UpdateService } from '../../shared/services/UpdateService';
+import { shortUpdateReason } from './updateFailure';
 import { errorText } from '../../shared/utils/errorText';
 import { Version } from '../../shared/utils/versionForm';
 import { AppBackAction } from '../../shared/components/AppBackAction';
@@ -21,7 +22,7 @@ const rocket = require('../../../assets/icons/rocket-front-color.png');
 
 type Check =
   | { kind: 'checking' }
-  | { kind: 'failed'; reason: string }
+  | { kind: 'failed'; reason: string; answer: string }
   | { kind: 'known'; currentVersion: Version; latest: Version };
 
 export function CheckUpdatePage({ navigation }: AppScreenProps<'CheckUpdatePage'>) {
@@ -38,7 +39,9 @@ export function CheckUpdatePage({ navigation }: AppScreenProps<'CheckUpdatePage'
         if (shown) setCheck({ kind: 'known', currentVersion: current, latest });
       },
       (error: unknown) => {
-        if (shown) setCheck({ kind: 'failed', reason: errorText(error) });
+        if (shown) {
+          setCheck({ kind: 'failed', reason: shortUpdateReason(error), answer: errorText(error) });
+        }
       },
     );
     return () => {
@@ -47,6 +50,7 @@ export function CheckUpdatePage({ navigation }: AppScreenProps<'CheckUpdatePage'
   }, [updateService]);
 
   const { colors } = useTheme();
+  const { developerMode } = useSettings();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="check-update-page">
       <Appbar.Header>
@@ -63,6 +67,17 @@ export function CheckUpdatePage({ navigation }: AppScreenProps<'CheckUpdatePage'
             <Text variant="titleLarge" style={styles.centredText}>
               {`Sorry. Check update requets has failed.\n${check.reason}`}
             </Text>
+            {/* The server's own words are for whoever debugs the check, not for the student. */}
+            {developerMode ? (
+              <Text
+                variant="bodySmall"
+                selectable
+                testID="update-failure-answer"
+                style={[styles.centredText, styles.light]}
+              >
+                {check.answer}
+              </Text>
+            ) : null}
           </View>
         ) : check.currentVersion.isBelow(check.latest) ? (
           <NewVersionAvailable

@@ -117,9 +117,14 @@ describe('SubjectScreen', () => {
   it.each([
     ['hands the share sheet the text', () => Promise.resolve('shared' as const), null],
     [
-      'says why when the platform cannot share',
-      () => Promise.reject(new Error('This browser cannot share text')),
-      'This browser cannot share text',
+      'says "Copied" when the text was copied instead',
+      () => Promise.resolve('copied' as const),
+      'Copied',
+    ],
+    [
+      'says why when the platform can neither share nor copy',
+      () => Promise.reject(new Error('This browser can neither share nor copy text')),
+      'This browser can neither share nor copy text',
     ],
   ])('%s', async (_, outcome, notice) => {
     const shared = jest.spyOn(share, 'shareText').mockImplementation(outcome);

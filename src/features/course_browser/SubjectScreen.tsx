@@ -11,6 +11,7 @@ import { AppBackAction } from '../../shared/components/AppBackAction';
 import { realText, type Subject } from '../../course_site/Subject';
 import type { AppScreenProps } from '../../navigation';
 import { share } from '../../platform/share';
+import { MyFtoast } from '../../shared/components/MyFtoast';
 import { MySnackbar } from '../../shared/components/MySnackbar';
 import { TextBeautify } from '../../shared/extensions/TextBeautify';
 import { titleCase } from '../../shared/extensions/titleCase';
@@ -80,9 +81,12 @@ export function SubjectScreen({ navigation, route }: AppScreenProps<'SubjectScre
   const favourite = useFavourite(query, subject);
 
   const shareSubject = () => {
-    share.shareText(shareText(subject)).catch((error: unknown) => {
-      MySnackbar.showError(errorText(error));
-    });
+    share.shareText(shareText(subject)).then(
+      (outcome) => {
+        if (outcome === 'copied') MyFtoast.show('Copied');
+      },
+      (error: unknown) => MySnackbar.showError(errorText(error)),
+    );
   };
 
   return (

@@ -9,10 +9,13 @@ import { Appbar, FAB, List, Portal, Text, Tooltip } from 'react-native-paper';
 
 import { hosts } from '../../config';
 import { pushForResult, useAppNavigation } from '../../navigation';
-import type { SavedFile } from '../../platform/files/types';
 import { AppDialog } from '../../shared/components/AppDialog';
 import { AppMenu } from '../../shared/components/AppMenu';
-import { IcsGeneratedDialog } from '../../shared/components/IcsGeneratedDialog';
+import {
+  deliverFile,
+  IcsGeneratedDialog,
+  type DeliveredFile,
+} from '../../shared/components/IcsGeneratedDialog';
 import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
 import { MySnackbar } from '../../shared/components/MySnackbar';
 import { RelativeDate } from '../../shared/extensions/RelativeDate';
@@ -39,7 +42,7 @@ export function FinalExamPage() {
   const [importedNone, setImportedNone] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
+  const [savedFile, setSavedFile] = useState<DeliveredFile | null>(null);
   // Open dialogs that an operation waits on: they settle with the student's answer.
   const [pasting, setPasting] = useState<((list: unknown[] | null) => void) | null>(null);
   const [prompting, setPrompting] = useState<((answer: boolean | null) => void) | null>(null);
@@ -77,7 +80,8 @@ export function FinalExamPage() {
 
   const showSaveIcsDialog = async (entries: readonly MyFinalExam[]) => {
     try {
-      setSavedFile(await CalendarIcs.generateIcsFile(entries.map((entry) => entry.exam)));
+      const file = await CalendarIcs.generateIcsFile(entries.map((entry) => entry.exam));
+      setSavedFile(await deliverFile(file));
     } catch (error) {
       MySnackbar.showError(`Sorry. An error has occured. ${errorText(error)}`);
     }
@@ -257,7 +261,7 @@ export function FinalExamPage() {
         onClose={answerPaste}
       />
       <ExportToIcsPromptDialog visible={prompting !== null} onClose={answerPrompt} />
-      <IcsGeneratedDialog file={savedFile} onDismiss={() => setSavedFile(null)} />
+      <IcsGeneratedDialog delivered={savedFile} onDismiss={() => setSavedFile(null)} />
     </View>
   );
 }

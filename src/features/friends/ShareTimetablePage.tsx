@@ -156,7 +156,7 @@ function SharedLink({ own, name, sharerId, onChangeName }: SharedLinkProps) {
   };
   const shareLink = async () => {
     try {
-      await share.shareText(link);
+      if ((await share.shareText(link)) === 'copied') MyFtoast.show('Link copied');
     } catch (error) {
       MySnackbar.showError(`Could not share the link: ${errorText(error)}`);
     }

@@ -17,7 +17,8 @@ import {
 import { Button, DataTable, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { limitCourseCodeText, toSelvarinFormat } from '../../course_site/Selvarin';
+import { changeCourseCodeText, changeSectionText } from '../../course_site/courseCode';
+import { toSelvarinFormat } from '../../course_site/Selvarin';
 import { hosts } from '../../config';
 import { pushForResult, useAppNavigation } from '../../navigation';
 import { AppMenu } from '../../shared/components/AppMenu';
@@ -71,10 +72,13 @@ export function InputCourse() {
   const { controller } = useScheduleSteps();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
+  const { colors } = useTheme();
 
   const [list, setList] = useState<CourseList>({ entries: [], editing: null });
   const [codeText, setCodeText] = useState('');
   const [sectionText, setSectionText] = useState('');
+  // Why the last keystroke or paste in either field was not taken.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [jsonOpen, setJsonOpen] = useState(false);
 
@@ -107,6 +111,7 @@ export function InputCourse() {
     if (result.notice) show(result.notice);
     setList(result.list);
     if (result.clearFields) {
+      setRefusal(null);
       setCodeText('');
       setSectionText('');
     }
@@ -243,7 +248,11 @@ export function InputCourse() {
             accessibilityLabel="Course Code"
             testID="course-code-field"
             value={codeText}
-            onChangeText={(text) => setCodeText(limitCourseCodeText(text))}
+            onChangeText={(typed) => {
+              const change = changeCourseCodeText(codeText, typed);
+              setCodeText(change.text);
+              setRefusal(change.refusal);
+            }}
             autoCapitalize="characters"
             autoCorrect={false}
             returnKeyType="next"
@@ -258,8 +267,11 @@ export function InputCourse() {
             accessibilityLabel="Section"
             testID="section-field"
             value={sectionText}
-            onChangeText={(text) => setSectionText(text.replace(/\D/g, ''))}
-            maxLength={3}
+            onChangeText={(typed) => {
+              const change = changeSectionText(sectionText, typed);
+              setSectionText(change.text);
+              setRefusal(change.refusal);
+            }}
             keyboardType="number-pad"
             returnKeyType="done"
             style={styles.sectionField}
@@ -268,6 +280,16 @@ export function InputCourse() {
             {list.editing ? 'Done' : 'Add'}
           </Button>
         </View>
+        {refusal ? (
+          <Text
+            role="alert"
+            variant="bodySmall"
+            testID="course-field-refusal"
+            style={[styles.refusal, { color: colors.error }]}
+          >
+            {refusal}
+          </Text>
+        ) : null}
 
         <View style={styles.footer}>
           <Text variant="bodySmall" style={styles.note}>
@@ -438,6 +460,7 @@ const styles = StyleSheet.create({
   },
   codeField: { flex: 3 },
   sectionField: { flex: 2 },
+  refusal: { width: '100%', maxWidth: 500, alignSelf: 'center', marginTop: 4 },
   footer: { alignItems: 'center', gap: 12, marginTop: 24, paddingHorizontal: 16 },
   note: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { checkedFileName } from './fileName';
-import type { FileLocation, FilesFacility } from './types';
+import type { FileLocation, FilesFacility, SavedFile } from './types';
 
 export type { FileLocation, FilesFacility, SavedFile } from './types';
 
@@ -22,5 +22,8 @@ export const files = {
     file.create({ overwrite: true });
     file.write(data);
     return { uri: file.uri, name, mimeType };
+  },
+  async deliver(_file: SavedFile): Promise<'kept' | 'downloaded'> {
+    return 'kept';
   },
 } satisfies FilesFacility;

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkedFileName } from './fileName';
-import type { FileLocation, FilesFacility } from './types';
+import type { FileLocation, FilesFacility, SavedFile } from './types';
 
 export type { FileLocation, FilesFacility, SavedFile } from './types';
 
@@ -32,5 +32,8 @@ export const files = {
     const uri = path.join(directory, checkedFileName(name));
     await writeFile(uri, data);
     return { uri, name, mimeType };
+  },
+  async deliver(_file: SavedFile): Promise<'kept' | 'downloaded'> {
+    return 'kept';
   },
 } satisfies FilesFacility;

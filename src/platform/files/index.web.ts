@@ -2,7 +2,8 @@
 // and a page cannot write into the user's folders. A written file is held by the page as a blob
 // address until it is written again under the same name; sharing or opening it downloads it.
 import { checkedFileName } from './fileName';
-import type { FileLocation, FilesFacility } from './types';
+import { downloadFile } from './webDownload';
+import type { FileLocation, FilesFacility, SavedFile } from './types';
 
 export type { FileLocation, FilesFacility, SavedFile } from './types';
 
@@ -26,5 +27,9 @@ export const files = {
     const uri = URL.createObjectURL(new Blob([part], { type: mimeType }));
     written.set(key, uri);
     return { uri, name, mimeType };
+  },
+  async deliver(file: SavedFile) {
+    downloadFile(file);
+    return 'downloaded' as const;
   },
 } satisfies FilesFacility;

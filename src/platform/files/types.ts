@@ -23,4 +23,9 @@ export interface FilesFacility {
     data: string | Uint8Array,
     mimeType: string,
   ): Promise<SavedFile>;
+  /**
+   * Puts a file just written where the student finds it. Android and Node keep it where it
+   * was written ('kept'); the web, which writes into the page only, downloads it.
+   */
+  deliver(file: SavedFile): Promise<'kept' | 'downloaded'>;
 }

@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import { clipboard } from '../clipboard';
 import { fileOpener } from '../fileOpener/index.web';
 import type { SavedFile } from '../files/types';
 import { share } from './index.web';
@@ -54,9 +55,32 @@ describe('web share', () => {
     expect(downloads).toEqual(['My-sem-1.png']);
   });
 
-  it('refuses a text where the browser has no share sheet', async () => {
+  it.each([
+    ['has no share sheet', undefined],
+    [
+      'refuses its sheet',
+      async () => {
+        throw new DOMException('not allowed', 'NotAllowedError');
+      },
+    ],
+  ])('copies a text where the browser %s, and says so', async (_case, browserShare) => {
+    browserShares(false, browserShare);
+    const copied = jest.spyOn(clipboard, 'setText').mockResolvedValue();
+    await expect(share.shareText('MCTE 3100')).resolves.toBe('copied');
+    expect(copied).toHaveBeenCalledWith('MCTE 3100');
+  });
+
+  it('tells a dismissed text sheet apart, and refuses a text it can neither share nor copy', async () => {
+    const copied = jest.spyOn(clipboard, 'setText').mockRejectedValue(new Error('denied'));
+    browserShares(false, async () => {
+      throw new DOMException('cancelled', 'AbortError');
+    });
+    await expect(share.shareText('MCTE 3100')).resolves.toBe('dismissed');
     browserShares(false);
-    await expect(share.shareText('MCTE 3100')).rejects.toThrow('cannot share text');
+    await expect(share.shareText('MCTE 3100')).rejects.toThrow(
+      'This browser can neither share nor copy text',
+    );
+    expect(copied).toHaveBeenCalledTimes(1);
   });
 
   it('opens a file by downloading it', async () => {

@@ -1,5 +1,7 @@
 // The web: the Web Share API where the browser has it (with the file where it can share files),
-// else the file is downloaded. A text the browser cannot share is refused, not dropped.
+// else the file is downloaded and a text copied. A text the browser can neither share nor copy
+// is refused, not dropped.
+import { clipboard } from '../clipboard';
 import { downloadFile } from '../files/webDownload';
 import type { SavedFile } from '../files/types';
 import type { ShareFacility, ShareOutcome } from './types';
@@ -34,9 +36,18 @@ export const share = {
     return 'downloaded';
   },
   async shareText(text: string): Promise<ShareOutcome> {
-    if (typeof navigator.share !== 'function') {
-      throw new Error('This browser cannot share text');
+    if (typeof navigator.share === 'function') {
+      try {
+        return await shareOrDismiss({ text });
+      } catch {
+        // A sheet the browser refuses to open (no user gesture, a policy): copy the text.
+      }
     }
-    return shareOrDismiss({ text });
+    try {
+      await clipboard.setText(text);
+    } catch {
+      throw new Error('This browser can neither share nor copy text');
+    }
+    return 'copied';
   },
 } satisfies ShareFacility;

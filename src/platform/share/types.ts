@@ -1,7 +1,7 @@
 import type { SavedFile } from '../files/types';
 
 /** How a share ended, as far as the platform tells. */
-export type ShareOutcome = 'shared' | 'downloaded' | 'dismissed';
+export type ShareOutcome = 'shared' | 'downloaded' | 'copied' | 'dismissed';
 
 export interface ShareFacility {
   /**
@@ -9,6 +9,9 @@ export interface ShareFacility {
    * downloaded instead and the outcome says so.
    */
   shareFile(file: SavedFile, dialogTitle?: string): Promise<ShareOutcome>;
-  /** The share sheet with a text; rejects where the platform has no way to share one. */
+  /**
+   * The share sheet with a text. Where a browser has none, the text is copied instead and the
+   * outcome says so; rejects when it can do neither.
+   */
   shareText(text: string): Promise<ShareOutcome>;
 }

@@ -1,20 +1,33 @@
 /**
  * "File saved!": the calendar file just written, to open in the calendar app the platform
- * picks or to hand to the share sheet. Either closes the dialog without waiting.
+ * picks or to hand to the share sheet. Either closes the dialog without waiting. On the web the
+ * file was downloaded by the tap that made it, and the dialog says so.
  */
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, List, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { fileOpener } from '../../platform/fileOpener';
+import { files } from '../../platform/files';
 import type { SavedFile } from '../../platform/files/types';
 import { share } from '../../platform/share';
 import { errorText } from '../utils/errorText';
 import { AppDialog } from './AppDialog';
 import { MySnackbar } from './MySnackbar';
 
+/** A calendar file written and put where the student finds it. */
+export interface DeliveredFile {
+  file: SavedFile;
+  downloaded: boolean;
+}
+
+/** Hands the file just written to the student: on the web that is its download, at once. */
+export async function deliverFile(file: SavedFile): Promise<DeliveredFile> {
+  return { file, downloaded: (await files.deliver(file)) === 'downloaded' };
+}
+
 interface Props {
   /** The written file; the dialog shows while there is one. */
-  file: SavedFile | null;
+  delivered: DeliveredFile | null;
   onDismiss(): void;
   /** What the file lets the student add, "the exams". */
   contents?: string;
@@ -23,12 +36,17 @@ interface Props {
 }
 
 export function IcsGeneratedDialog({
-  file,
+  delivered,
   onDismiss,
   contents = 'the exams',
   shareText = 'ZEVU exam calendar file',
 }: Props) {
   const { colors } = useTheme();
+  const file = delivered?.file ?? null;
+  const headline = delivered?.downloaded ? 'File downloaded!' : 'File saved!';
+  const body = delivered?.downloaded
+    ? `Your browser has downloaded the file. Open it to add ${contents} to your calendar app, or share it with your friends so they can add to their calendars too.`
+    : `You can open the file to add ${contents} to your calendar app, or share it with your friends so they can add to their calendars too.`;
   // The failure of a platform that cannot open or share the file is said, never swallowed.
   const report = (error: unknown) => MySnackbar.showError(errorText(error));
 
@@ -44,15 +62,15 @@ export function IcsGeneratedDialog({
   return (
     <Portal>
       <AppDialog
-        label="File saved!"
+        label={headline}
         visible={file !== null}
         onDismiss={onDismiss}
         testID="ics-generated-dialog"
       >
         <AppDialog.Content style={styles.content}>
           <Text variant="bodyMedium">
-            <Text style={styles.bold}>File saved! </Text>
-            {`You can open the file to add ${contents} to your calendar app, or share it with your friends so they can add to their calendars too.`}
+            <Text style={styles.bold}>{`${headline} `}</Text>
+            {body}
           </Text>
           <View style={[styles.panel, { backgroundColor: colors.secondaryContainer }]}>
             <List.Item

@@ -464,7 +464,7 @@ describe('favourites', () => {
     expect(await service.checkFavourite(otherQuery, kulliyyah, otherSubject)).toBeNull();
   });
 
-  it('keeps the study grade of the query, and matches the section whatever its grade', async () => {
+  it('keeps the study grade of the query, and matches a section of that grade only', async () => {
     const pg = await service.addFavouritesSubject(
       { ...query, studyGrade: StudyGrad.pg },
       'KICT',
@@ -477,7 +477,18 @@ describe('favourites', () => {
       [ug, StudyGrad.ug],
     ]);
     all.stop();
-    expect(await service.checkFavourite(query, 'KICT', subject)).toBe(pg);
+    // The postgraduate favourite does not mark the undergraduate section of that code.
+    expect(await service.checkFavourite(query, 'KICT', subject)).toBeNull();
+    expect(
+      await service.checkFavourite({ ...query, studyGrade: StudyGrad.ug }, 'KICT', subject),
+    ).toBeNull();
+    expect(
+      await service.checkFavourite({ ...query, studyGrade: StudyGrad.pg }, 'KICT', subject),
+    ).toBe(pg);
+    expect(await service.checkFavourite(query, 'KOS', subject)).toBe(ug);
+    expect(
+      await service.checkFavourite({ ...query, studyGrade: StudyGrad.pg }, 'KOS', subject),
+    ).toBeNull();
   });
 
   it('answers the first of equal favourites, forgets a removed one and tells the watchers', async () => {

@@ -12,6 +12,7 @@
  */
 import type { Selvarin } from '../../course_site/Selvarin';
 import type { Subject } from '../../course_site/Subject';
+import { StudyGrad } from '../../course_site/StudyGrad';
 import { files } from '../../platform/files';
 import type { SqlDatabase } from '../../platform/sql/types';
 import { tabChannel } from '../../platform/tabChannel';
@@ -417,11 +418,12 @@ export class StoreService {
   }
 
   /**
-   * The id of the first favourite with this code, section, kulliyyah, semester and session.
-   * The study grade takes no part: one section is one favourite whichever listing showed it.
+   * The id of the first favourite with this code, section, kulliyyah, semester, session and
+   * study grade (undergraduate when the query has none): the postgraduate listing's section 1
+   * of a course is another section than the undergraduate one.
    */
   async checkFavourite(
-    query: Pick<Selvarin, 'semester' | 'session'>,
+    query: Pick<Selvarin, 'semester' | 'session'> & Partial<Pick<Selvarin, 'studyGrade'>>,
     kulliyyahCode: string,
     subject: Pick<Subject, 'code' | 'sect'>,
   ): Promise<number | null> {
@@ -432,6 +434,7 @@ export class StoreService {
       kulliyyahCode,
       semester: query.semester,
       session: query.session,
+      studyGrade: query.studyGrade ?? StudyGrad.ug,
     });
   }
 

@@ -13,6 +13,18 @@ import type { StoreService } from './StoreService';
 
 export const latestReleasePath = '/repos/kelvarn/zevu_schedule/releases/latest';
 
+/** The release API refused the check; the message is its answer as it came. */
+export class ReleaseStatusError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ReleaseStatusError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 export class UpdateService {
   constructor(private readonly store: StoreService) {}
 
@@ -41,7 +53,7 @@ export class UpdateService {
       release = GhReleasesLatest.fromJson(jsonObject(cached.body));
     } else {
       const error = GhError.fromJson(jsonObject(decodeUtf8(response.body)));
-      throw new Error(`(${response.status}) ${error.message ?? ''})`);
+      throw new ReleaseStatusError(response.status, `(${response.status}) ${error.message ?? ''})`);
     }
 
     if (release.tag_name === null) throw new Error('The latest release has no tag name');

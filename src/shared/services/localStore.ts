@@ -81,8 +81,14 @@ export class LocalStore implements LinkSource {
     for (const [name, value] of Object.entries(equal)) {
       const p = type.properties.find((candidate) => candidate.name === name);
       if (!p) throw new Error(`${type.name} has no property ${name}`);
-      conditions.push(`"${p.name}" = ?`);
-      params.push(p.codec.encode(value));
+      const encoded = p.codec.encode(value);
+      // A column a record does not hold reads back as its codec's default (a column added
+      // later): such a row is equal to that default too.
+      const absentReadsSo = p.codec.encode(p.codec.decode(null)) === encoded;
+      conditions.push(
+        absentReadsSo ? `("${p.name}" = ? OR "${p.name}" IS NULL)` : `"${p.name}" = ?`,
+      );
+      params.push(encoded);
     }
     const where = conditions.length ? ` WHERE ${conditions.join(' AND ')}` : '';
     const row = await this.db.get<{ id: number }>(

@@ -6,9 +6,12 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import type { SavedFile } from '../../../platform/files/types';
 import { AppDialog } from '../../../shared/components/AppDialog';
-import { IcsGeneratedDialog } from '../../../shared/components/IcsGeneratedDialog';
+import {
+  deliverFile,
+  IcsGeneratedDialog,
+  type DeliveredFile,
+} from '../../../shared/components/IcsGeneratedDialog';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { TimetableIcs } from '../../../shared/services/TimetableIcs';
 import { errorText } from '../../../shared/utils/errorText';
@@ -37,7 +40,7 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
   // Kept here, in the component that stays mounted, and filled anew at each opening.
   const [form, setForm] = useState<TermForm | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [savedFile, setSavedFile] = useState<SavedFile | null>(null);
+  const [savedFile, setSavedFile] = useState<DeliveredFile | null>(null);
   useOnOpen(visible, () => {
     setForm(prefilled(schedule));
     setError(null);
@@ -57,7 +60,7 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
     }
     onDismiss();
     try {
-      setSavedFile(await TimetableIcs.generateIcsFile(schedule, read.term));
+      setSavedFile(await deliverFile(await TimetableIcs.generateIcsFile(schedule, read.term)));
     } catch (failure) {
       MySnackbar.showError(`Sorry. An error has occured. ${errorText(failure)}`);
     }
@@ -113,7 +116,7 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
         </AppDialog>
       </Portal>
       <IcsGeneratedDialog
-        file={savedFile}
+        delivered={savedFile}
         onDismiss={() => setSavedFile(null)}
         contents="your classes"
         shareText="ZEVU timetable calendar file"
