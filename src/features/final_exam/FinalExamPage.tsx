@@ -15,11 +15,11 @@ import { AppMenu } from '../../shared/components/AppMenu';
 import { IcsGeneratedDialog } from '../../shared/components/IcsGeneratedDialog';
 import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
 import { MySnackbar } from '../../shared/components/MySnackbar';
-import { RelativeDate } from '../../shared/extensions/RelativeDate';
 import { CalendarIcs } from '../../shared/services/CalendarIcs';
 import { errorText } from '../../shared/utils/errorText';
 import { FinalExam } from '../../stored_models/FinalExam';
 import { examParams } from './examParams';
+import { ExamRows } from './ExamRows';
 import { ExportToIcsPromptDialog } from './ExportToIcsPromptDialog';
 import { finalExamDocsPath } from './examAddresses';
 import { myFinalExams, nearestExam, type MyFinalExam } from './MyFinalExam';
@@ -191,24 +191,12 @@ export function FinalExamPage() {
               the + button
             </Text>
           ) : null}
-          {exams?.map(({ exam, isFinished }, index) => (
-            <List.Item
-              key={`${index}-${exam.courseCode}`}
-              testID={`exam-row-${exam.courseCode}`}
-              title={exam.title}
-              titleStyle={isFinished ? styles.struck : undefined}
-              description={isFinished ? 'Finished' : RelativeDate.toRelativeDate(exam.date)}
-              disabled={isFinished}
-              onPress={
-                isFinished
-                  ? undefined
-                  : () => navigation.push('ExamDetailPage', { exam: examParams(exam) })
-              }
-              right={
-                isFinished ? undefined : (props) => <List.Icon {...props} icon="chevron-right" />
-              }
+          {exams ? (
+            <ExamRows
+              entries={exams}
+              onOpen={(exam) => navigation.push('ExamDetailPage', { exam: examParams(exam) })}
             />
-          ))}
+          ) : null}
         </ScrollView>
       ) : null}
       {loaded && exams === null ? (
@@ -264,6 +252,5 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 96 },
   gap: { height: 8 },
   message: { marginHorizontal: 24, marginTop: 16, textAlign: 'center' },
-  struck: { textDecorationLine: 'line-through' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
