@@ -65,7 +65,7 @@ const journeys: Journey[] = [
       // A opens the Wednesday class and starts changing its time.
       await a.bringToFront();
       await meeting(a, 'Wednesday 12:00 to 13:20').click();
-      await see(a.getByTestId('time-card'), /12:00\s*13:20/);
+      await see(a.getByTestId('time-card'), /Wednesday\s*12:00\s*13:20/);
       await a.getByLabel('Edit time').click();
       await pickTime(a, 'Select start Time', '10:00', 'Next');
 
