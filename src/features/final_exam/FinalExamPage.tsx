@@ -20,6 +20,7 @@ import { errorText } from '../../shared/utils/errorText';
 import { FinalExam } from '../../stored_models/FinalExam';
 import { examParams } from './examParams';
 import { ExamRows } from './ExamRows';
+import { clashesOf } from './examSpacing';
 import { ExportToIcsPromptDialog } from './ExportToIcsPromptDialog';
 import { finalExamDocsPath } from './examAddresses';
 import { myFinalExams, nearestExam, type MyFinalExam } from './MyFinalExam';
@@ -176,6 +177,10 @@ export function FinalExamPage() {
           {nearest ? (
             <NearestExamCard
               exam={nearest}
+              clashesWith={clashesOf(
+                exams!.map((entry) => entry.exam),
+                nearest,
+              )}
               onOpen={() => navigation.push('ExamDetailPage', { exam: examParams(nearest) })}
             />
           ) : null}

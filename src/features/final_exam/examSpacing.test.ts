@@ -5,7 +5,7 @@
  */
 import { ExamTime } from '../../stored_models/enums';
 import { FinalExam, examStart } from '../../stored_models/FinalExam';
-import { examSpacing, spacingText } from './examSpacing';
+import { clashesOf, examSpacing, spacingText } from './examSpacing';
 
 /** A paper on the given day of 2026 (month counted from 1). */
 const paper = (courseCode: string, month: number, day: number, time: ExamTime) =>
@@ -73,5 +73,19 @@ describe('examSpacing', () => {
     const [first, second] = examSpacing([paper('A', 1, 5, am), paper('B', 1, 7, am)]);
     expect(first.freeDaysBefore).toBeNull();
     expect(second.freeDaysBefore).toBe(1);
+  });
+});
+
+describe('clashesOf', () => {
+  it('names the papers of the same session only, never the paper itself', () => {
+    const exams = [
+      paper('INFO 2302', 1, 5, pm),
+      paper('LQAD 1012', 1, 5, pm),
+      paper('MORN 1000', 1, 5, am),
+      paper('NEXT 1000', 1, 6, pm),
+    ];
+    expect(clashesOf(exams, exams[0])).toEqual(['LQAD 1012']);
+    expect(clashesOf(exams, exams[2])).toEqual([]);
+    expect(clashesOf(exams, exams[3])).toEqual([]);
   });
 });

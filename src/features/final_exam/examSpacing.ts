@@ -45,6 +45,14 @@ export function examSpacing(exams: readonly FinalExam[]): ExamSpacing[] {
   });
 }
 
+/** Course codes of the other papers in `exam`'s session, for the nearest-exam card. */
+export function clashesOf(exams: readonly FinalExam[], exam: FinalExam): string[] {
+  const day = dayNumber(exam.date);
+  return exams
+    .filter((other) => other !== exam && other.time === exam.time && dayNumber(other.date) === day)
+    .map((other) => other.courseCode);
+}
+
 /** The row's line under its date: the start, then what the student should know of its day. */
 export function spacingText(spacing: ExamSpacing): string {
   const parts = [spacing.timeText];
