@@ -30,7 +30,16 @@ const rowCodes = (page: Page) =>
 async function openFirstSubject(page: Page, screen?: string) {
   await page.locator('[data-testid^="result-row-"]').first().click();
   await page.getByTestId('result-row-details').first().waitFor();
-  if (screen) await checkAccessibility(page, screen);
+  if (screen) {
+    // The opened row says when each meeting is and what the credit number counts.
+    const details = page.getByTestId('result-row-details').first();
+    await see(details, /\d credit hours?/);
+    const meetings = await details.getByTestId('browser-meeting').allInnerTexts();
+    assert.ok(meetings.length > 0, 'the first section lists its meetings');
+    for (const meeting of meetings)
+      assert.match(meeting, /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d\d:\d\d - \d\d:\d\d$/);
+    await checkAccessibility(page, screen);
+  }
   await page.getByTestId('result-row-details').first().click();
   await page.getByTestId('subject-screen').waitFor();
 }

@@ -42,6 +42,26 @@ const colourOf = (page: Page, testId: string) =>
 
 const title = (page: Page) => page.getByTestId('schedule-title');
 
+/** WCAG relative luminance of an rgb() colour. */
+function luminance(css: string): number {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map((v) => Number(v) / 255);
+  const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** WCAG contrast of the name's text with the header behind it, as the browser draws them. */
+async function headerContrast(page: Page): Promise<number> {
+  const [a, b] = (
+    await page
+      .getByTestId('subject-header')
+      .evaluate((header) => [
+        getComputedStyle(header.querySelector('[data-testid="subject-name"]')!).color,
+        getComputedStyle(header).backgroundColor,
+      ])
+  ).map(luminance);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
 const journeys: Journey[] = [
   {
     name: 'a class deleted in another tab is said to be gone there, an edit to it is refused, and a rename in one tab shows in the other at once',
@@ -65,7 +85,7 @@ const journeys: Journey[] = [
       // A opens the Wednesday class and starts changing its time.
       await a.bringToFront();
       await meeting(a, 'Wednesday 12:00 to 13:20').click();
-      await see(a.getByTestId('time-card'), /12:00\s*13:20/);
+      await see(a.getByTestId('time-card'), /Wednesday\s*12:00\s*13:20/);
       await a.getByLabel('Edit time').click();
       await pickTime(a, 'Select start Time', '10:00', 'Next');
 
@@ -173,6 +193,17 @@ const journeys: Journey[] = [
         'the name is black on white',
         async () => (await colourOf(page, 'subject-name')) === 'rgb(0, 0, 0)',
       );
+      // The orange, a mid-tone on which white reads at only 2.18:1, takes black text too.
+      await page.getByLabel('Change colour').click();
+      await page.getByTestId('colour-#fc9815').click();
+      await page.locator('[data-testid="colour-#fc9815"][aria-checked="true"]').waitFor();
+      await page.mouse.click(200, 40);
+      await page.getByTestId('colour-sheet').waitFor({ state: 'hidden' });
+      await waitUntil(
+        'the name reads at 4.5:1 on the orange',
+        async () => Math.abs((await headerContrast(page)) - 9.64) < 0.01,
+      );
+      assert.equal(await colourOf(page, 'subject-name'), 'rgb(0, 0, 0)');
 
       // The timetable follows: the Wednesday class moved, Friday's stays as it was.
       await page.getByTestId('subject-back').click();

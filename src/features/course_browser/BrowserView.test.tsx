@@ -64,6 +64,11 @@ describe('the result rows', () => {
             ['M-W', '2 - 3.20 PM', 'LT 3', ''],
           ],
         }),
+        section({
+          code: 'ONE 1000',
+          chr: '1',
+          meetings: [['TH', '8 - 8.50 AM', 'LT 4', 'LECTURER 1']],
+        }),
         section({ code: 'NONE 1000', meetings: [['', '', '-', '']] }),
       ]),
     );
@@ -76,17 +81,41 @@ describe('the result rows', () => {
     expect(many.getByText('Data Structures')).toBeOnTheScreen();
     expect(many.getByText('Section 1')).toBeOnTheScreen();
 
-    const cases: [code: string, lines: string[], absent: string[]][] = [
-      ['MANY 1000', ['Tuesday', 'Multiple lecturers (4)', 'LT 2', '3'], ['Lecturer 1']],
-      ['FEW 1000', ['Lecturer 1', '1.5'], ['Multiple lecturers (3)', 'Lecturer 2']],
-      ['TWICE 1000', ['Monday & Wednesday', 'Zoë Éliane', 'LT 3', '10'], []],
-      ['NONE 1000', ['No day and time specified', 'Venue not specified'], []],
+    const cases: [code: string, lines: string[], absent: string[], meetings: string[]][] = [
+      [
+        'MANY 1000',
+        ['Tuesday', 'Multiple lecturers (4)', 'LT 2', '3 credit hours'],
+        ['Lecturer 1'],
+        ['Tuesday 10:00 - 11:20'],
+      ],
+      [
+        'FEW 1000',
+        ['Lecturer 1', '1.5 credit hours'],
+        ['Multiple lecturers (3)', 'Lecturer 2'],
+        ['Tuesday 10:00 - 11:20'],
+      ],
+      [
+        'TWICE 1000',
+        ['Monday & Wednesday', 'Zoë Éliane', 'LT 3', '10 credit hours'],
+        [],
+        // Each meeting on its own line, afternoon hours on the 24-hour clock.
+        [
+          'Monday 08:30 - 09:50',
+          'Monday 14:00 - 15:20',
+          'Wednesday 08:30 - 09:50',
+          'Wednesday 14:00 - 15:20',
+        ],
+      ],
+      ['ONE 1000', ['1 credit hour'], ['1 credit hours'], ['Thursday 08:00 - 08:50']],
+      ['NONE 1000', ['No day and time specified', 'Venue not specified'], [], []],
     ];
-    for (const [code, lines, absent] of cases) {
+    for (const [code, lines, absent, meetings] of cases) {
       openRow(code);
       const details = within(screen.getAllByTestId('result-row-details').at(-1)!);
       for (const line of lines) expect(details.getByText(line)).toBeOnTheScreen();
       for (const line of absent) expect(details.queryByText(line)).toBeNull();
+      const shown = details.queryAllByTestId('browser-meeting').map((m) => m.props.children);
+      expect(shown).toEqual(meetings);
     }
   });
 

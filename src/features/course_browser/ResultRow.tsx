@@ -1,12 +1,12 @@
 /**
- * One section of a listing page: code, title and section; opened, its days, lecturers, venue
- * and credit hours, which lead on to the subject screen.
+ * One section of a listing page: code, title and section; opened, its days with each meeting's
+ * hours, lecturers, venue and credit hours, which lead on to the subject screen.
  */
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { realText, type Subject } from '../../course_site/Subject';
+import { realText, type DayTime, type Subject } from '../../course_site/Subject';
 import { DayName } from '../../shared/extensions/DayName';
 import { and } from '../../shared/extensions/listJoin';
 import { TextBeautify } from '../../shared/extensions/TextBeautify';
@@ -20,6 +20,16 @@ function dayLine(subject: Subject): string | null {
   if (subject.dayTime.length === 0) return null;
   const names = subject.dayTime.map((d) => titleCase(DayName.englishDay(d.day)));
   return and([...new Set(names)]);
+}
+
+/** One meeting as the student plans by it: its day and its hours, "Monday 08:30 - 09:50". */
+export function meetingText(meeting: DayTime): string {
+  return `${titleCase(DayName.englishDay(meeting.day))} ${meeting.startTime} - ${meeting.endTime}`;
+}
+
+/** The credit hours with their unit, the number as the site gives it ("3 credit hours"). */
+export function creditText(chr: number): string {
+  return `${TextBeautify.removeTrailingDotZero(realText(chr))} ${chr === 1 ? 'credit hour' : 'credit hours'}`;
 }
 
 interface Props {
@@ -61,7 +71,19 @@ export const ResultRow = memo(function ResultRow({ subject, onOpen }: Props) {
             {days === null ? (
               <Text style={faded}>No day and time specified</Text>
             ) : (
-              <Text>{days}</Text>
+              <View>
+                <Text>{days}</Text>
+                {subject.dayTime.map((meeting, index) => (
+                  <Text
+                    key={index}
+                    variant="bodySmall"
+                    style={{ color: colors.onSurfaceVariant }}
+                    testID="browser-meeting"
+                  >
+                    {meetingText(meeting)}
+                  </Text>
+                ))}
+              </View>
             )}
           </Line>
           <Line icon="account">
@@ -83,7 +105,7 @@ export const ResultRow = memo(function ResultRow({ subject, onOpen }: Props) {
             )}
           </Line>
           <Line icon="google-classroom">
-            <Text>{TextBeautify.removeTrailingDotZero(realText(subject.chr))}</Text>
+            <Text>{creditText(subject.chr)}</Text>
           </Line>
         </View>
       </TouchableRipple>

@@ -18,11 +18,12 @@ import {
 } from '../../shared/components/IcsGeneratedDialog';
 import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
 import { MySnackbar } from '../../shared/components/MySnackbar';
-import { RelativeDate } from '../../shared/extensions/RelativeDate';
 import { CalendarIcs } from '../../shared/services/CalendarIcs';
 import { errorText } from '../../shared/utils/errorText';
 import { FinalExam } from '../../stored_models/FinalExam';
 import { examParams } from './examParams';
+import { ExamRows } from './ExamRows';
+import { clashesOf } from './examSpacing';
 import { ExportToIcsPromptDialog } from './ExportToIcsPromptDialog';
 import { finalExamDocsPath } from './examAddresses';
 import { myFinalExams, nearestExam, type MyFinalExam } from './MyFinalExam';
@@ -184,6 +185,10 @@ export function FinalExamPage() {
           {nearest ? (
             <NearestExamCard
               exam={nearest}
+              clashesWith={clashesOf(
+                exams!.map((entry) => entry.exam),
+                nearest,
+              )}
               onOpen={() => navigation.push('ExamDetailPage', { exam: examParams(nearest) })}
             />
           ) : null}
@@ -199,24 +204,12 @@ export function FinalExamPage() {
               the + button
             </Text>
           ) : null}
-          {exams?.map(({ exam, isFinished }, index) => (
-            <List.Item
-              key={`${index}-${exam.courseCode}`}
-              testID={`exam-row-${exam.courseCode}`}
-              title={exam.title}
-              titleStyle={isFinished ? styles.struck : undefined}
-              description={isFinished ? 'Finished' : RelativeDate.toRelativeDate(exam.date)}
-              disabled={isFinished}
-              onPress={
-                isFinished
-                  ? undefined
-                  : () => navigation.push('ExamDetailPage', { exam: examParams(exam) })
-              }
-              right={
-                isFinished ? undefined : (props) => <List.Icon {...props} icon="chevron-right" />
-              }
+          {exams ? (
+            <ExamRows
+              entries={exams}
+              onOpen={(exam) => navigation.push('ExamDetailPage', { exam: examParams(exam) })}
             />
-          ))}
+          ) : null}
         </ScrollView>
       ) : null}
       {loaded && exams === null ? (
@@ -272,6 +265,5 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 96 },
   gap: { height: 8 },
   message: { marginHorizontal: 24, marginTop: 16, textAlign: 'center' },
-  struck: { textDecorationLine: 'line-through' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -8,10 +8,12 @@ import type { FinalExam } from '../../stored_models/FinalExam';
 
 interface Props {
   exam: FinalExam;
+  /** Course codes of the other papers in its session: the student must sort one out. */
+  clashesWith?: readonly string[];
   onOpen(): void;
 }
 
-export function NearestExamCard({ exam, onOpen }: Props) {
+export function NearestExamCard({ exam, clashesWith = [], onOpen }: Props) {
   const { colors } = useTheme();
   const onCard = { color: colors.onPrimaryContainer };
   const heading = RelativeDate.isToday(exam.date)
@@ -34,6 +36,16 @@ export function NearestExamCard({ exam, onOpen }: Props) {
         <Text variant="bodyMedium" numberOfLines={2} style={onCard}>
           {exam.venue}
         </Text>
+        {clashesWith.length > 0 ? (
+          <View style={styles.fact}>
+            <Icon source="alert-circle-outline" size={18} color={colors.onPrimaryContainer} />
+            <Text
+              variant="bodyMedium"
+              style={[styles.bold, onCard]}
+              testID="nearest-exam-clash"
+            >{`Clashes with ${clashesWith.join(', ')}`}</Text>
+          </View>
+        ) : null}
       </View>
       <View style={styles.right}>
         <View style={styles.fact}>

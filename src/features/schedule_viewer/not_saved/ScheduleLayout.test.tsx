@@ -76,7 +76,7 @@ describe('ScheduleLayout', () => {
     const dialog = within(await screen.findByTestId('subject-dialog'));
     expect(dialog.getByText('No venue')).toBeOnTheScreen();
     expect(dialog.getByText('Section 1')).toBeOnTheScreen();
-    expect(dialog.getByText(/Starts 10:00, ends 11:20/)).toBeOnTheScreen();
+    expect(dialog.getByText(/Friday · Starts 10:00, ends 11:20/)).toBeOnTheScreen();
     expect(dialog.getByText('Duration 1h 20m')).toBeOnTheScreen();
     // The clock is faked to run its fade-out, so the next tap opens it afresh.
     jest.useFakeTimers();

@@ -6,6 +6,8 @@ import { Button, Divider, Icon, Portal, Text } from 'react-native-paper';
 import type { Subject } from '../../../course_site/Subject';
 import { type TimeOfDay, TimeOfDayUtils } from '../../../shared/extensions/TimeOfDayUtils';
 import { AppDialog } from '../../../shared/components/AppDialog';
+import { DayName } from '../../../shared/extensions/DayName';
+import { titleCase } from '../../../shared/extensions/titleCase';
 
 export interface SubjectDialogTarget {
   /** A copy of the subject holding only the tapped meeting. */
@@ -53,6 +55,9 @@ function DialogBody({
 }: SubjectDialogTarget & { onClose(): void }) {
   const startText = TimeOfDayUtils.toRealString(start);
   const endText = TimeOfDayUtils.toRealString(end);
+  // The subject holds only the tapped meeting: its day.
+  const day = subject.dayTime[0]?.day;
+  const dayText = day === undefined ? null : titleCase(DayName.englishDay(day));
   return (
     <>
       <AppDialog.Title>{subject.title}</AppDialog.Title>
@@ -60,6 +65,7 @@ function DialogBody({
         <Line icon="map-marker-outline">{subject.venue ?? 'No venue'}</Line>
         <Line icon="google-classroom">{`Section ${subject.sect}`}</Line>
         <Line icon="clock-outline">
+          {dayText ? `${dayText} · ` : ''}
           {`Starts ${startText}, ends ${endText}`}
           {'\n'}
           <Text variant="bodySmall">{durationText(start, end)}</Text>

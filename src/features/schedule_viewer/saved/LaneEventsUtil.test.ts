@@ -3,12 +3,15 @@ import { SavedDaytime } from '../../../stored_models/SavedDaytime';
 import { SavedSubject } from '../../../stored_models/SavedSubject';
 import {
   argbToCss,
+  contrastRatio,
   LaneEventsUtil,
   parseTimeOfDay,
+  relativeLuminance,
   textColorOn,
   weekdayNumber,
   type LaneEventsContext,
 } from './LaneEventsUtil';
+import { colourChoices } from './subjectEdits';
 
 /** A meeting as [day-time id, day, start, end]. */
 type Meeting = [number, number, string, string];
@@ -143,7 +146,8 @@ describe('LaneEventsUtil.laneEvents', () => {
     expect(event).toMatchObject({
       padding: 8,
       decoration: { color: '#f94144', borderRadius: 15 },
-      textStyle: { color: '#ffffff', fontSize: 11 },
+      // Black on the red: 5.87:1, where white would be 3.58:1.
+      textStyle: { color: '#000000', fontSize: 11 },
     });
   });
 
@@ -220,13 +224,53 @@ describe('lane helpers', () => {
   it.each([
     ['white', '#000000', 0xffffffff],
     ['navy', '#ffffff', 0xff000080],
-    ['grey just over luminance 0.5', '#000000', 0xffbcbcbc],
-    ['grey just under it', '#ffffff', 0xffbbbbbb],
-    ['mid grey, dark once linearised', '#ffffff', 0xff808080],
+    // Black and white stand out equally at a luminance of about 0.179.
+    ['grey just over the even point', '#000000', 0xff767676],
+    ['grey just under it', '#ffffff', 0xff757575],
+    ['mid grey, which black outdoes', '#000000', 0xff808080],
     ['green, which weighs most', '#000000', 0xff00ff00],
-    ['red, which weighs much less', '#ffffff', 0xffff0000],
+    ['red, lighter than it looks once weighed', '#000000', 0xffff0000],
+    ['blue, which weighs least', '#ffffff', 0xff0000ff],
   ])('puts text on %s in %s', (_, text, argb) => {
     expect(textColorOn(argb)).toBe(text);
+  });
+
+  const onFill = { '#000000': 0, '#ffffff': 1 } as const;
+  // Every colour a class or the subject page can take, with the text it gets and its ratio.
+  const paletteCases = [
+    [0xfff94144, '#000000', 5.87],
+    [0xff277da1, '#ffffff', 4.63],
+    [0xff43aa8b, '#000000', 7.36],
+    [0xff26c6da, '#000000', 10.17],
+    [0xff90be6d, '#000000', 9.77],
+    [0xff4d908e, '#000000', 5.7],
+    [0xfff9c74f, '#000000', 13.31],
+    [0xfffc9815, '#000000', 9.64],
+    [0xff9c27b0, '#ffffff', 6.3],
+    [0xff577590, '#ffffff', 4.82],
+    [0xffffffff, '#000000', 21],
+    [0xff000000, '#ffffff', 21],
+    [0xfff72585, '#000000', 5.56],
+    [0xffb5179e, '#ffffff', 5.86],
+    [0xff7209b7, '#ffffff', 8.61],
+    [0xff560bad, '#ffffff', 10.26],
+    [0xff480ca8, '#ffffff', 11.09],
+    [0xff3a0ca3, '#ffffff', 11.92],
+    [0xff3f37c9, '#ffffff', 8.07],
+    [0xff4361ee, '#ffffff', 5.02],
+    [0xff4895ef, '#000000', 6.82],
+    [0xff4cc9f0, '#000000', 10.92],
+  ] as const;
+  it.each(paletteCases)('puts text on palette colour %s in %s at %s:1', (argb, text, ratio) => {
+    const chosen = textColorOn(argb);
+    expect(chosen).toBe(text);
+    const contrast = contrastRatio(relativeLuminance(argb), onFill[chosen as keyof typeof onFill]);
+    expect(contrast).toBeCloseTo(ratio, 1);
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('covers every colour of the colour sheet, the maker palette among them', () => {
+    expect(colourChoices).toEqual(paletteCases.map(([argb]) => argb));
   });
 
   it.each([

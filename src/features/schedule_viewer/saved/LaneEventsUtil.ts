@@ -228,9 +228,19 @@ export function relativeLuminance(argb: number): number {
   return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
 }
 
-/** Black text on light fills, white on dark ones. */
+/** WCAG contrast ratio of two relative luminances, lighter over darker: 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * Black or white, whichever stands out more from the fill. A cut at luminance 0.5 put white on
+ * mid-tones such as the palette's orange (2.18:1); the better of the two is never below 4.58:1,
+ * so text on any fill meets the 4.5:1 that normal text needs.
+ */
 export function textColorOn(argb: number): string {
-  return relativeLuminance(argb) > 0.5 ? '#000000' : '#ffffff';
+  const fill = relativeLuminance(argb);
+  return contrastRatio(fill, 0) > contrastRatio(fill, 1) ? '#000000' : '#ffffff';
 }
 
 /** 0xAARRGGBB as "#rrggbb", or "#rrggbbaa" when not opaque. */

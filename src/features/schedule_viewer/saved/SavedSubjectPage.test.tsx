@@ -101,11 +101,11 @@ async function pickTime(hour: number, minute: number, confirm: string) {
 }
 
 describe('SavedSubjectPage', () => {
-  it('shows the code, section, "No venue", the time and the one lecturer', async () => {
+  it('shows the code, section, "No venue", the day and time and the one lecturer', async () => {
     await open(await storeSubject());
     expect(screen.getByTestId('section-card')).toHaveTextContent(/12\s*Section/);
     expect(screen.getByTestId('venue-card')).toHaveTextContent(/No venue/);
-    expect(screen.getByTestId('time-card')).toHaveTextContent(/10:00.*11:20.*Time/);
+    expect(screen.getByTestId('time-card')).toHaveTextContent(/^Monday10:0011:20Time/);
     expect(screen.getByTestId('lecturer-card')).toHaveTextContent(/^Aminah YusofLecturer$/);
     expect(screen.getByTestId('subject-name')).toHaveTextContent(
       'ETHICS AND FIQH OF CONTEMPORARY ISSUES',

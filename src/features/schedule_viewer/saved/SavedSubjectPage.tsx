@@ -16,6 +16,8 @@ import type { Subject } from '../../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../../navigation';
 import { MyFtoast } from '../../../shared/components/MyFtoast';
 import { MySnackbar } from '../../../shared/components/MySnackbar';
+import { DayName } from '../../../shared/extensions/DayName';
+import { titleCase } from '../../../shared/extensions/titleCase';
 import { TimeOfDayUtils, type TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
 import { useHolders, useStore } from '../../../shared/providers/AppProviders';
 import { useStoreRead } from '../../../shared/providers/useStoreRead';
@@ -237,6 +239,7 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
             testID="venue-card"
           />
           <MiniInfoTimeCard
+            day={found ? titleCase(DayName.englishDay(meeting.day)) : ''}
             start={TimeOfDayUtils.toRealString(start)}
             end={TimeOfDayUtils.toRealString(end)}
             onEdit={() => {

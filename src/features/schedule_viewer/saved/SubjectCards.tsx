@@ -87,10 +87,23 @@ export function MiniEditCard(props: {
 }
 
 /** Start, a short line, end: the row divided 1 : 2 : 1 : 2 : 1. */
-export function MiniInfoTimeCard(props: { start: string; end: string; onEdit(): void }) {
+export function MiniInfoTimeCard(props: {
+  day: string;
+  start: string;
+  end: string;
+  onEdit(): void;
+}) {
   const { colors } = useTheme();
   return (
     <Card testID="time-card">
+      {/* The times alone do not say which of the class's meetings this is. */}
+      <Text
+        selectable
+        testID="time-card-day"
+        style={[styles.day, { color: colors.onSecondaryContainer }]}
+      >
+        {props.day}
+      </Text>
       <View style={styles.timeRow}>
         <View style={styles.one} />
         <View style={styles.two}>
@@ -173,6 +186,7 @@ const styles = StyleSheet.create({
   rowEdit: { position: 'absolute', right: 0, margin: 0 },
   cornerEdit: { position: 'absolute', top: 0, right: 0, margin: 0 },
   timeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  day: { fontSize: 16, fontWeight: '600' },
   one: { flex: 1 },
   two: { flex: 2, alignItems: 'center' },
   dash: { height: 2, borderRadius: 1 },
