@@ -88,7 +88,9 @@ describe('page 0', () => {
     fireEvent.press(screen.getByTestId('scope-next'));
     await moveLands();
 
-    expect(title()).toHaveTextContent('Course codes');
+    // The set day's clock steps in slices of real time, so on a loaded machine the move's
+    // animation can end a little after its time.
+    await waitFor(() => expect(title()).toHaveTextContent('Course codes'));
     const { selvarin, kuliyyah } = holders.scheduleMaker;
     expect(kuliyyah).toBe('ENGIN');
     expect(selvarin).toMatchObject({
