@@ -12,9 +12,9 @@ import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
 import { median } from './timing';
 import { addCourse, toCoursePage } from '../e2e/screens/maker';
+import { phoneScreen, phoneSlowdown } from './phone';
 
 const goalMs = 100;
-const throttle = 4;
 const taps = 9;
 const courses = Array.from({ length: 10 }, (_, i) => `BNCH ${1000 + i}`);
 const days = ['M-W', 'T-TH', 'M', 'T', 'W', 'TH', 'F'];
@@ -83,12 +83,7 @@ export default async function run(): Promise<void> {
   const campus = await startCampus({ port, webRoot, catalog: catalog() });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phoneScreen);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await toCoursePage(page, 'KICT');
@@ -103,7 +98,7 @@ export default async function run(): Promise<void> {
     await page.getByTestId('clash-free-searching').waitFor({ state: 'detached' });
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneSlowdown });
     await page.evaluate(watchScript);
     for (let tap = 1; tap <= taps; tap++) {
       await page.getByTestId('lock-BNCH 1002').click();
@@ -117,7 +112,7 @@ export default async function run(): Promise<void> {
     if (seen.shown.length !== taps) throw new Error(`first proposals seen: ${seen.shown.length}`);
     const delays = seen.taps.map((at, i) => seen.shown[i] - at);
     console.log(
-      `clash-free finder, ${courses.length} courses × 30 sections, 2 locked, Friday prayer kept free, at ${throttle}× CPU slow-down: first proposal shown ${median(delays).toFixed(0)} ms after the tap, median of ${taps} searches (${Math.min(...delays).toFixed(0)}–${Math.max(...delays).toFixed(0)}; goal ≤ ${goalMs} ms)`,
+      `clash-free finder, ${courses.length} courses × 30 sections, 2 locked, Friday prayer kept free, at ${phoneSlowdown}× CPU slow-down: first proposal shown ${median(delays).toFixed(0)} ms after the tap, median of ${taps} searches (${Math.min(...delays).toFixed(0)}–${Math.max(...delays).toFixed(0)}; goal ≤ ${goalMs} ms)`,
     );
     await context.close();
   } finally {

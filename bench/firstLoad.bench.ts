@@ -21,7 +21,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { makerWithCourses } from '../e2e/screens/maker';
@@ -29,11 +29,11 @@ import { waitUntil } from '../e2e/see';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
 import type { E2eHooks } from '../src/e2eHooks';
+import { phonePage, phoneSlowdown } from './phone';
 import { buildPlainPage, proceedClasses, weekSubjects } from './plainPage';
 import { median } from './timing';
 
 const loads = 5;
-const throttle = 4;
 const fast4g = {
   offline: false,
   latency: 60,
@@ -47,21 +47,6 @@ interface Load {
   firstText: number;
   bytes: number;
   tap: number;
-}
-
-async function phonePage(
-  browser: Browser,
-): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { page, cdp, close: () => context.close() };
 }
 
 // Texts, not functions: the bench runner would add its own helpers to a function's code.
@@ -297,7 +282,7 @@ export default async function run(): Promise<void> {
     const median_ = (side: 'app' | 'plain', network: Network, key: keyof Load) =>
       median(pick(side, network, key));
     console.log(
-      `Medians of ${loads} cold loads each, phone viewport at 2.625 density, CPU slowed ${throttle}×:\n`,
+      `Medians of ${loads} cold loads each, phone viewport at 2.625 density, CPU slowed ${phoneSlowdown}×:\n`,
     );
     console.log('| what | app | plain page | goal | |');
     console.log('|---|---|---|---|---|');

@@ -11,6 +11,7 @@ import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
 import { ratio } from './timing';
+import { phonePage } from './phone';
 
 const subjects = 12;
 const runs = 9;
@@ -21,15 +22,7 @@ export default async function run(): Promise<void> {
   const campus = await startCampus({ port, webRoot: await currentWebBuild({ e2eHooks: true }) });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page } = await phonePage(browser);
     await page.goto(`${campus.origin}/`);
     await page.getByTestId('create-button').waitFor();
     await page.waitForLoadState('networkidle');

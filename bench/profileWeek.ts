@@ -8,6 +8,7 @@ import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
 import { weekSubjects } from './plainPage';
+import { phonePage } from './phone';
 
 interface TraceEvent {
   name: string;
@@ -40,15 +41,7 @@ async function main(): Promise<void> {
   const campus = await startCampus({ port, webRoot: await currentWebBuild({ e2eHooks: true }) });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page, cdp, close } = await phonePage(browser);
     // Notes each view whose size script reads while the page has changed since the last read:
     // the browser must lay the page out again at once to answer.
     await page.addInitScript(`(() => {
@@ -168,7 +161,7 @@ async function main(): Promise<void> {
     console.log('\nForced by script:');
     for (const [key, { n, ms }] of [...forced].sort((a, b) => b[1].ms - a[1].ms))
       console.log(`${ms.toFixed(1)} ms ×${n}  ${key}`);
-    await context.close();
+    await close();
   } finally {
     await browser.close();
     await campus.close();
