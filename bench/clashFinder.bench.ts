@@ -12,36 +12,17 @@ import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
 import { median } from './timing';
 import { addCourse, toCoursePage } from '../e2e/screens/maker';
+import { benchCourses, benchSections } from './benchCourses';
 import { phoneScreen, phoneSlowdown } from './phone';
 
 const goalMs = 100;
 const taps = 9;
-const courses = Array.from({ length: 10 }, (_, i) => `BNCH ${1000 + i}`);
-const days = ['M-W', 'T-TH', 'M', 'T', 'W', 'TH', 'F'];
-const times = [
-  '8.30 - 9.50 AM',
-  '10.00 - 11.20 AM',
-  '11.30 - 12.50 PM',
-  '2.00 - 3.20 PM',
-  '3.30 - 4.50 PM',
-  '5.00 - 6.20 PM',
-];
+const courses = benchCourses;
 
 /** The simulator's catalogue with thirty fixed sections of each bench course in every KICT listing. */
 function catalog(): Catalog {
   const base = defaultCatalog();
-  let seed = 20261220;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
-  const sections = courses.flatMap((code) =>
-    Array.from({ length: 30 }, (_, k) => ({
-      code,
-      sect: k + 1,
-      title: `COURSE ${code}`,
-      chr: '3',
-      meetings: [{ day: pick(days), time: pick(times), venue: 'BENCH LT', lecturer: 'LECTURER' }],
-    })),
-  );
+  const sections = benchSections(30);
   return {
     ...base,
     listings: base.listings.map((listing) =>

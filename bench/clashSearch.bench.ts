@@ -15,23 +15,14 @@ import {
   type BreakWindow,
   type CourseChoice,
 } from '../src/shared/utils/sectionSearch';
-import type { Catalog, Section } from '../tools/campus/catalog';
+import type { Catalog } from '../tools/campus/catalog';
 import { startCampus } from '../tools/campus/server';
+import { benchCourses, benchSections } from './benchCourses';
 import { measure, median, ratio } from './timing';
 
 const session = '2030/2031';
-const courseCount = 10;
 const sectionCount = 30;
-const courses = Array.from({ length: courseCount }, (_, i) => `BNCH ${1000 + i}`);
-const days = ['M-W', 'T-TH', 'M', 'T', 'W', 'TH', 'F'];
-const times = [
-  '8.30 - 9.50 AM',
-  '10.00 - 11.20 AM',
-  '11.30 - 12.50 PM',
-  '2.00 - 3.20 PM',
-  '3.30 - 4.50 PM',
-  '5.00 - 6.20 PM',
-];
+const courses = benchCourses;
 /** A daily lunch hour and Friday's prayer time. */
 const breaks: BreakWindow[] = [
   ...[1, 2, 3, 4, 5].map((day) => ({ day, from: '13:00', to: '14:00' })),
@@ -39,20 +30,9 @@ const breaks: BreakWindow[] = [
 ];
 const slowerPhone = 4;
 
-/** A fixed pseudo-random week: the same sections on every run. */
+/** The bench courses alone, in one KICT listing. */
 function catalog(): Catalog {
-  let seed = 20261220;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
-  const sections: Section[] = courses.flatMap((code) =>
-    Array.from({ length: sectionCount }, (_, k) => ({
-      code,
-      sect: k + 1,
-      title: `COURSE ${code}`,
-      chr: '3',
-      meetings: [{ day: pick(days), time: pick(times), venue: 'BENCH LT', lecturer: 'LECTURER' }],
-    })),
-  );
+  const sections = benchSections(sectionCount);
   return {
     listings: [{ kulliyyah: 'KICT', session, semester: 1, grade: 'ug', sections }],
     student: { name: 'Bench', matric: '0', session, semester: 1, schedule: [], finalExams: [] },
@@ -85,7 +65,7 @@ export default async function run(): Promise<void> {
     const reading = await measure(read, 2000, 5);
     const searching = await measure(search, 2000, 5);
     console.log(
-      `clash-free search of ${courseCount} courses × ${sectionCount} sections, 2 locked, lunch and Friday prayer kept free: ${searching.toFixed(1)} ms; ${ratio(searching, reading)} of reading their listings (${reading.toFixed(1)} ms; goal ≤ ×0.10); best: ${best.score.clashes} clashes, ${best.score.breakClasses} classes in breaks, ${best.score.gapMinutes} idle minutes`,
+      `clash-free search of ${courses.length} courses × ${sectionCount} sections, 2 locked, lunch and Friday prayer kept free: ${searching.toFixed(1)} ms; ${ratio(searching, reading)} of reading their listings (${reading.toFixed(1)} ms; goal ≤ ×0.10); best: ${best.score.clashes} clashes, ${best.score.breakClasses} classes in breaks, ${best.score.gapMinutes} idle minutes`,
     );
 
     // From the start of the search to its first proposal, as the page shows it.

@@ -28,9 +28,8 @@ import { makerWithCourses } from '../e2e/screens/maker';
 import { waitUntil } from '../e2e/see';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import type { E2eHooks } from '../src/e2eHooks';
 import { phonePage, phoneSlowdown } from './phone';
-import { buildPlainPage, proceedClasses, weekSubjects } from './plainPage';
+import { buildPlainPage, proceedClasses, storeBenchWeek, weekSubjects } from './plainPage';
 import { median } from './timing';
 
 const loads = 5;
@@ -167,15 +166,7 @@ async function drawWeek(browser: Browser, url: string, app: boolean): Promise<nu
     await page.getByTestId('create-button').getByText('Create').waitFor();
     let card = 'schedule-card-1';
     if (app) {
-      await page.waitForFunction(() => globalThis.__zevuE2E !== undefined);
-      const id = await page.evaluate(
-        (subjects) =>
-          (globalThis as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.storeSchedule(
-            'Bench week',
-            subjects,
-          ),
-        weekSubjects,
-      );
+      const id = await storeBenchWeek(page);
       card = `schedule-card-${id}`;
     }
     await page.getByTestId(card).waitFor();

@@ -9,10 +9,26 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import type { E2eHooks } from '../src/e2eHooks';
 
 /** Subjects of the bench's week, each meeting three times (as the journeys' hook stores them). */
 export const weekSubjects = 14;
 const subjects = weekSubjects;
+
+/** Stores the bench's week through the app's journey hooks, once they are there; answers its id. */
+export async function storeBenchWeek(page: Page): Promise<number> {
+  await page.waitForFunction(() => globalThis.__zevuE2E !== undefined);
+  return page.evaluate(
+    (count) =>
+      (globalThis as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.storeSchedule(
+        'Bench week',
+        count,
+      ),
+    weekSubjects,
+  );
+}
 /** Classes the bench's maker timetable has (bench/firstLoad.bench.ts's `proceedCourses`). */
 export const proceedClasses = 4;
 

@@ -3,11 +3,10 @@
  * slowed four times), summed by what the main thread did, with every layout that script forced
  * and the code that forced it.
  */
-import type { E2eHooks } from '../src/e2eHooks';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { weekSubjects } from './plainPage';
+import { storeBenchWeek, weekSubjects } from './plainPage';
 import { phonePage } from './phone';
 
 interface TraceEvent {
@@ -64,15 +63,7 @@ async function main(): Promise<void> {
       requestAnimationFrame(frame);
     })()`);
     await page.goto(`${campus.origin}/`);
-    await page.waitForFunction(() => globalThis.__zevuE2E !== undefined);
-    const id = await page.evaluate(
-      (subjects) =>
-        (globalThis as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.storeSchedule(
-          'Bench week',
-          subjects,
-        ),
-      weekSubjects,
-    );
+    const id = await storeBenchWeek(page);
     const card = page.getByTestId(`schedule-card-${id}`);
     await card.waitFor();
     await page.waitForLoadState('networkidle');

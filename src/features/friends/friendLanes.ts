@@ -51,18 +51,20 @@ export function friendLanes(
         });
       }
     }
-    lanes.push({
-      lane: {
-        name: laneName(day),
-        spokenName: spokenLaneName(day),
-        backgroundColor: colors.background,
-        textStyle: { color: colors.onBackground, fontFamily },
-        width: laneSize,
-      },
-      events: sideBySide(events),
-    });
+    lanes.push({ lane: dayLane(day, colors), events: sideBySide(events) });
   }
   return { startHour, endHour, laneEvents: dropTrailingEmptyLanes(lanes) };
+}
+
+/** The lane of weekday `day` (1 = Monday), in the page's colours. */
+function dayLane(day: number, colors: LaneColours): LaneEvents['lane'] {
+  return {
+    name: laneName(day),
+    spokenName: spokenLaneName(day),
+    backgroundColor: colors.background,
+    textStyle: { color: colors.onBackground, fontFamily },
+    width: laneSize,
+  };
 }
 
 /** Empty lanes added after the last one, up to `lastDay`, so a friend's later day has a lane. */
@@ -73,16 +75,7 @@ export function lanesUpTo(
 ): LaneEvents[] {
   const lanes = [...laneEvents];
   for (let day = lanes.length + 1; day <= lastDay; day++) {
-    lanes.push({
-      lane: {
-        name: laneName(day),
-        spokenName: spokenLaneName(day),
-        backgroundColor: colors.background,
-        textStyle: { color: colors.onBackground, fontFamily },
-        width: laneSize,
-      },
-      events: [],
-    });
+    lanes.push({ lane: dayLane(day, colors), events: [] });
   }
   return lanes;
 }
