@@ -74,6 +74,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // The template asks to draw over other apps, which this app never does.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
+    // Metro takes the `@/` alias of src/ from tsconfig.json, as tsc, jest and tsx do.
+    experiments: { ...config.experiments, tsconfigPaths: true },
     web: {
       bundler: 'metro',
       output: 'single',

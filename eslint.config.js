@@ -2,6 +2,7 @@
 // platform modules only under src/platform, no UI toolkit in the core folders, no import cycles.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierConfig = require('eslint-config-prettier');
 
 const platformModules = [
@@ -43,6 +44,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
+    settings: {
+      // `@/x` is src/x (tsconfig.json). It resolves with the platform extensions in Expo's order,
+      // as a relative path does, so the cycle check follows the same files through the alias.
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { project: require.resolve('./tsconfig.json'), extensions: allExtensions },
+      },
+      'import/internal-regex': '^@/',
+    },
     rules: {
       'import/no-cycle': 'error',
       'no-restricted-imports': [

@@ -22,6 +22,9 @@ const componentsTransform = {
   '\\.[jt]sx?$': [babelJest, { ...expoBabel, caller: { ...expoBabel.caller, jest: true } }],
 };
 
+// `@/x` is src/x, as in tsconfig.json.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const nodeTransformIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 
 module.exports = {
@@ -38,12 +41,14 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: nodeTransformIgnore,
+      moduleNameMapper,
     },
     {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/nativeMocks.ts'],
+      moduleNameMapper,
       transform: componentsTransform,
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),

@@ -37,6 +37,8 @@ const sourceEntries = [
   'app.config.ts',
   'metro.config.js',
   'babel.config.js',
+  // The import alias.
+  'tsconfig.json',
   'package-lock.json',
   'plugins',
   // What the build writes beside the bundler's output.
