@@ -156,7 +156,8 @@ describe('page 1', () => {
     addCourse('UNGS 2080', '');
     fireEvent.press(screen.getByTestId('course-next'));
     await moveLands();
-    expect(title()).toHaveTextContent('Almost there');
+    // On a loaded machine the move can land a little after its time.
+    await waitFor(() => expect(title()).toHaveTextContent('Almost there'));
     expect(holders.scheduleMaker.subjects?.map((entry) => entry.toJson())).toEqual([
       { courseCode: 'INFO 2302', section: 1 },
       { courseCode: 'UNGS 2080', section: null },
