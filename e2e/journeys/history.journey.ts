@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { see, untilStill, waitUntil } from '../see';
 import { storeSettled } from '../hooks';
-import { addCourse, importJson } from '../screens/maker';
+import { addCourse, discardDraft, importJson } from '../screens/maker';
 
 const home = (page: Page) => page.getByTestId('create-button').waitFor();
 const at = (page: Page, path: string) =>
@@ -161,7 +161,9 @@ const journeys: Journey[] = [
 
       await page.goto(appUrl);
       await home(page);
+      // The run above was left unfinished: its draft is offered, and this run starts afresh.
       await openMaker(page);
+      await discardDraft(page);
       await toCourseCodes(page);
       await addCourse(page, 'LQAD 1012', '1');
       await page.getByTestId('course-next').click();

@@ -27,6 +27,12 @@ export async function toCoursePage(page: Page, kulliyyah = 'KICT'): Promise<void
   await see(page.getByTestId('maker-title'), 'Course codes');
 }
 
+/** Answers the offer of an unfinished run's work with "Discard": the maker starts afresh. */
+export async function discardDraft(page: Page): Promise<void> {
+  await page.getByTestId('maker-draft-dialog').getByRole('button', { name: 'Discard' }).click();
+  await page.getByTestId('maker-draft-dialog').waitFor({ state: 'hidden' });
+}
+
 export async function addCourse(page: Page, typed: string, section: string): Promise<void> {
   await page.getByTestId('course-code-field').fill(typed);
   await page.getByTestId('section-field').fill(section);

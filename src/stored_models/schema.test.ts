@@ -8,6 +8,7 @@ import { favouriteSubjectType } from './FavouriteSubject';
 import { finalExamType } from './FinalExam';
 import { friendTimetableType } from './FriendTimetable';
 import { ghResponsesType } from './GhResponses';
+import { makerDraftType } from './MakerDraft';
 import { savedDaytimeType } from './SavedDaytime';
 import { savedScheduleType } from './SavedSchedule';
 import { savedSubjectType } from './SavedSubject';
@@ -90,6 +91,7 @@ describe('the store schema', () => {
       ghResponsesType,
       settingsDataType,
       friendTimetableType,
+      makerDraftType,
     ];
     for (const type of types) {
       const columns = await db.all<{ name: string }>('SELECT name FROM pragma_table_info(?)', [

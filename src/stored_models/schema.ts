@@ -74,6 +74,16 @@ export const migrations: readonly Migration[] = [
       ALTER TABLE settings_data ADD COLUMN "sharerId" TEXT;
     `,
   },
+  {
+    version: 7,
+    sql: `
+      CREATE TABLE maker_draft (
+        id INTEGER PRIMARY KEY,
+        "kuliyyah" TEXT, "page" INTEGER, "savedAt" INTEGER, "semester" INTEGER, "session" TEXT,
+        "studyGrade" INTEGER, "subjects" TEXT
+      );
+    `,
+  },
 ];
 
 export const schemaVersion = migrations[migrations.length - 1].version;

@@ -37,6 +37,7 @@ import {
 } from './courseList';
 import { courseRowHeight, visibleRows, type TableView } from './courseTableWindow';
 import { hideKeyboardOnTapOutside } from './hideKeyboard';
+import { useMakerRun } from './makerRun';
 import { useScheduleSteps } from './ScheduleSteps';
 
 /** The sources of the "Import from.." menu, in menu order. */
@@ -74,7 +75,14 @@ export function InputCourse() {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
 
-  const [list, setList] = useState<CourseList>({ entries: [], editing: null });
+  const run = useMakerRun();
+  const [list, setList] = useState<CourseList>(() => ({
+    entries: run.initial?.entries ?? [],
+    editing: null,
+  }));
+  // Every change of the list is kept with the draft; the code being typed is not.
+  const { note } = run;
+  useEffect(() => note({ entries: list.entries }), [note, list.entries]);
   const [codeText, setCodeText] = useState('');
   const [sectionText, setSectionText] = useState('');
   // Why the last keystroke or paste in either field was not taken.

@@ -1,4 +1,5 @@
 /** Page 0 of the maker: the main kulliyyah, the academic session, the semester and the grade. */
+import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,6 +7,7 @@ import { Selvarin } from '../../course_site/Selvarin';
 import { useScheduleMaker } from '../../shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
 import { KulliyyahDropdown } from './KulliyyahDropdown';
+import { useMakerRun } from './makerRun';
 import { hideKeyboardOnTapOutside } from './hideKeyboard';
 import { useScheduleSteps } from './ScheduleSteps';
 import { ScopeChoices } from './ScopeChoices';
@@ -20,7 +22,11 @@ function storeScope(maker: ScheduleMakerProvider, selvarin: Selvarin, kuliyyah: 
 export function InputScope() {
   const maker = useScheduleMaker();
   const { controller } = useScheduleSteps();
-  const { sessions, kulliyyah, setKulliyyah, scope, setScope } = useTermScope();
+  const run = useMakerRun();
+  const { sessions, kulliyyah, setKulliyyah, scope, setScope } = useTermScope(run.initial);
+  // Each choice is kept with the draft as it is made.
+  const { note } = run;
+  useEffect(() => note({ kulliyyah, scope }), [note, kulliyyah, scope]);
 
   const next = () => {
     if (kulliyyah === null) return;

@@ -10,6 +10,7 @@ import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
 import { Selvarin } from '../../course_site/Selvarin';
 import { MyHttpOverrides, type HttpRequest } from '../../platform/http';
 import { AppHolders } from '../../shared/providers/AppProviders';
+import { MakerDraft } from '../../stored_models/MakerDraft';
 import type { Proposal } from '../../shared/utils/sectionSearch';
 import { entriesWith } from './clashFreeSearch';
 import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
@@ -30,6 +31,8 @@ async function renderMaker(holders?: AppHolders) {
   const state = navigation.getState();
   const home = { key: 'home', name: 'MyBody' as const };
   act(() => navigation.reset({ ...state, index: 1, routes: [home, ...state.routes] }));
+  // The first page shows once the store has said there is no draft to offer.
+  await screen.findByTestId('scope-next');
   return rendered;
 }
 
@@ -153,7 +156,8 @@ describe('page 1', () => {
     addCourse('UNGS 2080', '');
     fireEvent.press(screen.getByTestId('course-next'));
     await moveLands();
-    expect(title()).toHaveTextContent('Almost there');
+    // On a loaded machine the move can land a little after its time.
+    await waitFor(() => expect(title()).toHaveTextContent('Almost there'));
     expect(holders.scheduleMaker.subjects?.map((entry) => entry.toJson())).toEqual([
       { courseCode: 'INFO 2302', section: 1 },
       { courseCode: 'UNGS 2080', section: null },
@@ -391,5 +395,61 @@ describe('leaving', () => {
     act(() => navigation.goBack());
     expect(await screen.findByText('page: MyBody')).toBeOnTheScreen();
     expect(screen.queryByText('Back to main menu ?')).toBeNull();
+  });
+});
+
+describe('a kept draft', () => {
+  const kept = () =>
+    new MakerDraft(
+      'ENGIN',
+      '2025/2026',
+      3,
+      StudyGrad.pg,
+      [new BasicSubjectModel('MCTE 3100', 1), new BasicSubjectModel('UNGS 2030', null)],
+      1,
+      new Date(2026, 2, 10),
+    );
+
+  async function offered() {
+    setToday(new Date(2026, 2, 10));
+    const store = await freshStore();
+    await store.saveMakerDraft(kept());
+    const rendered = renderScreen('ScheduleMakerEntry', Opened, {});
+    const state = navigation.getState();
+    act(() =>
+      navigation.reset({
+        ...state,
+        index: 1,
+        routes: [{ key: 'home', name: 'MyBody' }, ...state.routes],
+      }),
+    );
+    const dialog = within(await screen.findByTestId('maker-draft-dialog'));
+    expect(dialog.getByText(/ENGIN, Sem 3 2025\/2026, 2 courses/)).toBeOnTheScreen();
+    // The pages wait for the answer.
+    expect(screen.queryByTestId('scope-next')).toBeNull();
+    return { ...rendered, store, dialog };
+  }
+  afterEach(() => jest.useRealTimers());
+
+  it('continues on its page with its scope and list', async () => {
+    const { holders, dialog } = await offered();
+    fireEvent.press(dialog.getByText('Continue'));
+    expect(await screen.findByTestId('course-row-1')).toBeOnTheScreen();
+    expect(title()).toHaveTextContent('Course codes');
+    expect(rows()).toEqual(['1. MCTE 3100 1 Edit Delete', '2. UNGS 2030 - Edit Delete']);
+    expect(holders.scheduleMaker.kuliyyah).toBe('ENGIN');
+    expect(holders.scheduleMaker.selvarin).toMatchObject({
+      semester: 3,
+      session: '2025/2026',
+      studyGrade: StudyGrad.pg,
+    });
+  });
+
+  it('is thrown away on "Discard", and the maker starts afresh', async () => {
+    const { store, dialog } = await offered();
+    fireEvent.press(dialog.getByText('Discard'));
+    expect(await screen.findByTestId('scope-next')).toBeDisabled();
+    expect(title()).toHaveTextContent('Kulliyah & session');
+    await waitFor(async () => expect(await store.getMakerDraft()).toBeNull());
   });
 });

@@ -4,22 +4,29 @@
  * while the student moves, and the system back gesture past the first page asks first.
  */
 import { useIsFocused, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
+import { Selvarin } from '../../course_site/Selvarin';
+import { StudyGrad } from '../../course_site/StudyGrad';
 import type { Subject } from '../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../navigation';
 import { systemUi } from '../../platform/systemUi';
-import { useScheduleMaker } from '../../shared/providers/AppProviders';
+import { MySnackbar } from '../../shared/components/MySnackbar';
+import { useHolders, useScheduleMaker } from '../../shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
 import { makerCourseSections } from '../../shared/services/CourseSections';
+import { AcademicSession } from '../../shared/utils/AcademicSession';
 import { afterPaint } from '../../shared/utils/afterPaint';
+import { errorText } from '../../shared/utils/errorText';
 import { AppbarTitle } from './AppbarTitle';
 import { CourseValidator } from './CourseValidator';
 import { InputCourse } from './InputCourse';
 import { InputScope } from './InputScope';
+import { DraftKeeper, draftSummary, readDraft, type MakerState } from './makerDraft';
+import type { MakerRun } from './makerRun';
 import { ScheduleSteps, type PageController } from './ScheduleSteps';
 import { StepIndicator, stepCount } from './StepIndicator';
 import { sectionFoundUnder } from './subjectSearch';
@@ -28,6 +35,14 @@ import { useAnyBackLayer } from '../../shared/components/backLayer';
 import { AppBackAction } from '../../shared/components/AppBackAction';
 
 export const pageMoveMillis = 200;
+
+/** Before the first page has said what it holds: nothing chosen, nothing listed. */
+const newRunState: MakerState = {
+  kulliyyah: null,
+  scope: { session: '', semester: 1, studyGrade: StudyGrad.ug },
+  entries: [],
+  page: 0,
+};
 
 /**
  * Hands the found sections to the unsaved timetable, once the tap that asked for it shows, and
@@ -44,6 +59,16 @@ export function openScheduleLayout(
       systemUi.setSystemUiMode('edgeToEdge'),
     );
   });
+}
+
+/** The maker's values as the pages' "Next" buttons would have left them at the draft's page. */
+function restoreMaker(maker: ScheduleMakerProvider, draft: MakerState): void {
+  if (draft.page > 0 && draft.kulliyyah !== null) {
+    const { semester, session, studyGrade } = draft.scope;
+    maker.selvarin = new Selvarin(semester, session, studyGrade);
+    maker.kuliyyah = draft.kulliyyah;
+  }
+  if (draft.page > 1) storeEntries(maker, [...draft.entries]);
 }
 
 /** Through the setter, which tells the validation page to rebuild its cards. */
@@ -99,6 +124,61 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   useEffect(() => makerCourseSections.beginRun(), []);
 
   const maker = useScheduleMaker();
+  const { store } = useHolders();
+
+  // The work of a run left unfinished (a reload, a closed tab) is offered before the pages show;
+  // until it is answered, nothing of this run is kept over it.
+  const [keeper] = useState(
+    () =>
+      new DraftKeeper(store, newRunState, (error) =>
+        MySnackbar.showError(`Could not keep your unfinished timetable: ${errorText(error)}`),
+      ),
+  );
+  const [checked, setChecked] = useState(false);
+  // The draft offered stays while its question fades out.
+  const [offer, setOffer] = useState<MakerState | null>(null);
+  const [offerOpen, setOfferOpen] = useState(false);
+  const [initial, setInitial] = useState<MakerState | null>(null);
+  const [leaveAfterOffer, setLeaveAfterOffer] = useState(false);
+  useEffect(() => {
+    let cancelled = false;
+    void readDraft(store, AcademicSession.session()).then((draft) => {
+      if (cancelled) return;
+      if (draft) {
+        setOffer(draft);
+        setOfferOpen(true);
+      } else {
+        keeper.start();
+        setChecked(true);
+      }
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [store, keeper]);
+  const leave = useCallback(() => navigation.goBack(), [navigation]);
+
+  const continueDraft = (draft: MakerState) => {
+    restoreMaker(maker, draft);
+    setInitial(draft);
+    keeper.start(draft);
+    target.current = draft.page;
+    position.setValue(draft.page);
+    setPageIndex(draft.page);
+    setReached(draft.page);
+    setOfferOpen(false);
+    setChecked(true);
+  };
+  const discardDraft = () => {
+    void keeper.discard();
+    keeper.start();
+    setOfferOpen(false);
+    setChecked(true);
+  };
+
+  const note = useCallback((change: Partial<MakerState>) => keeper.note(change), [keeper]);
+  const run = useMemo<MakerRun>(() => ({ initial, note }), [initial, note]);
+  useEffect(() => note({ page: pageIndex }), [note, pageIndex]);
 
   const onBackArrow = () => {
     if (pageIndex === 0) navigation.goBack();
@@ -156,7 +236,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
   return (
-    <ScheduleSteps controller={controller} pageIndex={pageIndex}>
+    <ScheduleSteps controller={controller} pageIndex={pageIndex} run={run}>
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <Appbar.Header style={{ backgroundColor: colors.primary }} theme={{ dark: true }}>
           <AppBackAction
@@ -188,17 +268,31 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
                 ]}
                 testID={`maker-page-${index}`}
               >
-                {index <= reached ? content : null}
+                {checked && index <= reached ? content : null}
               </View>
             ))}
           </Animated.View>
         </View>
         <LeaveGuard armed={pageIndex > 0} onLeave={setLeaving} />
+        <LeaveOnceClosed armed={leaveAfterOffer} leave={leave} />
         <LeaveDialog
           visible={leaving !== null}
           onAnswer={(yes) => {
-            if (yes) setConfirmed(leaving);
+            if (yes) {
+              void keeper.discard();
+              setConfirmed(leaving);
+            }
             setLeaving(null);
+          }}
+        />
+        <DraftOffer
+          draft={offer}
+          visible={offerOpen}
+          onContinue={continueDraft}
+          onDiscard={discardDraft}
+          onDismiss={() => {
+            setOfferOpen(false);
+            setLeaveAfterOffer(true);
           }}
         />
       </View>
@@ -222,6 +316,56 @@ function LeaveGuard({
   // An open dialog or menu is closed by that Back instead (see backLayer).
   const layerOpen = useAnyBackLayer();
   usePreventRemove(armed && focused && !layerOpen, ({ data }) => onLeave(data.action));
+  return null;
+}
+
+/** "Continue where you left off?": the unfinished work of an earlier run, or a fresh start. */
+function DraftOffer({
+  draft,
+  visible,
+  onContinue,
+  onDiscard,
+  onDismiss,
+}: {
+  draft: MakerState | null;
+  visible: boolean;
+  onContinue(draft: MakerState): void;
+  onDiscard(): void;
+  onDismiss(): void;
+}) {
+  const summary = draft ? draftSummary(draft) : '';
+  return (
+    <Portal>
+      <AppDialog
+        label="Continue where you left off?"
+        visible={visible && draft !== null}
+        onDismiss={onDismiss}
+        testID="maker-draft-dialog"
+      >
+        <AppDialog.Title>Continue where you left off?</AppDialog.Title>
+        <AppDialog.Content>
+          <Text variant="bodyMedium">
+            {`You did not finish your last timetable (${summary}). Continue with it, or discard it and start again?`}
+          </Text>
+        </AppDialog.Content>
+        <AppDialog.Actions>
+          <Button onPress={onDiscard}>Discard</Button>
+          <Button onPress={() => draft && onContinue(draft)}>Continue</Button>
+        </AppDialog.Actions>
+      </AppDialog>
+    </Portal>
+  );
+}
+
+/**
+ * Leaves once the question is gone: while it is still a layer, it would take that Back itself.
+ * Its own component, so that dialogs opening on the pages redraw only this.
+ */
+function LeaveOnceClosed({ armed, leave }: { armed: boolean; leave(): void }) {
+  const layerOpen = useAnyBackLayer();
+  useEffect(() => {
+    if (armed && !layerOpen) leave();
+  }, [armed, layerOpen, leave]);
   return null;
 }
 

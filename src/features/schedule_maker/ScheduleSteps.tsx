@@ -4,6 +4,8 @@
  */
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { MakerRunContext, type MakerRun } from './makerRun';
+
 export interface PageController {
   /** Moves to the page; the page index follows once the move lands. */
   animateToPage(index: number): void;
@@ -18,13 +20,16 @@ export interface Steps {
 
 const StepsContext = createContext<Steps | null>(null);
 
+/** `run`: the maker run's draft, for the pages (see makerRun). */
 export function ScheduleSteps({
   controller,
   pageIndex,
+  run,
   children,
-}: Steps & { children: ReactNode }) {
+}: Steps & { run?: MakerRun; children: ReactNode }) {
   const steps = useMemo(() => ({ controller, pageIndex }), [controller, pageIndex]);
-  return <StepsContext.Provider value={steps}>{children}</StepsContext.Provider>;
+  const content = <StepsContext.Provider value={steps}>{children}</StepsContext.Provider>;
+  return run ? <MakerRunContext.Provider value={run}>{content}</MakerRunContext.Provider> : content;
 }
 
 export function useScheduleSteps(): Steps {

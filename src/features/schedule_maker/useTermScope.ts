@@ -16,18 +16,19 @@ export interface TermScope {
   readonly studyGrade: StudyGrad;
 }
 
-export function useTermScope() {
+/** `initial`: where a form continued from a kept draft starts instead of today's term. */
+export function useTermScope(initial?: { kulliyyah: string | null; scope: TermScope } | null) {
   const [start] = useState(() => {
     const now = new Date();
     const sessions = AcademicSession.session(now);
-    const scope: TermScope = {
+    const scope: TermScope = initial?.scope ?? {
       session: defaultSession(sessions, now),
       semester: defaultSemester(now),
       studyGrade: StudyGrad.ug,
     };
     return { sessions, scope };
   });
-  const [kulliyyah, setKulliyyah] = useState<string | null>(null);
+  const [kulliyyah, setKulliyyah] = useState<string | null>(initial?.kulliyyah ?? null);
   const [scope, setScope] = useState(start.scope);
   return { sessions: start.sessions, kulliyyah, setKulliyyah, scope, setScope };
 }

@@ -21,6 +21,7 @@ import { FavouriteSubject, favouriteSubjectType } from '../../stored_models/Favo
 import { FinalExam, finalExamType } from '../../stored_models/FinalExam';
 import { FriendTimetable, friendTimetableType } from '../../stored_models/FriendTimetable';
 import { GhResponses, ghResponsesType } from '../../stored_models/GhResponses';
+import { MakerDraft, makerDraftType } from '../../stored_models/MakerDraft';
 import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
 import {
   savedScheduleType,
@@ -500,6 +501,25 @@ export class StoreService {
   async getGhResponse(): Promise<GhResponses | null> {
     const store = await this.store;
     return store.get(ghResponsesType, 0);
+  }
+
+  // The maker's unfinished work
+
+  /** The draft the maker left, or none. */
+  async getMakerDraft(): Promise<MakerDraft | null> {
+    const store = await this.store;
+    return store.get(makerDraftType, 0);
+  }
+
+  /** Puts the draft in place of the one kept before. */
+  async saveMakerDraft(draft: MakerDraft): Promise<void> {
+    const store = await this.store;
+    await store.write((txn) => txn.put(makerDraftType, draft));
+  }
+
+  async clearMakerDraft(): Promise<void> {
+    const store = await this.store;
+    await store.write((txn) => txn.remove(makerDraftType, 0));
   }
 
   // Friends' timetables, and the name and id the student shares under

@@ -6,6 +6,7 @@ import { DayTime, Subject } from '../../../course_site/Subject';
 import { StyleSheet } from 'react-native';
 
 import { systemUi } from '../../../platform/systemUi';
+import { closeNewestLayer } from '../../../shared/components/backLayer';
 import { MySnackbar, snackbarRoom } from '../../../shared/components/MySnackbar';
 import type { StoreService } from '../../../shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
@@ -146,6 +147,28 @@ describe('ScheduleLayout', () => {
     expect(screen.getByTestId('schedule-title')).toBeOnTheScreen();
     expect(screen.getByTestId('btnFull')).toBeOnTheScreen();
     expect(modes).toEqual(['immersive', 'edgeToEdge']);
+  });
+
+  it('leaves full screen on Back, before Back may leave the page', async () => {
+    const modes: string[] = [];
+    jest.spyOn(systemUi, 'setSystemUiMode').mockImplementation(async (mode) => {
+      modes.push(mode);
+      return true;
+    });
+    open();
+    fireEvent.press(await screen.findByTestId('btnFull'));
+    expect(screen.queryByTestId('schedule-title')).toBeNull();
+    // What the page stack asks before it lets a page go on Back.
+    let closed = false;
+    act(() => {
+      closed = closeNewestLayer();
+    });
+    expect(closed).toBe(true);
+    expect(screen.getByTestId('schedule-title')).toBeOnTheScreen();
+    expect(screen.getByTestId('btnFull')).toBeOnTheScreen();
+    expect(modes).toEqual(['immersive', 'edgeToEdge']);
+    // Out of full screen there is nothing left to close: the next Back is the page's.
+    expect(closeNewestLayer()).toBe(false);
   });
 
   it('lifts its buttons above a notice while it shows', async () => {

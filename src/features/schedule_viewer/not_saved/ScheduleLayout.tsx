@@ -81,9 +81,13 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
 
   // One save at a time: a second tap while the first is writing would store the schedule twice.
   const saving = useRef(false);
+  // From "Save to app" until the saved view replaces this one (or the save fails), this view's
+  // bar takes no taps: on a slow phone the saved view shows a moment later, under the same spot.
+  const [replacing, setReplacing] = useState(false);
   const saveToApp = async () => {
     if (saving.current) return;
     saving.current = true;
+    setReplacing(true);
     const { selvarin, kuliyyah } = holders.scheduleMaker;
     try {
       // The maker only proceeds with a term chosen; without one there is nothing to store it under.
@@ -120,6 +124,7 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       });
     } catch (error) {
       if (shown.current) {
+        setReplacing(false);
         MySnackbar.showError(`Could not save: ${errorText(error)}`);
       }
     } finally {
@@ -135,15 +140,18 @@ export function ScheduleLayout({ navigation, route }: AppScreenProps<'ScheduleLa
       lanes={lanes}
       heightFactor={heightFactor}
       onZoom={(step) => setHeightFactor((h) => h + step)}
+      menuOff={replacing}
       actions={
         <>
           <BarAction
             icon="plus"
+            disabled={replacing}
             onPress={() => setHintOpen(true)}
             accessibilityLabel="Add subject"
           />
           <BarAction
             icon="cog-outline"
+            disabled={replacing}
             onPress={() => setSheetOpen(true)}
             accessibilityLabel="Customization"
           />

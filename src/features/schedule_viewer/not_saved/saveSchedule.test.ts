@@ -1,7 +1,9 @@
 import { Selvarin } from '../../../course_site/Selvarin';
 import { DayTime, Subject } from '../../../course_site/Subject';
 import { StoreService } from '../../../shared/services/StoreService';
+import { StudyGrad } from '../../../course_site/StudyGrad';
 import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
+import { MakerDraft } from '../../../stored_models/MakerDraft';
 import { SavedDaytime, savedDaytimeType } from '../../../stored_models/SavedDaytime';
 import { savedScheduleType } from '../../../stored_models/SavedSchedule';
 import { savedSubjectType } from '../../../stored_models/SavedSubject';
@@ -75,6 +77,23 @@ describe('save', () => {
       [new SavedDaytime(1, '08:30', '09:50'), new SavedDaytime(3, '08:30', '09:50')].map(String),
     );
     expect(await store.getAll(savedDaytimeType)).toHaveLength(3);
+  });
+
+  it('clears the maker draft it was made from, in the same transaction', async () => {
+    const draft = () =>
+      new MakerDraft('KICT', '2025/2026', 2, StudyGrad.ug, [], 2, new Date(2026, 0, 8));
+    await service.saveMakerDraft(draft());
+    await save(service, unsaved);
+    expect(await service.getMakerDraft()).toBeNull();
+
+    // A save that fails keeps the draft too: the work is then still to be done.
+    await service.saveMakerDraft(draft());
+    jest.spyOn(savedDaytimeType, 'toRow').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    await expect(save(service, unsaved)).rejects.toThrow('disk full');
+    jest.restoreAllMocks();
+    expect(await service.getMakerDraft()).toMatchObject({ kuliyyah: 'KICT', page: 2 });
   });
 
   it('keeps nothing when a write fails half-way', async () => {

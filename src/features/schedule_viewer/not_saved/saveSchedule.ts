@@ -6,6 +6,7 @@ import type { Selvarin } from '../../../course_site/Selvarin';
 import type { Subject } from '../../../course_site/Subject';
 import type { StoreService } from '../../../shared/services/StoreService';
 import type { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
+import { makerDraftType } from '../../../stored_models/MakerDraft';
 import { SavedSchedule, savedScheduleType } from '../../../stored_models/SavedSchedule';
 import { savedSubjectOf } from '../shared/savedSubjectOf';
 
@@ -43,6 +44,11 @@ export async function save(service: StoreService, unsaved: UnsavedSchedule): Pro
   for (const subject of unsaved.subjects) {
     schedule.subjects.add(savedSubjectOf(subject, unsaved.colorByCode.get(subject.code) ?? null));
   }
-  // New link targets are stored with their owner, in the order added, inside this transaction.
-  return store.write((txn) => txn.put(savedScheduleType, schedule));
+  // New link targets are stored with their owner, in the order added, inside this transaction;
+  // the maker's draft goes in the same one, so a saved timetable is never offered again.
+  return store.write(async (txn) => {
+    const savedId = await txn.put(savedScheduleType, schedule);
+    await txn.remove(makerDraftType, 0);
+    return savedId;
+  });
 }

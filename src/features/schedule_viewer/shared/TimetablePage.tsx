@@ -46,6 +46,11 @@ export interface TimetablePageProps {
   readonly pullToRefresh?: PullToRefresh;
   /** Dialogs and sheets of the view. */
   children?: ReactNode;
+  /**
+   * While true there is no menu and its button takes no taps: the view is being replaced
+   * (a save under way), and a tap meant for the next view must not open this one's menu.
+   */
+  menuOff?: boolean;
 }
 
 export function TimetablePage(props: TimetablePageProps) {
@@ -99,6 +104,7 @@ export function TimetablePage(props: TimetablePageProps) {
           onRenamePress={openRename}
           actions={props.actions}
           menu={props.menu}
+          menuOff={props.menuOff ?? false}
         />
       )}
       <View style={[styles.body, { marginTop: fullscreen ? insets.top + 8 : 8 }]}>
@@ -137,6 +143,7 @@ interface PageBarProps {
   onRenamePress(): void;
   actions: ReactNode;
   menu(close: () => void): ReactNode;
+  menuOff: boolean;
 }
 
 /** The app bar; drawn again only when what it shows changes, not at every zoom step. */
@@ -146,6 +153,7 @@ const PageBar = memo(function PageBar({
   onRenamePress,
   actions,
   menu,
+  menuOff,
 }: PageBarProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = () => setMenuOpen(false);
@@ -154,20 +162,25 @@ const PageBar = memo(function PageBar({
       <AppBackAction onPress={onBack} accessibilityLabel="Back" testID="schedule-back" />
       <ScheduleTitle name={name} onPress={onRenamePress} />
       {actions}
-      <AppMenu
-        visible={menuOpen}
-        onDismiss={closeMenu}
-        anchor={
-          <BarAction
-            icon="dots-vertical"
-            onPress={() => setMenuOpen(true)}
-            accessibilityLabel="Menu"
-            testID="schedule-menu"
-          />
-        }
-      >
-        {menu(closeMenu)}
-      </AppMenu>
+      {menuOff ? (
+        // No menu at all, not one fading out over the view that takes this one's place.
+        <BarAction icon="dots-vertical" disabled accessibilityLabel="Menu" testID="schedule-menu" />
+      ) : (
+        <AppMenu
+          visible={menuOpen}
+          onDismiss={closeMenu}
+          anchor={
+            <BarAction
+              icon="dots-vertical"
+              onPress={() => setMenuOpen(true)}
+              accessibilityLabel="Menu"
+              testID="schedule-menu"
+            />
+          }
+        >
+          {menu(closeMenu)}
+        </AppMenu>
+      )}
     </Appbar.Header>
   );
 });

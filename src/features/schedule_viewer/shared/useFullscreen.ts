@@ -7,12 +7,15 @@
  * | full screen, buttons shown   | hidden  | shown   | nothing         |
  *
  * The full-screen button goes from normal to full screen with the buttons hidden, and from
- * full screen with the buttons shown back to normal.
+ * full screen with the buttons shown back to normal. Full screen is a layer of its own: Back
+ * (and Escape on the web) leaves it before it leaves the page, so a Back meant for the system
+ * bars does not throw the timetable away.
  */
 import { useCallback, useMemo, useState } from 'react';
 import type { ViewProps } from 'react-native';
 
 import { systemUi } from '../../../platform/systemUi';
+import { useBackLayer } from '../../../shared/components/backLayer';
 
 export interface Fullscreen {
   fullscreen: boolean;
@@ -29,15 +32,20 @@ export interface Fullscreen {
 export function useFullscreen(): Fullscreen {
   const [state, setState] = useState({ fullscreen: false, buttonsHidden: false });
 
+  const leaveFullscreen = useCallback(() => {
+    void systemUi.setSystemUiMode('edgeToEdge');
+    setState({ fullscreen: false, buttonsHidden: false });
+  }, []);
+  useBackLayer(state.fullscreen, leaveFullscreen);
+
   const fullscreenFabHandler = useCallback(() => {
     if (state.fullscreen) {
-      void systemUi.setSystemUiMode('edgeToEdge');
-      setState({ fullscreen: false, buttonsHidden: false });
+      leaveFullscreen();
     } else {
       void systemUi.setSystemUiMode('immersive');
       setState({ fullscreen: true, buttonsHidden: true });
     }
-  }, [state.fullscreen]);
+  }, [state.fullscreen, leaveFullscreen]);
 
   const screenTouch = useMemo(
     () =>
