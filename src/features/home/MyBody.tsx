@@ -52,8 +52,17 @@ const openWaitMs = 150;
 // the press on (or from the tap, for a card opened without one), and the view opens once it is
 // read, so that it draws the schedule at once instead of waiting for it while being drawn. Read
 // already, it still opens after the next frame, which shows the tap taken.
-function openSavedSchedule(navigation: Navigation, reads: StoreReads, scheduleId: number): void {
-  const open = () => navigation.push('SavedScheduleLayout', { savedId: scheduleId });
+function openSavedSchedule(
+  navigation: Navigation,
+  reads: StoreReads,
+  scheduleId: number,
+  markToday = false,
+): void {
+  const open = () =>
+    navigation.push('SavedScheduleLayout', {
+      savedId: scheduleId,
+      ...(markToday ? { markToday } : {}),
+    });
   const slow = new Promise<void>((resolve) => setTimeout(resolve, openWaitMs));
   void Promise.race([reads.readAhead(readKeys.schedule(scheduleId)), slow]).then(() =>
     afterPaint(open),
@@ -146,9 +155,13 @@ export function MyBody() {
             onListed={onListed}
             onOpenFriend={(friendId) => navigation.push('FriendTimetablePage', { friendId })}
             onAddFriend={() => navigation.push('AddFriendPage')}
+            onOpenToday={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId, true)}
             onRetry={() => {
               store.retryOpening();
               reads.retry(readKeys.schedules);
+              // The card of the day follows these two: read from the new store as well.
+              reads.retry(readKeys.settings);
+              reads.retry(readKeys.exams);
               // The settings failed with the same open: they are read from the new one too.
               if (settings.storeError) void settings.retry();
             }}
