@@ -137,6 +137,24 @@ const journeys: Journey[] = [
       });
     },
   },
+  {
+    name: 'on the web the settings say class reminders need the Android app, and offer none',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-settings').click();
+      const row = page.getByTestId('reminder-row');
+      await see(row, /Reminders need the Android app/);
+      if ((await row.getAttribute('aria-disabled')) !== 'true') {
+        throw new Error('The reminder row can be chosen on the web');
+      }
+      await row.click({ force: true });
+      await checkAccessibility(page, 'settings with the reminders row');
+      if (await page.getByTestId('reminder-dialog').isVisible()) {
+        throw new Error('The web offers reminders it cannot deliver');
+      }
+    },
+  },
 ];
 
 export default journeys;

@@ -18,6 +18,7 @@ import {
 import { hosts } from '../../config';
 import { useAppNavigation } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
+import { notifications } from '../../platform/notifications';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { Browser } from '../course_browser/Browser';
@@ -31,6 +32,7 @@ import { destinations, navigationLayout } from './destinations';
 import { homeShortcuts, shortcutHandler } from './homeShortcuts';
 import { NavigationRail } from './NavigationRail';
 import { SchedulePage } from './SchedulePage';
+import { ReminderKeeper } from './reminderKeeper';
 import { _SimpleAboutDialog } from './SimpleAboutDialog';
 
 type Navigation = ReturnType<typeof useAppNavigation>;
@@ -128,6 +130,11 @@ export function MyBody() {
   const { settings, store, reads } = useHolders();
   const [aboutOpen, setAboutOpen] = useState(false);
   const onListed = useListedReadAhead(navigation, reads);
+  // Home lives as long as the app: its card's timetable is the one the reminders follow.
+  useEffect(
+    () => (notifications.canDeliver ? new ReminderKeeper(reads, notifications).start() : undefined),
+    [reads],
+  );
 
   useEffect(() => {
     const stop = shortcuts.onShortcut(
