@@ -5,7 +5,9 @@
  */
 import { SubjectTitleSetting } from '../../stored_models/enums';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import { firstOccurrenceOffset, type TermWeeks } from './TimetableIcs';
+// Not the calendar writer itself: home, which starts the reminders, must not carry it.
+import { firstOccurrenceOffset } from '../utils/weekdayOffset';
+import type { TermWeeks } from './TimetableIcs';
 
 import type { ReminderLead } from '../../stored_models/ReminderLead';
 
