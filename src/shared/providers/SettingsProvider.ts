@@ -19,10 +19,11 @@ export class SettingsProvider extends ChangeNotifier {
   developerMode = false;
   /** What the clash-free finder keeps free; null until the student first chooses. */
   timetableBreaks: TimetableBreaks | null = null;
-  /** The schedule home's card shows; null until one is pinned. */
+  /**
+   * The schedule home's card shows; null until one is pinned. (The one opened last is not held
+   * here: it changes with every opening, and no screen needs to be drawn again for it.)
+   */
   pinnedScheduleId: number | null = null;
-  /** The schedule opened last, shown on home's card while none is pinned. */
-  lastOpenedScheduleId: number | null = null;
   /** How long before each class of the card's schedule its reminder comes. */
   reminderLead: ReminderLead = 'off';
   /** Why the stored settings could not be read (the defaults are in force); null when they were. */
@@ -142,7 +143,6 @@ export class SettingsProvider extends ChangeNotifier {
     settings.highlightCurrentDay = this.highlightLaneCurrentDay;
     settings.timetableBreaks = this.timetableBreaks;
     settings.pinnedScheduleId = this.pinnedScheduleId;
-    settings.lastOpenedScheduleId = this.lastOpenedScheduleId;
     settings.reminderLead = this.reminderLead;
     return settings;
   }
@@ -154,7 +154,6 @@ export class SettingsProvider extends ChangeNotifier {
     this.highlightLaneCurrentDay = settings.highlightCurrentDay;
     this.timetableBreaks = settings.timetableBreaks;
     this.pinnedScheduleId = settings.pinnedScheduleId;
-    this.lastOpenedScheduleId = settings.lastOpenedScheduleId;
     this.reminderLead = settings.reminderLead;
   }
 
@@ -192,7 +191,6 @@ function sameSettings(one: SettingsData, other: SettingsData): boolean {
     one.developerMode === other.developerMode &&
     one.highlightCurrentDay === other.highlightCurrentDay &&
     one.pinnedScheduleId === other.pinnedScheduleId &&
-    one.lastOpenedScheduleId === other.lastOpenedScheduleId &&
     one.reminderLead === other.reminderLead &&
     JSON.stringify(one.timetableBreaks) === JSON.stringify(other.timetableBreaks)
   );
