@@ -96,6 +96,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           granularPermissions: ['photo'],
         },
       ],
+      // Class reminders are notifications the app sets itself, in its own orange; no push.
+      ['expo-notifications', { color: '#FF9800' }],
       // A friend's timetable code is scanned with the camera; nothing is recorded, so no microphone.
       [
         'expo-camera',

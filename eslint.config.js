@@ -13,6 +13,8 @@ const platformModules = [
   'expo-file-system/*',
   'expo-constants',
   'expo-haptics',
+  'expo-notifications',
+  'expo-notifications/*',
   'expo-clipboard',
   'expo-crypto',
   'expo/fetch',

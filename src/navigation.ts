@@ -33,7 +33,8 @@ export type RootStackParamList = {
   /** The maker's found sections, before they are saved. */
   ScheduleLayout: { name: string; subjects: Subject[]; resultKey?: string };
   /** `fromAddress`: opened from a web address (a reload), not from a page of the app. */
-  SavedScheduleLayout: { savedId: number; fromAddress?: boolean };
+  /** `markToday`: today's lane is marked whatever the setting says (home's card opens it so). */
+  SavedScheduleLayout: { savedId: number; fromAddress?: boolean; markToday?: boolean };
   /**
    * One class of a saved timetable (path "saved-subject"); the colour is 32-bit ARGB. `others`
    * are the schedule's other classes, to tell what this one clashes with; the term and the

@@ -196,6 +196,17 @@ describe.each([
     expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
   });
 
+  it('draws the class reminders in the app’s orange, on notifications it sets itself', () => {
+    const metaData = children(project.application, 'meta-data').map((item) => item.$!);
+    expect(metaData).toContainEqual({
+      'android:name': 'expo.modules.notifications.default_notification_color',
+      'android:resource': '@color/notification_icon_color',
+    });
+    expect(readFileSync(project.res('values', 'colors.xml'), 'utf8')).toMatch(
+      /<color name="notification_icon_color">#FF9800<\/color>/,
+    );
+  });
+
   it('carries its own adaptive launcher icon and no placeholder', () => {
     expect(project.application.$).toMatchObject({
       'android:icon': '@mipmap/ic_launcher',

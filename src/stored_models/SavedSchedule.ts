@@ -4,6 +4,7 @@ import * as codecs from './codecs';
 import { EntityType, property, type LinkType } from './entity';
 import { ExtraInfo, SubjectTitleSetting } from './enums';
 import { SavedSubject, savedSubjectType } from './SavedSubject';
+import { scheduleTermCodec, type ScheduleTerm } from './ScheduleTerm';
 import { timeText } from './textForms';
 import { ToMany } from './ToMany';
 
@@ -23,6 +24,8 @@ export interface SavedScheduleFields {
   semester: number;
   /** The kulliyyah whose listing the subjects come from. */
   kuliyyah?: string | null;
+  /** The term's weeks as last given for its calendar file; null until then. */
+  term?: ScheduleTerm | null;
 }
 
 export class SavedSchedule {
@@ -38,6 +41,7 @@ export class SavedSchedule {
   semester: number;
   kuliyyah: string | null;
   extraInfo: ExtraInfo;
+  term: ScheduleTerm | null;
 
   constructor(fields: SavedScheduleFields) {
     this.title = fields.title;
@@ -50,6 +54,7 @@ export class SavedSchedule {
     this.semester = fields.semester;
     this.kuliyyah = fields.kuliyyah ?? null;
     this.extraInfo = fields.extraInfo;
+    this.term = fields.term ?? null;
   }
 
   toString(): string {
@@ -82,7 +87,8 @@ const p = {
     codecs.enumeration(SubjectTitleSetting, SubjectTitleSetting.title),
     (s: SavedSchedule) => s.subjectTitleSetting,
   ),
-  title: property(9, 'title', codecs.optionalText, (s: SavedSchedule) => s.title),
+  term: property(9, 'term', scheduleTermCodec, (s: SavedSchedule) => s.term),
+  title: property(10, 'title', codecs.optionalText, (s: SavedSchedule) => s.title),
 };
 
 export const subjectsLink: LinkType<SavedSchedule, SavedSubject> = {
@@ -112,5 +118,6 @@ export const savedScheduleType = new EntityType<SavedSchedule>({
       session: read(p.session),
       semester: read(p.semester),
       kuliyyah: read(p.kuliyyah),
+      term: read(p.term),
     }),
 });

@@ -2,6 +2,7 @@
 import * as codecs from './codecs';
 import { EntityType, property } from './entity';
 import { ThemeMode } from './enums';
+import { reminderLeadCodec, type ReminderLead } from './ReminderLead';
 import { timetableBreaksCodec, type TimetableBreaks } from './TimetableBreaks';
 
 export class SettingsData {
@@ -16,6 +17,12 @@ export class SettingsData {
   displayName: string | null = null;
   /** Made at the first share and kept, so friends tell the student's newer links as theirs. */
   sharerId: string | null = null;
+  /** The schedule home's card shows; null until the student pins one. */
+  pinnedScheduleId: number | null = null;
+  /** The schedule opened last, which home's card shows while none is pinned. */
+  lastOpenedScheduleId: number | null = null;
+  /** How long before each class of the card's schedule a reminder comes. */
+  reminderLead: ReminderLead = 'off';
 }
 
 const p = {
@@ -27,15 +34,28 @@ const p = {
     codecs.bool,
     (s: SettingsData) => s.highlightCurrentDay,
   ),
-  sharerId: property(3, 'sharerId', codecs.optionalText, (s: SettingsData) => s.sharerId),
-  themeSetting: property(
+  lastOpenedScheduleId: property(
+    3,
+    'lastOpenedScheduleId',
+    codecs.optionalId,
+    (s: SettingsData) => s.lastOpenedScheduleId,
+  ),
+  pinnedScheduleId: property(
     4,
+    'pinnedScheduleId',
+    codecs.optionalId,
+    (s: SettingsData) => s.pinnedScheduleId,
+  ),
+  reminderLead: property(5, 'reminderLead', reminderLeadCodec, (s: SettingsData) => s.reminderLead),
+  sharerId: property(6, 'sharerId', codecs.optionalText, (s: SettingsData) => s.sharerId),
+  themeSetting: property(
+    7,
     'themeSetting',
     codecs.enumeration(ThemeMode, ThemeMode.system),
     (s: SettingsData) => s.themeSetting,
   ),
   timetableBreaks: property(
-    5,
+    8,
     'timetableBreaks',
     timetableBreaksCodec,
     (s: SettingsData) => s.timetableBreaks,
@@ -55,6 +75,9 @@ export const settingsDataType = new EntityType<SettingsData>({
     settings.timetableBreaks = read(p.timetableBreaks);
     settings.displayName = read(p.displayName);
     settings.sharerId = read(p.sharerId);
+    settings.pinnedScheduleId = read(p.pinnedScheduleId);
+    settings.lastOpenedScheduleId = read(p.lastOpenedScheduleId);
+    settings.reminderLead = read(p.reminderLead);
     return settings;
   },
 });

@@ -83,6 +83,16 @@ export const optionalArgb: Codec<number | null> = {
   decode: asNumber,
 };
 
+/** Another record's id, or none; anything but a whole number reads as none. */
+export const optionalId: Codec<number | null> = {
+  storeType: 'long',
+  encode: (value) => value,
+  decode: (stored) => {
+    const value = asNumber(stored);
+    return value !== null && Number.isInteger(value) ? value : null;
+  },
+};
+
 /** A value written with every store and never read into a record (the records' hashes). */
 export const writtenInt64: Codec<number | null> = {
   storeType: 'long',

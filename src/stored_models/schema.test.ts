@@ -80,6 +80,24 @@ describe('the store schema', () => {
     ).toBeNull();
   });
 
+  it('reads a file of version 7 as nothing pinned, reminders off and no term given', async () => {
+    await migrate(db, 7);
+    await db.run('INSERT INTO settings_data (id, "themeSetting") VALUES (0, ?)', [ThemeMode.dark]);
+    await db.run('INSERT INTO saved_schedule (id, "session", "semester") VALUES (?, ?, ?)', [
+      2,
+      '2026/2027',
+      1,
+    ]);
+    const settings = await firstValue(service.listenToSettings());
+    expect(settings).toMatchObject({
+      themeSetting: ThemeMode.dark,
+      pinnedScheduleId: null,
+      lastOpenedScheduleId: null,
+      reminderLead: 'off',
+    });
+    expect((await service.getSavedSchedule(2))?.term).toBeNull();
+  });
+
   it('gives every stored property a column', async () => {
     await service.openDB();
     const types = [

@@ -84,6 +84,15 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    sql: `
+      ALTER TABLE saved_schedule ADD COLUMN "term" TEXT;
+      ALTER TABLE settings_data ADD COLUMN "pinnedScheduleId" INTEGER;
+      ALTER TABLE settings_data ADD COLUMN "lastOpenedScheduleId" INTEGER;
+      ALTER TABLE settings_data ADD COLUMN "reminderLead" INTEGER;
+    `,
+  },
 ];
 
 export const schemaVersion = migrations[migrations.length - 1].version;

@@ -18,6 +18,7 @@ import {
 import { hosts } from '../../config';
 import { useAppNavigation } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
+import { notifications } from '../../platform/notifications';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
 import { Browser } from '../course_browser/Browser';
@@ -31,6 +32,7 @@ import { destinations, navigationLayout } from './destinations';
 import { homeShortcuts, shortcutHandler } from './homeShortcuts';
 import { NavigationRail } from './NavigationRail';
 import { SchedulePage } from './SchedulePage';
+import { ReminderKeeper } from './reminderKeeper';
 import { _SimpleAboutDialog } from './SimpleAboutDialog';
 
 type Navigation = ReturnType<typeof useAppNavigation>;
@@ -52,8 +54,17 @@ const openWaitMs = 150;
 // the press on (or from the tap, for a card opened without one), and the view opens once it is
 // read, so that it draws the schedule at once instead of waiting for it while being drawn. Read
 // already, it still opens after the next frame, which shows the tap taken.
-function openSavedSchedule(navigation: Navigation, reads: StoreReads, scheduleId: number): void {
-  const open = () => navigation.push('SavedScheduleLayout', { savedId: scheduleId });
+function openSavedSchedule(
+  navigation: Navigation,
+  reads: StoreReads,
+  scheduleId: number,
+  markToday = false,
+): void {
+  const open = () =>
+    navigation.push('SavedScheduleLayout', {
+      savedId: scheduleId,
+      ...(markToday ? { markToday } : {}),
+    });
   const slow = new Promise<void>((resolve) => setTimeout(resolve, openWaitMs));
   void Promise.race([reads.readAhead(readKeys.schedule(scheduleId)), slow]).then(() =>
     afterPaint(open),
@@ -119,6 +130,11 @@ export function MyBody() {
   const { settings, store, reads } = useHolders();
   const [aboutOpen, setAboutOpen] = useState(false);
   const onListed = useListedReadAhead(navigation, reads);
+  // Home lives as long as the app: its card's timetable is the one the reminders follow.
+  useEffect(
+    () => (notifications.canDeliver ? new ReminderKeeper(reads, notifications).start() : undefined),
+    [reads],
+  );
 
   useEffect(() => {
     const stop = shortcuts.onShortcut(
@@ -146,9 +162,13 @@ export function MyBody() {
             onListed={onListed}
             onOpenFriend={(friendId) => navigation.push('FriendTimetablePage', { friendId })}
             onAddFriend={() => navigation.push('AddFriendPage')}
+            onOpenToday={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId, true)}
             onRetry={() => {
               store.retryOpening();
               reads.retry(readKeys.schedules);
+              // The card of the day follows these two: read from the new store as well.
+              reads.retry(readKeys.settings);
+              reads.retry(readKeys.exams);
               // The settings failed with the same open: they are read from the new one too.
               if (settings.storeError) void settings.retry();
             }}

@@ -15,6 +15,7 @@ import { FriendsList } from '../friends/FriendsList';
 import { _CardItem, HintedCardItem } from './CardItem';
 import { _DeleteDialog } from './DeleteDialog';
 import { readListHint, rememberList } from './listHint';
+import { NextClassCard } from './NextClassCard';
 
 interface Props {
   store: StoreService;
@@ -28,6 +29,8 @@ interface Props {
   /** The friends' timetables below the schedules: open one, or add one. */
   onOpenFriend?(friendId: number): void;
   onAddFriend?(): void;
+  /** The card of the day was tapped: open its timetable with today marked. */
+  onOpenToday?(scheduleId: number): void;
 }
 
 interface Drawn {
@@ -45,6 +48,7 @@ export function SchedulePage({
   onRetry,
   onOpenFriend,
   onAddFriend,
+  onOpenToday,
 }: Props) {
   const snapshot = useStoreRead(readKeys.schedules);
   // Until the first list there is nothing to show; a failed read shows the failure instead.
@@ -99,6 +103,7 @@ export function SchedulePage({
         ZEVU Schedule
       </Text>
       <View style={styles.gap} />
+      {onOpenToday ? <NextClassCard onOpen={onOpenToday} /> : null}
       {snapshot.state === 'error' ? (
         // A store that could not be read is no empty list.
         <StoreFailure error={snapshot.error} onRetry={onRetry} />

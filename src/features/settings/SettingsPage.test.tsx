@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { onFacility } from '../../../test/fakes/notifications';
 
 import {
   freshStore,
@@ -9,7 +11,8 @@ import {
 } from '../../../test/renderScreen';
 import { AppHolders } from '../../shared/providers/AppProviders';
 import { ThemeMode } from '../../stored_models/enums';
-import { SettingsPage } from './SettingsPage';
+import { notifications } from '../../platform/notifications';
+import { permissionRefused, remindersNeedAndroid, SettingsPage } from './SettingsPage';
 
 /** Holders whose stored settings are read, so the defaults cannot land after a change. */
 async function readyHolders(): Promise<AppHolders> {
@@ -119,5 +122,58 @@ describe('SettingsPage', () => {
       await screen.findByText('Quick JSON import in course add page to ease testing'),
     ).toBeOnTheScreen();
     expect(await testStore().getDeveloperModeStatus()).toBe(true);
+  });
+});
+
+describe('class reminders', () => {
+  beforeEach(async () => {
+    await freshStore();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const storedLead = async () => {
+    const followed = testStore().listenToSettings();
+    return new Promise((resolve) => {
+      const stop = followed.subscribe(
+        (settings) => {
+          resolve(settings?.reminderLead ?? 'off');
+          setTimeout(stop);
+        },
+        () => resolve('unreadable'),
+      );
+    });
+  };
+
+  it.each<[string, boolean, string, string]>([
+    ['with leave to notify, keeps the chosen lead', true, '10 min before', '10'],
+    ['refused leave to notify, says so and stays off', false, 'Off', 'off'],
+  ])('%s', async (_name, allowed, shown, stored) => {
+    const fake = onFacility();
+    fake.permission = allowed;
+    renderScreen('SettingsPage', SettingsPage, { holders: await readyHolders() });
+    expect(await screen.findByTestId('reminder-value')).toHaveTextContent('Off');
+    fireEvent.press(screen.getByTestId('reminder-row'));
+    const dialog = await screen.findByTestId('reminder-dialog');
+    expect(
+      within(dialog)
+        .getAllByTestId(/^reminder-option-/)
+        .map((option) => within(option).getByText(/\w/).props.children),
+    ).toEqual(['Off', '5 min before', '10 min before', '15 min before', '30 min before']);
+    fireEvent.press(within(dialog).getByRole('button', { name: '10 min before' }));
+    await waitFor(() => expect(notifications.requestPermission).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByTestId('reminder-value')).toHaveTextContent(shown));
+    if (!allowed) expect(await screen.findByText(permissionRefused)).toBeOnTheScreen();
+    await waitFor(async () => expect(String(await storedLead())).toBe(stored));
+  });
+
+  it('on a platform that cannot deliver them, shows the row disabled and says reminders need the Android app', async () => {
+    onFacility(false);
+    renderScreen('SettingsPage', SettingsPage, { holders: await readyHolders() });
+    const row = await screen.findByTestId('reminder-row');
+    expect(within(row).getByText(remindersNeedAndroid)).toBeOnTheScreen();
+    expect(row).toBeDisabled();
+    fireEvent.press(row);
+    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+    expect(notifications.requestPermission).not.toHaveBeenCalled();
   });
 });

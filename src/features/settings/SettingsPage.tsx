@@ -1,4 +1,7 @@
-/** The student's settings: theme, timetable highlighting, and the hidden developer-mode button. */
+/**
+ * The student's settings: theme, timetable highlighting, class reminders, and the hidden
+ * developer-mode button.
+ */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Switch, Text } from 'react-native-paper';
@@ -9,12 +12,43 @@ import { StoreFailure } from '../../shared/components/StoreFailure';
 import { useSettings } from '../../shared/providers/AppProviders';
 import { DeveloperModeButton } from './DeveloperModeButton';
 import { ThemeModeDialog, themeModeName } from './ThemeModeDialog';
+import { notifications } from '../../platform/notifications';
+import { MySnackbar } from '../../shared/components/MySnackbar';
+import { errorText } from '../../shared/utils/errorText';
+import type { ReminderLead } from '../../stored_models/ReminderLead';
+import { ReminderLeadDialog, reminderLeadName } from './ReminderLeadDialog';
+
 import { AppBackAction } from '../../shared/components/AppBackAction';
+
+/** Said where the platform cannot ring at a class's time with the app closed. */
+export const remindersNeedAndroid = 'Reminders need the Android app';
+export const permissionRefused =
+  'Reminders need leave to notify: allow notifications for ZEVU Schedule in the phone’s settings';
 
 export function SettingsPage({ navigation }: AppScreenProps<'SettingsPage'>) {
   const settings = useSettings();
   const { bottom } = useSafeAreaInsets();
   const [themeDialogOpen, setThemeDialogOpen] = useState(false);
+  const [reminderDialogOpen, setReminderDialogOpen] = useState(false);
+  const canRemind = notifications.canDeliver;
+
+  const chooseLead = async (lead: ReminderLead) => {
+    setReminderDialogOpen(false);
+    if (lead !== 'off') {
+      let allowed: boolean;
+      try {
+        allowed = await notifications.requestPermission();
+      } catch (error) {
+        MySnackbar.showError(`Could not ask to notify: ${errorText(error)}`);
+        return;
+      }
+      if (!allowed) {
+        MySnackbar.showWarn(permissionRefused);
+        return;
+      }
+    }
+    settings.setReminderLead(lead);
+  };
 
   return (
     <View style={styles.page}>
@@ -62,8 +96,31 @@ export function SettingsPage({ navigation }: AppScreenProps<'SettingsPage'>) {
             />
           )}
         />
+        <List.Item
+          title="Class reminders"
+          description={
+            canRemind ? 'Before each class of the timetable on home' : remindersNeedAndroid
+          }
+          testID="reminder-row"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canRemind }}
+          disabled={!canRemind}
+          style={canRemind ? undefined : styles.disabled}
+          onPress={canRemind ? () => setReminderDialogOpen(true) : undefined}
+          right={({ style }) => (
+            <Text variant="bodyLarge" testID="reminder-value" style={[style, styles.value]}>
+              {canRemind ? reminderLeadName(settings.reminderLead) : 'Off'}
+            </Text>
+          )}
+        />
         <View style={styles.space} />
         <DeveloperModeButton />
+        <ReminderLeadDialog
+          visible={reminderDialogOpen}
+          current={settings.reminderLead}
+          onChoose={(lead) => void chooseLead(lead)}
+          onDismiss={() => setReminderDialogOpen(false)}
+        />
         <ThemeModeDialog
           visible={themeDialogOpen}
           current={settings.themeMode}
@@ -83,4 +140,5 @@ const styles = StyleSheet.create({
   value: { alignSelf: 'center' },
   failure: { paddingHorizontal: 16 },
   space: { flexGrow: 1 },
+  disabled: { opacity: 0.6 },
 });

@@ -57,6 +57,26 @@ describe('SettingsProvider over a real store', () => {
     expect(told).toHaveBeenCalled();
     expect(settings.highlightLaneCurrentDay).toBe(true);
   });
+
+  it('tells observers of a pin and a reminder lead, but not of the timetable opened last', async () => {
+    const settings = new SettingsProvider(testStore());
+    await settings.ready;
+    const told = jest.fn();
+    settings.addListener(told);
+
+    await testStore().rememberOpenedSchedule(3);
+    await testStore().rememberOpenedSchedule(4);
+    settings.pinSchedule(4);
+    settings.setReminderLead(15);
+    expect(settings).toMatchObject({ pinnedScheduleId: 4, reminderLead: 15 });
+    expect(told).toHaveBeenCalledTimes(2);
+    // Stored, the two come back without a further word.
+    const nextRun = new SettingsProvider(testStore());
+    await nextRun.ready;
+    expect(nextRun).toMatchObject({ pinnedScheduleId: 4, reminderLead: 15 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(told).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a setting the store could not keep', () => {

@@ -1,4 +1,5 @@
 import { ThemeMode } from '../../stored_models/enums';
+import type { ReminderLead } from '../../stored_models/ReminderLead';
 import { SettingsData } from '../../stored_models/SettingsData';
 import type { TimetableBreaks } from '../../stored_models/TimetableBreaks';
 import { MySnackbar } from '../components/MySnackbar';
@@ -18,6 +19,13 @@ export class SettingsProvider extends ChangeNotifier {
   developerMode = false;
   /** What the clash-free finder keeps free; null until the student first chooses. */
   timetableBreaks: TimetableBreaks | null = null;
+  /**
+   * The schedule home's card shows; null until one is pinned. (The one opened last is not held
+   * here: it changes with every opening, and no screen needs to be drawn again for it.)
+   */
+  pinnedScheduleId: number | null = null;
+  /** How long before each class of the card's schedule its reminder comes. */
+  reminderLead: ReminderLead = 'off';
   /** Why the stored settings could not be read (the defaults are in force); null when they were. */
   storeError: unknown = null;
   private stopWatching: (() => void) | null = null;
@@ -84,6 +92,21 @@ export class SettingsProvider extends ChangeNotifier {
     );
   }
 
+  /** Pins the schedule on home's card; null unpins it. */
+  pinSchedule(id: number | null): void {
+    this.change(
+      (settings) => (settings.pinnedScheduleId = id),
+      () => this.storeService.pinSchedule(id),
+    );
+  }
+
+  setReminderLead(lead: ReminderLead): void {
+    this.change(
+      (settings) => (settings.reminderLead = lead),
+      () => this.storeService.saveReminderLead(lead),
+    );
+  }
+
   /** Turns developer mode on; nothing turns it off. */
   setDeveloperMode(): void {
     this.change(
@@ -119,6 +142,8 @@ export class SettingsProvider extends ChangeNotifier {
     settings.developerMode = this.developerMode;
     settings.highlightCurrentDay = this.highlightLaneCurrentDay;
     settings.timetableBreaks = this.timetableBreaks;
+    settings.pinnedScheduleId = this.pinnedScheduleId;
+    settings.reminderLead = this.reminderLead;
     return settings;
   }
 
@@ -128,6 +153,8 @@ export class SettingsProvider extends ChangeNotifier {
     this.developerMode = settings.developerMode;
     this.highlightLaneCurrentDay = settings.highlightCurrentDay;
     this.timetableBreaks = settings.timetableBreaks;
+    this.pinnedScheduleId = settings.pinnedScheduleId;
+    this.reminderLead = settings.reminderLead;
   }
 
   private async load(): Promise<void> {
@@ -163,6 +190,8 @@ function sameSettings(one: SettingsData, other: SettingsData): boolean {
     one.themeSetting === other.themeSetting &&
     one.developerMode === other.developerMode &&
     one.highlightCurrentDay === other.highlightCurrentDay &&
+    one.pinnedScheduleId === other.pinnedScheduleId &&
+    one.reminderLead === other.reminderLead &&
     JSON.stringify(one.timetableBreaks) === JSON.stringify(other.timetableBreaks)
   );
 }

@@ -688,4 +688,36 @@ describe('settings', () => {
     expect(await service.getTimetableBreaks()).toEqual(breaks);
     expect(await current()).toEqual([ThemeMode.dark, false, true]);
   });
+
+  it('keeps the pin, the schedule opened last and the reminder lead beside the others', async () => {
+    const settings = async () => {
+      const followed = record(service.listenToSettings());
+      const stored = await followed.next(1);
+      followed.stop();
+      return [stored?.pinnedScheduleId, stored?.lastOpenedScheduleId, stored?.reminderLead];
+    };
+    void service.saveThemeMode(ThemeMode.dark);
+    expect(await settings()).toEqual([null, null, 'off']);
+    await service.pinSchedule(4);
+    await service.rememberOpenedSchedule(2);
+    await service.saveReminderLead(15);
+    expect(await settings()).toEqual([4, 2, 15]);
+    await service.pinSchedule(null);
+    expect(await settings()).toEqual([null, 2, 15]);
+    expect(await current()).toEqual([ThemeMode.dark, false, true]);
+  });
+
+  it('tells no one when the schedule opened last is opened again', async () => {
+    await service.rememberOpenedSchedule(2);
+    const followed = record(service.listenToSettings());
+    await followed.next(1);
+    await service.rememberOpenedSchedule(2);
+    await service.rememberOpenedSchedule(2);
+    await service.saveReminderLead(5);
+    await followed.next(2);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    followed.stop();
+    // The first read, then the reminder's change alone.
+    expect(followed.values.map((value) => value?.reminderLead)).toEqual(['off', 5]);
+  });
 });

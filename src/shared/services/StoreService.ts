@@ -22,6 +22,7 @@ import { FinalExam, finalExamType } from '../../stored_models/FinalExam';
 import { FriendTimetable, friendTimetableType } from '../../stored_models/FriendTimetable';
 import { GhResponses, ghResponsesType } from '../../stored_models/GhResponses';
 import { MakerDraft, makerDraftType } from '../../stored_models/MakerDraft';
+import type { ReminderLead } from '../../stored_models/ReminderLead';
 import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
 import {
   savedScheduleType,
@@ -673,6 +674,31 @@ export class StoreService {
   /** Null until the student first chooses what the clash-free finder keeps free. */
   async getTimetableBreaks(): Promise<TimetableBreaks | null> {
     return (await this.settings())?.timetableBreaks ?? null;
+  }
+
+  /** Home's card shows this schedule from now on; null goes back to the one opened last. */
+  pinSchedule(id: number | null): Promise<void> {
+    return this.saveSetting((settings) => {
+      settings.pinnedScheduleId = id;
+    });
+  }
+
+  /** The schedule just opened, which home's card shows while none is pinned. */
+  async rememberOpenedSchedule(id: number): Promise<void> {
+    const store = await this.store;
+    await store.write(async (txn) => {
+      const settings = (await txn.get(settingsDataType, 0)) ?? new SettingsData();
+      // Opening the same one again changes nothing, and tells no one.
+      if (settings.lastOpenedScheduleId === id) return;
+      settings.lastOpenedScheduleId = id;
+      await txn.put(settingsDataType, settings);
+    });
+  }
+
+  saveReminderLead(lead: ReminderLead): Promise<void> {
+    return this.saveSetting((settings) => {
+      settings.reminderLead = lead;
+    });
   }
 
   private async settings(): Promise<SettingsData | null> {

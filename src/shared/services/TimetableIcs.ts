@@ -20,6 +20,7 @@ import {
   type IcsTime,
 } from './icsWriter';
 import { cleanTitle } from '../utils/fileTitle';
+import { firstOccurrenceOffset } from '../utils/weekdayOffset';
 
 export interface TermWeeks {
   /** Local midnight of the first day of classes; week 1 is the seven days from it. */
@@ -71,10 +72,7 @@ function at(day: Date, days: number, time: string): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, hours, minutes);
 }
 
-/** Days from `firstDay` to the first day with the meeting's weekday (1 Monday … 7 Sunday). */
-export function firstOccurrenceOffset(firstDay: Date, weekday: number): number {
-  return ((weekday % 7) - firstDay.getDay() + 7) % 7;
-}
+export { firstOccurrenceOffset };
 
 function requireId(record: { id: number | null }, what: string): number {
   if (record.id === null) throw new Error(`The ${what} is not stored yet`);

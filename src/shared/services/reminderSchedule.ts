@@ -5,11 +5,13 @@
  */
 import { SubjectTitleSetting } from '../../stored_models/enums';
 import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import { firstOccurrenceOffset, type TermWeeks } from './TimetableIcs';
+// Not the calendar writer itself: home, which starts the reminders, must not carry it.
+import { firstOccurrenceOffset } from '../utils/weekdayOffset';
+import type { TermWeeks } from './TimetableIcs';
 
-/** Minutes before a class, or no reminders at all. */
-export type ReminderLead = 'off' | 5 | 10 | 15 | 30;
-export const reminderLeads: readonly ReminderLead[] = ['off', 5, 10, 15, 30];
+import type { ReminderLead } from '../../stored_models/ReminderLead';
+
+export { reminderLeads, type ReminderLead } from '../../stored_models/ReminderLead';
 
 export interface Reminder {
   /** Stable for one meeting of one week, so a schedule built again names the same ones. */

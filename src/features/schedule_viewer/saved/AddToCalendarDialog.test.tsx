@@ -22,9 +22,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+let kept: jest.Mock;
 function renderDialog() {
   const onDismiss = jest.fn();
-  const Page = () => <AddToCalendarDialog visible schedule={schedule} onDismiss={onDismiss} />;
+  kept = jest.fn();
+  const Page = () => (
+    <AddToCalendarDialog visible schedule={schedule} onDismiss={onDismiss} onKeepTerm={kept} />
+  );
   renderScreen('MyBody', Page);
   return onDismiss;
 }
@@ -51,6 +55,17 @@ describe('AddToCalendarDialog', () => {
       [1, 2, 3, 4].map((id) => `UID:schedule-4-meeting-${id}@timetable.zevu-schedule`),
     );
     expect(text.match(/^EXDATE[^\r]*/gm)).toHaveLength(4);
+    expect(kept.mock.calls).toEqual([
+      [{ firstDay: new Date(2023, 8, 4), teachingWeeks: 14, breakWeeks: [8] }],
+    ]);
+  });
+
+  it('starts from the weeks the timetable keeps from its last calendar file', async () => {
+    schedule.term = { firstDay: new Date(2023, 8, 11), teachingWeeks: 15, breakWeeks: [7, 9] };
+    renderDialog();
+    expect(screen.getByTestId('calendar-first-day').props.value).toBe('11/09/2023');
+    expect(screen.getByTestId('calendar-weeks').props.value).toBe('15');
+    expect(screen.getByTestId('calendar-break-weeks').props.value).toBe('7, 9');
   });
 
   it('says what is wrong with the form and writes nothing', async () => {
@@ -61,6 +76,7 @@ describe('AddToCalendarDialog', () => {
       'The first day must be a date "dd/MM/yyyy"',
     );
     expect(onDismiss).not.toHaveBeenCalled();
+    expect(kept).not.toHaveBeenCalled();
     expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen();
   });
 });

@@ -15,8 +15,9 @@ import {
 import { MySnackbar } from '../../../shared/components/MySnackbar';
 import { TimetableIcs } from '../../../shared/services/TimetableIcs';
 import { errorText } from '../../../shared/utils/errorText';
-import { termFirstMonday } from '../../../shared/utils/termStart';
+import { termOf } from '../../../shared/utils/scheduleTerm';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import type { ScheduleTerm } from '../../../stored_models/ScheduleTerm';
 import { dayText, defaultTeachingWeeks, readTermForm, type TermForm } from './calendarTermForm';
 import { useOnOpen } from '../../../shared/components/useOnOpen';
 
@@ -25,18 +26,21 @@ interface Props {
   /** The shown schedule, its subjects and meetings loaded. */
   schedule: SavedSchedule;
   onDismiss(): void;
+  /** The weeks the file was made with, for the schedule to keep (home's card and reminders read them). */
+  onKeepTerm?(term: ScheduleTerm): void;
 }
 
+/** The weeks given last time, or the ones the session and semester suggest. */
 function prefilled(schedule: SavedSchedule): TermForm {
-  const monday = termFirstMonday(schedule.session, schedule.semester);
+  const term = termOf(schedule);
   return {
-    firstDay: monday ? dayText(monday) : '',
-    teachingWeeks: String(defaultTeachingWeeks),
-    breakWeeks: '',
+    firstDay: term ? dayText(term.firstDay) : '',
+    teachingWeeks: String(term?.teachingWeeks ?? defaultTeachingWeeks),
+    breakWeeks: term ? term.breakWeeks.join(', ') : '',
   };
 }
 
-export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
+export function AddToCalendarDialog({ visible, schedule, onDismiss, onKeepTerm }: Props) {
   // Kept here, in the component that stays mounted, and filled anew at each opening.
   const [form, setForm] = useState<TermForm | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -59,6 +63,7 @@ export function AddToCalendarDialog({ visible, schedule, onDismiss }: Props) {
       return;
     }
     onDismiss();
+    onKeepTerm?.(read.term);
     try {
       setSavedFile(await deliverFile(await TimetableIcs.generateIcsFile(schedule, read.term)));
     } catch (failure) {

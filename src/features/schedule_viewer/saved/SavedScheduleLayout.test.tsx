@@ -7,6 +7,7 @@ import { systemUi } from '../../../platform/systemUi';
 import type { StoreService } from '../../../shared/services/StoreService';
 import { ExtraInfo } from '../../../stored_models/enums';
 import { savedScheduleType, type SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { settingsDataType } from '../../../stored_models/SettingsData';
 import { SavedScheduleLayout } from './SavedScheduleLayout';
 import { readKeys } from '../../../shared/services/storeReads';
 
@@ -162,13 +163,21 @@ describe('text size', () => {
         'Add to calendar',
         'Share with a friend',
         'Compare with…',
+        'Pin on home',
         'Metadata',
       ],
       false,
     ],
     [
       600,
-      ['Export & share', 'Add to calendar', 'Share with a friend', 'Compare with…', 'Metadata'],
+      [
+        'Export & share',
+        'Add to calendar',
+        'Share with a friend',
+        'Compare with…',
+        'Pin on home',
+        'Metadata',
+      ],
       true,
     ],
   ])('at %i wide the menu holds %j (app-bar icons: %s)', async (width, entries, icons) => {
@@ -290,4 +299,34 @@ it('shows the stored choice again when the settings sheet could not store its ow
   fireEvent.press(screen.getByTestId('btnZoom+'));
   await waitFor(async () => expect((await stored(savedId)).heightFactor).toBe(62));
   expect((await stored(savedId)).extraInfo).toBe(ExtraInfo.none);
+});
+
+describe('the timetable on home’s card', () => {
+  const settings = async () => (await store.openDB()).get(settingsDataType, 0);
+
+  it('is noted as opened last, and is pinned and unpinned from the menu', async () => {
+    const savedId = await open();
+    await waitFor(async () => expect((await settings())?.lastOpenedScheduleId).toBe(savedId));
+    expect((await settings())?.pinnedScheduleId).toBeNull();
+    await fromMenu('Pin on home');
+    await waitFor(async () => expect((await settings())?.pinnedScheduleId).toBe(savedId));
+    await fromMenu('Unpin from home');
+    await waitFor(async () => expect((await settings())?.pinnedScheduleId).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(await screen.findByRole('menuitem', { name: 'Pin on home' })).toBeOnTheScreen();
+  });
+
+  it('keeps the weeks its calendar file was made with', async () => {
+    const savedId = await open({ session: '2026/2027', semester: 1 });
+    await fromMenu('Add to calendar');
+    fireEvent.changeText(await screen.findByTestId('calendar-break-weeks'), '8');
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-create')));
+    await waitFor(async () =>
+      expect((await stored(savedId)).term).toEqual({
+        firstDay: new Date(2026, 8, 7),
+        teachingWeeks: 14,
+        breakWeeks: [8],
+      }),
+    );
+  });
 });

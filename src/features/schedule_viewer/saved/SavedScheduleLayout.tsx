@@ -38,6 +38,7 @@ import { readKeys } from '../../../shared/services/storeReads';
 import type { StoreService } from '../../../shared/services/StoreService';
 import { errorText } from '../../../shared/utils/errorText';
 import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import type { ScheduleTerm } from '../../../stored_models/ScheduleTerm';
 import { exportInputOf } from '../shared/exportInput';
 import { SettingBottomSheet } from '../shared/SettingBottomSheet';
 import { TimetablePage } from '../shared/TimetablePage';
@@ -67,7 +68,7 @@ type MenuValue = 'text+' | 'text-' | 'save' | 'metadata';
 export const wideScreen = 600;
 
 export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'SavedScheduleLayout'>) {
-  const { savedId } = route.params;
+  const { savedId, markToday = false } = route.params;
   const store = useStore();
   const loaded = useStoreRead(readKeys.schedule(savedId));
   // Deleted meanwhile (or long ago, for an address kept from an earlier visit): gone.
@@ -100,6 +101,7 @@ export function SavedScheduleLayout({ navigation, route }: AppScreenProps<'Saved
       schedule={loaded.value}
       store={store}
       navigation={navigation}
+      markToday={markToday}
     />
   );
 }
@@ -137,16 +139,26 @@ interface ScreenProps {
   schedule: SavedSchedule;
   store: StoreService;
   navigation: AppScreenProps<'SavedScheduleLayout'>['navigation'];
+  /** Today's lane is marked even with the setting off. */
+  markToday: boolean;
 }
 
-function ScheduleScreen({ savedId, schedule, store, navigation }: ScreenProps) {
+function ScheduleScreen({ savedId, schedule, store, navigation, markToday }: ScreenProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const wide = width >= wideScreen;
   const holders = useHolders();
   // Redrawn when the customization sheet changes the choice; the schedule holds the same values.
   useScheduleLayoutSetting();
-  const { highlightLaneCurrentDay } = useSettings();
+  const settings = useSettings();
+  const highlightLaneCurrentDay = settings.highlightLaneCurrentDay || markToday;
+  const pinned = settings.pinnedScheduleId === savedId;
+  // Home's card shows the timetable opened last until one is pinned.
+  useEffect(() => {
+    store
+      .rememberOpenedSchedule(savedId)
+      .catch((error: unknown) => console.debug('Could not note the opened schedule:', error));
+  }, [store, savedId]);
   // The choice is of the timetable on screen: while another one is opened over this view
   // (from a launcher shortcut), it is that one's. Coming back on top draws this one again.
   const onTop = useIsFocused();
@@ -377,6 +389,13 @@ function ScheduleScreen({ savedId, schedule, store, navigation }: ScreenProps) {
                 setCompareOpen(true);
               }}
             />
+            <AppMenu.Item
+              title={pinned ? 'Unpin from home' : 'Pin on home'}
+              onPress={() => {
+                closeMenu();
+                settings.pinSchedule(pinned ? null : savedId);
+              }}
+            />
             <Divider />
             <AppMenu.Item title="Metadata" onPress={() => choose('metadata')} />
           </>
@@ -397,6 +416,9 @@ function ScheduleScreen({ savedId, schedule, store, navigation }: ScreenProps) {
         visible={calendarOpen}
         schedule={schedule}
         onDismiss={() => setCalendarOpen(false)}
+        onKeepTerm={(term) => {
+          if (!sameTerm(schedule.term, term)) change((shown) => (shown.term = term));
+        }}
       />
       <CompareWithDialog
         visible={compareOpen}
@@ -440,6 +462,15 @@ export function subjectPageContext(
     term: { session: schedule.session, semester: schedule.semester, studyGrade: StudyGrad.ug },
     kulliyyah: schedule.kuliyyah,
   };
+}
+
+function sameTerm(kept: ScheduleTerm | null, given: ScheduleTerm): boolean {
+  return (
+    kept !== null &&
+    kept.firstDay.getTime() === given.firstDay.getTime() &&
+    kept.teachingWeeks === given.teachingWeeks &&
+    kept.breakWeeks.join() === given.breakWeeks.join()
+  );
 }
 
 const styles = StyleSheet.create({

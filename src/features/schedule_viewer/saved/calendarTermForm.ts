@@ -9,7 +9,7 @@ export interface TermForm {
   breakWeeks: string;
 }
 
-export const defaultTeachingWeeks = 14;
+export { defaultTeachingWeeks } from '../../../shared/utils/scheduleTerm';
 /** More than a year of weekly classes is a typing slip, not a term. */
 const maxWeeks = 52;
 
