@@ -114,10 +114,8 @@ describe('TimetableGrid', () => {
     await drawn();
     const box = screen.getByLabelText(name);
     expect(box).toHaveStyle({ left: lane * style.laneWidth, width: style.laneWidth });
-    expect(box).toHaveStyle({ top, bottom, marginBottom: -1, paddingHorizontal: 8 });
-    expect(box.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ paddingVertical: padY })]),
-    );
+    expect(box).toHaveStyle({ top, bottom, marginBottom: -1, paddingLeft: 8, paddingRight: 8 });
+    expect(box).toHaveStyle({ paddingTop: padY, paddingBottom: padY });
     expect(box).toHaveTextContent(text);
     expect(box).toHaveProp('numberOfLines', 1);
   });
@@ -249,11 +247,9 @@ describe('TimetableGrid', () => {
     // At 70 an hour every text still fits on its one line; only the seminar, 24.3 high, gets
     // back some of the padding it gave up at 60, so it alone is drawn again.
     expect(drawnCaptions).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText(names.seminar).props.style).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ paddingVertical: ((20 / 60) * 70 + 1 - 11.25) / 2 }),
-      ]),
-    );
+    expect(screen.getByLabelText(names.seminar)).toHaveStyle({
+      paddingTop: ((20 / 60) * 70 + 1 - 11.25) / 2,
+    });
   });
 
   it('redraws only the events that changed when the owner rebuilds them', async () => {

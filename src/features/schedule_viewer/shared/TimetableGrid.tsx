@@ -12,7 +12,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { framesBeforeClasses } from './classesFrames';
 import { GridEvent } from './GridEvent';
-import { fitEventText, type TapAt } from './gridEventProps';
+import { classFaces, fitEventText, type TapAt } from './gridEventProps';
 import { GridScroller } from './GridScroller';
 import { hourLabels, laneGeometry, type LaneGeometry } from './timetableLayout';
 import type { Lane, LaneEvents, PullToRefresh, TimetableStyle } from './timetableTypes';
@@ -174,7 +174,8 @@ const LaneHeader = memo(
             color: lane.textStyle.color,
             fontSize: lane.textStyle.fontSize ?? defaultFontSize,
             fontWeight: lane.textStyle.fontWeight,
-            fontFamily: lane.textStyle.fontFamily,
+            // The app's face where the lane names none, in the picture too.
+            fontFamily: lane.textStyle.fontFamily ?? classFaces.regular,
           },
         ]}
       >
@@ -233,7 +234,11 @@ const HourLines = memo(function HourLines({ count, color }: { count: number; col
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   lanes: { position: 'relative' },
-  timeCell: { textAlign: 'center', borderTopWidth: StyleSheet.hairlineWidth },
+  timeCell: {
+    textAlign: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    fontFamily: classFaces.regular,
+  },
   laneHeader: { textAlign: 'center', textAlignVertical: 'center' },
   hourLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
 });

@@ -53,8 +53,11 @@ export function useEventBox(props: GridEventProps) {
       left,
       width,
       ...eventPlace(event.start, event.end, startHour, endHour),
-      paddingHorizontal: padding,
-      paddingVertical: props.fitted.paddingVertical,
+      // Each side by name: the browser's boxes take these as they are, as CSS.
+      paddingLeft: padding,
+      paddingRight: padding,
+      paddingTop: props.fitted.paddingVertical,
+      paddingBottom: props.fitted.paddingVertical,
       backgroundColor: decoration.color,
       borderRadius: decoration.borderRadius,
       color: textStyle.color,
