@@ -212,6 +212,17 @@ const journeys: Journey[] = [
       await zoomAllTheWayIn(page);
       await checkBoxes(page, 'made, largest zoom', 10, boxes);
 
+      // Monday at 08:30 holds five classes at once: the dialog of one names the other four.
+      await page
+        .getByRole('button', { name: 'PROGRAMMING TECHNIQUE I 08:30 - 09:50, Monday' })
+        .dispatchEvent('click');
+      const dialog = page.getByTestId('subject-dialog');
+      for (const code of ['INFO 2302', 'INFO 4565', 'CSCI 4470', 'SCSJ 3900']) {
+        await see(dialog, `Clashes with ${code} (Mon 08:30–09:50)`);
+      }
+      await dialog.getByText('Close').click();
+      await dialog.waitFor({ state: 'hidden' });
+
       await saveToApp(page);
       await recolour(page);
       await checkBoxes(page, 'saved, all 22 colours, largest zoom', 22, boxes);
