@@ -90,6 +90,25 @@ export function fitEventText(
   hourHeight: number,
   clash: boolean,
 ): BoxText {
+  // Owners hand in equal events anew on every redraw: an equal box gets the same fit back,
+  // without fitting its words again.
+  const { title, code, location, start, end, padding, textStyle } = event;
+  const key = [title, code, location, start.hour, start.minute, end.hour, end.minute]
+    .concat([padding, textStyle.fontSize, width, hourHeight, clash ? 1 : 0])
+    .join('\u0000');
+  let fit = fits.get(key);
+  if (!fit) {
+    fit = fitBox(event, width, hourHeight, clash);
+    // A week's boxes at a few sizes; a long session of zooming is not allowed to grow it.
+    if (fits.size > 2000) fits.clear();
+    fits.set(key, fit);
+  }
+  return fit;
+}
+
+const fits = new Map<string, BoxText>();
+
+function fitBox(event: TableEvent, width: number, hourHeight: number, clash: boolean): BoxText {
   const { padding } = event;
   const inner = width - 2 * padding - (clash ? clashMark.width : 0);
   const boxHeight = eventHeight(event.start, event.end, hourHeight);
