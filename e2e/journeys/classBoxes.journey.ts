@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
+import { see, untilStill, waitUntil } from '../see';
 import { makeTimetable, type Course } from '../screens/maker';
 import { openMenuEntry, saveToApp } from '../screens/timetable';
 
@@ -43,6 +43,8 @@ interface BoxReading {
   readonly byCode: number;
   /** Each class colour drawn, with the lowest contrast of its text on it. */
   readonly contrasts: Record<string, number>;
+  /** The most a drawn line fills of the room inside its box's padding (1: all of it). */
+  readonly fullest: number;
 }
 
 /**
@@ -66,6 +68,7 @@ const readBoxesScript = `(() => {
   const faults = [];
   const contrasts = {};
   let byCode = 0;
+  let fullest = 0;
   const boxes = [
     ...document.querySelectorAll('[data-testid="timetable-lanes-y"] .zevu-grid-class'),
   ];
@@ -97,8 +100,19 @@ const readBoxesScript = `(() => {
         rect.right <= edge.right + 0.5 &&
         rect.top >= edge.top - 0.5 &&
         rect.bottom <= edge.bottom + 0.5;
-      if (!inside) faults.push(label + ': "' + ch + '" of "' + text + '" is drawn outside its box');
+      if (!inside) {
+        faults.push(
+          label + ': "' + ch + '" of "' + text + '" is drawn outside its box of ' +
+            Math.round(edge.width) + ' × ' + Math.round(edge.height) + ' at ' + getComputedStyle(box).fontSize,
+        );
+      }
     });
+    const look = getComputedStyle(box);
+    const room = edge.width - parseFloat(look.paddingLeft) - parseFloat(look.paddingRight) - parseFloat(look.borderLeftWidth);
+    for (const line of lines) {
+      const drawn = chars[line.end].rect.right - chars[line.start].rect.left;
+      fullest = Math.max(fullest, drawn / room);
+    }
     for (let k = 1; k < lines.length; k++) {
       const between = text.slice(lines[k - 1].end + 1, lines[k].start);
       if (!/\\s/.test(between)) {
@@ -122,7 +136,7 @@ const readBoxesScript = `(() => {
     const contrast = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
     contrasts[style.backgroundColor] = Math.min(contrasts[style.backgroundColor] ?? Infinity, contrast);
   }
-  return { faults, boxes: boxes.length, byCode, contrasts };
+  return { faults, boxes: boxes.length, byCode, contrasts, fullest };
 })()`;
 
 /** Reads the boxes once the grid has drawn all of them at their size, and checks them. */
@@ -132,14 +146,17 @@ async function checkBoxes(
   colours: number,
   expectedBoxes?: number,
 ): Promise<number> {
+  // As a student reads them: once the page has come to rest (a class's page slides away and
+  // its header shrinks back into the class only over some frames).
+  await untilStill(page);
   let reading: BoxReading | undefined;
   await waitUntil(`the grid draws its classes (${when})`, async () => {
     reading = await readBoxes(page);
     return reading.boxes > 0 && (expectedBoxes === undefined || reading.boxes === expectedBoxes);
   });
-  const { faults, boxes, byCode, contrasts } = reading!;
+  const { faults, boxes, byCode, contrasts, fullest } = reading!;
   console.log(
-    `    (${when}: ${boxes} boxes, ${byCode} by their code, ${Object.keys(contrasts).length} colours, lowest contrast ${Math.min(...Object.values(contrasts)).toFixed(2)}:1)`,
+    `    (${when}: ${boxes} boxes, ${byCode} by their code, ${Object.keys(contrasts).length} colours, lowest contrast ${Math.min(...Object.values(contrasts)).toFixed(2)}:1, fullest line ${(fullest * 100).toFixed(1)} % of its room)`,
   );
   assert.deepEqual(faults, [], `${when}: boxes drawn wrong`);
   for (const [fill, contrast] of Object.entries(contrasts)) {
