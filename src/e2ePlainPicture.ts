@@ -24,11 +24,17 @@ export function plainPng(region: HTMLElement, scale: number): Promise<ArrayBuffe
       const look = getComputedStyle(node.parentElement);
       const range = document.createRange();
       range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
       context.font = `${look.fontWeight} ${look.fontSize} ${look.fontFamily}`;
       context.fillStyle = look.color;
       context.textBaseline = 'top';
-      context.fillText(node.textContent, box.left - origin.left, box.top - origin.top, box.width);
+      // A class box's text comes in lines of its own, one rect each.
+      const lines = node.textContent.split('\n');
+      const rects = range.getClientRects();
+      const boxes = rects.length === lines.length ? [...rects] : [range.getBoundingClientRect()];
+      const texts = rects.length === lines.length ? lines : [node.textContent];
+      boxes.forEach((box, i) =>
+        context.fillText(texts[i], box.left - origin.left, box.top - origin.top, box.width),
+      );
     }
   }
   return new Promise((resolve, reject) =>

@@ -64,13 +64,15 @@ const journeys: Journey[] = [
       await page.getByTestId('proceed-anyway').click();
 
       // The two Monday classes share the lane, one beside the other, each half as wide as a
-      // class without a clash.
+      // class without a clash, or as wide as a class must be to be read (64) when that is more:
+      // the lane widens for them.
       const [robotics] = await boxes(page, 'ROBOTICS');
       const [vision] = await boxes(page, 'MACHINE VISION');
       const [embedded] = await boxes(page, 'EMBEDDED SYSTEMS');
-      if (Math.abs(robotics.width - embedded.width / 2) > 2 || robotics.width !== vision.width) {
+      const readable = Math.max(64, embedded.width / 2);
+      if (Math.abs(robotics.width - readable) > 2 || robotics.width !== vision.width) {
         throw new Error(
-          `Clashing classes not halved: ${JSON.stringify({ robotics, vision, embedded })}`,
+          `Clashing classes not side by side at a readable width: ${JSON.stringify({ robotics, vision, embedded })}`,
         );
       }
       if (Math.abs(vision.x - (robotics.x + robotics.width)) > 2) {

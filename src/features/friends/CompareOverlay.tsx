@@ -6,6 +6,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GridOverlay } from '../schedule_viewer/shared/TimetableGrid';
+import type { LaneGeometry } from '../schedule_viewer/shared/timetableLayout';
 import type { TimetableStyle } from '../schedule_viewer/shared/timetableTypes';
 import type { BandClass } from './compareLayout';
 import { slotText, type FreeSlot } from './freeTogether';
@@ -35,12 +36,13 @@ export function compareOverlay(
   const byId = new Map(friends.map((friend) => [friend.id, friend]));
   return {
     bandWidth,
-    render(style: TimetableStyle) {
+    render(style: TimetableStyle, _height: number, lanes: LaneGeometry) {
       const minutes = (style.endHour - style.startHour) * 60;
+      const laneWidth = (day: number) => lanes.widths[day - 1] ?? style.laneWidth;
       const place = (day: number, start: number, end: number) => ({
         top: `${((start - style.startHour * 60) * 100) / minutes}%` as const,
         height: `${((end - start) * 100) / minutes}%` as const,
-        left: (day - 1) * style.laneWidth,
+        left: lanes.lefts[day - 1] ?? (day - 1) * style.laneWidth,
       });
       return (
         <>
@@ -55,7 +57,7 @@ export function compareOverlay(
                 testID="free-slot"
                 style={[
                   styles.box,
-                  { ...at, width: style.laneWidth - bandWidth, backgroundColor: freeColor },
+                  { ...at, width: laneWidth(slot.day) - bandWidth, backgroundColor: freeColor },
                 ]}
               />
             );
@@ -79,7 +81,7 @@ export function compareOverlay(
                     ...at,
                     left:
                       at.left +
-                      style.laneWidth -
+                      laneWidth(item.day) -
                       bandWidth +
                       item.band * each +
                       (item.column * each) / item.columnCount,

@@ -1,7 +1,9 @@
 /**
  * A one-line title that fades out at its end when it is too long for its box. The text is
  * drawn at its natural width and clipped by the box; when it is wider than the box, a row of
- * strips in the bar's colour, each a little more opaque, fades out its last part.
+ * strips in the bar's colour, each a little more opaque, fades out its last part. Given a
+ * `minSize`, a title too wide first shrinks, by half steps, down to that size: its width is in
+ * proportion to its size, so one measured width tells the size that fits.
  */
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -17,13 +19,22 @@ interface Props {
   /** The fade, while it shows. */
   fadeTestID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The smallest size the title shrinks to before it fades; without one it never shrinks. */
+  minSize?: number;
 }
 
-export function FadingTitle({ text, testID, fadeTestID, style }: Props) {
-  const { colors } = useTheme();
+export function FadingTitle({ text, testID, fadeTestID, style, minSize }: Props) {
+  const { colors, fonts } = useTheme();
   const [boxWidth, setBoxWidth] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
-  const overflows = boxWidth > 0 && textWidth > boxWidth;
+  // The title's width as last drawn, and the size it was drawn at.
+  const [drawn, setDrawn] = useState({ width: 0, size: 0 });
+  const fullSize = fonts.titleLarge.fontSize;
+  const fullWidth = drawn.size > 0 ? (drawn.width * fullSize) / drawn.size : 0;
+  const size =
+    minSize !== undefined && boxWidth > 0 && fullWidth > boxWidth
+      ? Math.max(minSize, Math.floor(((fullSize * boxWidth) / fullWidth) * 2) / 2)
+      : fullSize;
+  const overflows = boxWidth > 0 && (fullWidth * size) / fullSize > boxWidth + 0.5;
 
   return (
     <View
@@ -36,8 +47,14 @@ export function FadingTitle({ text, testID, fadeTestID, style }: Props) {
         <Text
           variant="titleLarge"
           numberOfLines={1}
-          style={styles.natural}
-          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+          style={[
+            styles.natural,
+            size !== fullSize && {
+              fontSize: size,
+              lineHeight: (size * fonts.titleLarge.lineHeight) / fullSize,
+            },
+          ]}
+          onLayout={(e) => setDrawn({ width: e.nativeEvent.layout.width, size })}
         >
           {text}
         </Text>

@@ -93,6 +93,7 @@ export function unsavedLanes(input: UnsavedLanesInput): UnsavedLanes {
     return {
       title:
         input.subjectTitleSetting === SubjectTitleSetting.courseCode ? subject.code : subject.title,
+      code: input.subjectTitleSetting === SubjectTitleSetting.courseCode ? null : subject.code,
       location: extraTextOf(subject, input.extraInfo),
       start,
       end,

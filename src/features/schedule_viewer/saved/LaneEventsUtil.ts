@@ -133,6 +133,7 @@ export class LaneEventsUtil {
     const stored = subjectId !== null && dayTimeId !== null;
     return {
       title: titleSetting === SubjectTitleSetting.courseCode ? meeting.courseCode : meeting.title,
+      code: titleSetting === SubjectTitleSetting.courseCode ? null : meeting.courseCode,
       location: extraInfo === ExtraInfo.none ? null : meeting.extraText,
       start,
       end,

@@ -10,29 +10,41 @@
  */
 import { memo, type CSSProperties } from 'react';
 
-import { clashMark, sameEventProps, useEventBox, type GridEventProps } from './gridEventProps';
+import {
+  classFaces,
+  clashBadge,
+  clashMark,
+  sameEventProps,
+  useEventBox,
+  type GridEventProps,
+} from './gridEventProps';
 
 const boxClass = 'zevu-grid-class';
 
 /**
  * A text box as React Native draws one, as a button without the browser's own button look.
- * A word longer than its line is kept whole and runs to the box's edge, ending in an ellipsis;
- * texts of more lines than fit are cut at the last line that does.
+ * Its lines were broken already where they fit (`fitEventText`): the browser keeps them as
+ * they are and breaks none of its own. The faces fall back to a plain one while loading.
  */
 const rules = `
 .${boxClass} {
   position: absolute; box-sizing: border-box; overflow: hidden; max-width: 100%;
   margin: 0 0 -1px 0; border: 0 solid black; appearance: none; -webkit-appearance: none;
+  font-family: ${classFaces.regular}, sans-serif;
   font-style: normal; font-weight: normal; letter-spacing: normal; word-spacing: normal;
   text-align: start; text-decoration: none; text-indent: 0; text-shadow: none;
-  text-transform: none; list-style: none; white-space: pre-wrap; word-wrap: normal;
-  overflow-wrap: normal; text-overflow: ellipsis;
-  display: -webkit-box; -webkit-box-orient: vertical;
+  text-transform: none; list-style: none; white-space: pre; text-overflow: clip;
+  display: block;
 }
-.${boxClass}.one-line { display: block; white-space: nowrap; }
 .${boxClass}.clash { border-left: ${clashMark.width}px solid ${clashMark.color}; }
 button.${boxClass} { cursor: pointer; }
-.${boxClass} > b { font-weight: bold; overflow-wrap: normal; word-wrap: normal; }
+.${boxClass} > b { font-family: ${classFaces.bold}, sans-serif; font-weight: normal; }
+.${boxClass} > i {
+  position: absolute; top: ${clashBadge.inset}px; right: ${clashBadge.inset}px;
+  width: ${clashBadge.size}px; height: ${clashBadge.size}px; border-radius: 50%;
+  background: ${clashMark.color}; color: #FFFFFF; font: normal ${clashBadge.fontSize}px/${clashBadge.size}px ${classFaces.bold}, sans-serif;
+  text-align: center; pointer-events: none;
+}
 `;
 
 /** The rule goes into the page with the first class drawn, and only once. */
@@ -48,19 +60,19 @@ function addRules(): void {
 
 export const GridEvent = memo(function GridEvent(props: GridEventProps) {
   addRules();
-  const { event, lines, clash } = props;
-  const { id, label, caption, tap, look } = useEventBox(props);
+  const { fitted, clash } = props;
+  const { id, label, tap, look } = useEventBox(props);
   const style: CSSProperties = {
     ...look,
     // A bare number here would be a multiple of the font size.
     lineHeight: `${look.lineHeight}px`,
-    WebkitLineClamp: lines > 1 ? lines : undefined,
   };
-  const className = `${boxClass}${lines === 1 ? ' one-line' : ''}${clash ? ' clash' : ''}`;
+  const className = clash ? `${boxClass} clash` : boxClass;
   const text = (
     <>
-      <b>{event.title}</b>
-      {` ${caption}`}
+      <b>{fitted.bold}</b>
+      {fitted.plain}
+      {clash ? <i aria-hidden="true">{clashBadge.text}</i> : null}
     </>
   );
   return tap ? (

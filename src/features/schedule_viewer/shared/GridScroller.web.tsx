@@ -46,7 +46,9 @@ export function GridScroller({
           <RefreshHeader phase={phase} refreshText={pullToRefresh.refreshText} />
         </View>
       ) : null}
-      <View ref={scroller} testID="timetable-scroll" style={[styles.fill, scrollBoth]}>
+      {/* Reachable by the keyboard, whose arrows then scroll it: a timetable with no class to
+          tap (a friend's) still scrolls sideways when a lane widens for its clashes. */}
+      <View ref={scroller} testID="timetable-scroll" focusable style={[styles.fill, scrollBoth]}>
         <View
           style={{
             width: style.timeColumnWidth + lanesWidth,

@@ -1,7 +1,13 @@
-/** The schedule's name in the app bar: one line that fades out when too long; a tap renames. */
+/**
+ * The schedule's name in the app bar: one line that shrinks to fit, and fades out at its end
+ * only when it is too long even at the smallest size; a tap renames.
+ */
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FadingTitle } from '../../../shared/components/FadingTitle';
+
+/** "KICT 1 2026/2027" fits a phone's bar well above this; a long own name shrinks to it. */
+export const titleMinSize = 14;
 
 interface Props {
   name: string;
@@ -18,7 +24,12 @@ export function ScheduleTitle({ name, onPress }: Props) {
       accessibilityLabel={`Rename ${name}`}
       testID="schedule-title"
     >
-      <FadingTitle text={name} testID="schedule-title-box" fadeTestID="schedule-title-fade" />
+      <FadingTitle
+        text={name}
+        minSize={titleMinSize}
+        testID="schedule-title-box"
+        fadeTestID="schedule-title-fade"
+      />
     </Pressable>
   );
 }

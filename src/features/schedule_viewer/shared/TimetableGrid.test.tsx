@@ -102,22 +102,46 @@ describe('TimetableGrid', () => {
     expect(await screen.findByLabelText(names.structures)).toBeOnTheScreen();
   });
 
-  // Top and bottom as shares of the 11 hours from 08 to 19; lines of 9 × 1.25 that fit inside
-  // the padding of a box 60 an hour (the rest ends in an ellipsis).
+  // Top and bottom as shares of the 11 hours from 08 to 19. The twenty-minute seminar is 21
+  // high at 60 an hour, too short for a line of 9 × 1.25 inside a padding of 8 above and below.
   const share = (hours: number) => `${(hours / 11) * 100}%` as const;
   it.each([
-    [names.structures, 'Data Structures N28 BK1', 0, share(0.5), share(11 - 11 / 6), 5],
-    [names.ethics, 'Ethics LT 2', 0, share(5.25), share(11 - 6.75), 6],
-    [names.calculus, 'Calculus 08:30 - 09:50', 1, share(0.5), share(11 - 11 / 6), 5],
-    [names.seminar, 'Seminar 10:00 - 10:20', 1, share(2), share(11 - 7 / 3), 1],
-  ])('places "%s" by its lane and times', async (name, text, lane, top, bottom, lines) => {
+    [names.structures, 'Data Structures N28 BK1', 0, share(0.5), share(11 - 11 / 6), 8],
+    [names.ethics, 'Ethics LT 2', 0, share(5.25), share(11 - 6.75), 8],
+    [names.calculus, 'Calculus 08:30 - 09:50', 1, share(0.5), share(11 - 11 / 6), 8],
+    [names.seminar, 'Seminar 10:00 - 10:20', 1, share(2), share(11 - 7 / 3), (21 - 11.25) / 2],
+  ])('places "%s" by its lane and times', async (name, text, lane, top, bottom, padY) => {
     await drawn();
     const box = screen.getByLabelText(name);
     expect(box).toHaveStyle({ left: lane * style.laneWidth, width: style.laneWidth });
-    expect(box).toHaveStyle({ top, bottom, marginBottom: -1, padding: 8 });
+    expect(box).toHaveStyle({ top, bottom, marginBottom: -1, paddingLeft: 8, paddingRight: 8 });
+    expect(box).toHaveStyle({ paddingTop: padY, paddingBottom: padY });
     expect(box).toHaveTextContent(text);
-    expect(box).toHaveProp('numberOfLines', lines);
-    expect(box).toHaveProp('ellipsizeMode', 'tail');
+    expect(box).toHaveProp('numberOfLines', 1);
+  });
+
+  it.each([
+    // 411 wide: two lanes of 147, 131 inside the padding; the words fit on one line at 9.
+    [411, 'Data Structures N28 BK1', 9],
+    // 200 wide: lanes of 71, 55 inside: a line per word, never a word cut.
+    [200, 'Data\nStructures\nN28 BK1', 9],
+    // 150 wide: 38 inside, too narrow for "Structures" at the floor: cut after "Data".
+    [150, 'Data…', 7],
+  ])('at %i wide breaks a box into the lines its words fit', async (width, shown, size) => {
+    const narrow = layout.timetableStyle({
+      startHour: 8,
+      endHour: 19,
+      heightFactor: 60,
+      availableWidth: width,
+      laneCount: 2,
+      colors: { background: '#FFF8F5', onBackground: '#221A15' },
+    });
+    render(<TimetableGrid laneEvents={lanes()} style={narrow} />);
+    const box = await screen.findByLabelText(names.structures);
+    const [bold, ...plain] = box.props.children;
+    expect(`${bold.props.children}${plain.join('')}`).toBe(shown);
+    expect(box).toHaveProp('numberOfLines', shown.split('\n').length);
+    expect(box).toHaveStyle({ fontSize: size, lineHeight: size * 1.25 });
   });
 
   it('draws overlapping classes side by side, each with a clash mark', async () => {
@@ -141,9 +165,11 @@ describe('TimetableGrid', () => {
       width: half,
     });
     expect(screen.getByLabelText(names.structures)).not.toHaveStyle({ borderLeftWidth: 3 });
+    // One badge for each of the two, out of the way of screen readers, which hear the names.
+    expect(screen.getAllByText('!', { includeHiddenElements: true })).toHaveLength(2);
   });
 
-  it('keeps the classes, side by side ones too, clear of an overlay band, and draws the overlay', async () => {
+  it('widens a lane whose clashing classes would be narrower than they can be read, and keeps them clear of an overlay band', async () => {
     const clashing = lanes();
     clashing[1] = {
       ...clashing[1],
@@ -162,17 +188,22 @@ describe('TimetableGrid', () => {
     await screen.findByLabelText(names.structures);
     const narrow = style.laneWidth - 20;
     expect(screen.getByLabelText(names.structures)).toHaveStyle({ left: 0, width: narrow });
+    // Half of 127 would be 63; the two keep 64 each beside the band, in a Tuesday of 148.
     expect(screen.getByLabelText('Physics LT 3, Tuesday 08:30 to 09:50')).toHaveStyle({
-      left: style.laneWidth + narrow / 2,
-      width: narrow / 2,
+      left: style.laneWidth + 64,
+      width: 64,
     });
+    expect(screen.getByTestId('timetable-lane-TUE')).toHaveStyle({ width: 148 });
+    expect(screen.getByTestId('timetable-lane-MON')).toHaveStyle({ width: style.laneWidth });
     expect(screen.getByTestId('overlay')).toHaveTextContent(`lane ${style.laneWidth}`);
   });
 
   it('shows the title in bold inside the box that carries the decoration', async () => {
     await drawn();
     const box = screen.getByLabelText(names.structures);
-    expect(within(box).getByText('Data Structures')).toHaveStyle({ fontWeight: 'bold' });
+    // The bold face itself: a bold drawn from the regular face is wider than the fitting counts.
+    expect(within(box).getByText('Data Structures')).toHaveStyle({ fontFamily: 'Inter_700Bold' });
+    expect(box).toHaveStyle({ fontFamily: 'Inter_400Regular' });
     expect(box).toHaveStyle({ backgroundColor: '#277DA1', borderRadius: 15, color: '#FFFFFF' });
   });
 
@@ -200,8 +231,8 @@ describe('TimetableGrid', () => {
     expect(screen.queryByRole('button', { name: names.calculus })).toBeNull();
   });
 
-  it('redraws on a zoom step only the events whose number of lines changes', async () => {
-    const drawnCaptions = jest.spyOn(layout, 'eventCaption');
+  it('redraws on a zoom step only the events whose fitted text changes', async () => {
+    const drawnCaptions = jest.spyOn(layout, 'eventLabel');
     const { rerender } = await drawn();
     drawnCaptions.mockClear();
     const zoomed = layout.timetableStyle({
@@ -213,15 +244,16 @@ describe('TimetableGrid', () => {
       colors: { background: '#FFF8F5', onBackground: '#221A15' },
     });
     rerender(<TimetableGrid laneEvents={lanes()} style={zoomed} />);
-    // At 70 an hour: 80 minutes are 94.3 high, 6 lines (were 5); 90 minutes 106, 8 lines (were
-    // 6); the 20-minute seminar still 1 line, so it alone is not drawn again.
-    expect(drawnCaptions).toHaveBeenCalledTimes(3);
-    expect(screen.getByLabelText(names.ethics)).toHaveProp('numberOfLines', 8);
-    expect(screen.getByLabelText(names.seminar)).toHaveProp('numberOfLines', 1);
+    // At 70 an hour every text still fits on its one line; only the seminar, 24.3 high, gets
+    // back some of the padding it gave up at 60, so it alone is drawn again.
+    expect(drawnCaptions).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(names.seminar)).toHaveStyle({
+      paddingTop: ((20 / 60) * 70 + 1 - 11.25) / 2,
+    });
   });
 
   it('redraws only the events that changed when the owner rebuilds them', async () => {
-    const drawnCaptions = jest.spyOn(layout, 'eventCaption');
+    const drawnCaptions = jest.spyOn(layout, 'eventLabel');
     const { rerender } = await drawn();
     expect(drawnCaptions).toHaveBeenCalledTimes(4);
 

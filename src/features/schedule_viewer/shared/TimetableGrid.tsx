@@ -7,24 +7,25 @@
  * box's fill, corners and padding (`GridEvent`); a header and an hour cell are one text each;
  * the hour lines are drawn once across all lanes.
  */
-import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { framesBeforeClasses } from './classesFrames';
 import { GridEvent } from './GridEvent';
-import { lineSpacing, type TapAt } from './gridEventProps';
+import { classFaces, fitEventText, type TapAt } from './gridEventProps';
 import { GridScroller } from './GridScroller';
-import { eventHeight, hourLabels } from './timetableLayout';
-import type { Lane, LaneEvents, PullToRefresh, TableEvent, TimetableStyle } from './timetableTypes';
+import { hourLabels, laneGeometry, type LaneGeometry } from './timetableLayout';
+import type { Lane, LaneEvents, PullToRefresh, TimetableStyle } from './timetableTypes';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /**
  * More drawn over the lanes (a comparison with friends' timetables): the classes keep clear of
- * a band of `bandWidth` at the right of every lane, and `render` draws over the lanes' area.
+ * a band of `bandWidth` at the right of every lane, and `render` draws over the lanes' area,
+ * each lane where `lanes` places it (a lane with clashing classes is wider than the rest).
  */
 export interface GridOverlay {
   readonly bandWidth: number;
-  render(style: TimetableStyle, lanesHeight: number): ReactNode;
+  render(style: TimetableStyle, lanesHeight: number, lanes: LaneGeometry): ReactNode;
 }
 
 export interface TimetableGridProps {
@@ -46,7 +47,12 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh, overlay }: Tim
     [],
   );
   const hours = Math.max(0, style.endHour - style.startHour);
-  const lanesWidth = laneEvents.length * style.laneWidth;
+  const bandWidth = overlay?.bandWidth ?? 0;
+  const geometry = useMemo(
+    () => laneGeometry(laneEvents, style.laneWidth, bandWidth),
+    [laneEvents, style.laneWidth, bandWidth],
+  );
+  const lanesWidth = geometry.total;
   const lanesHeight = hours * style.hourHeight;
 
   return (
@@ -60,7 +66,7 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh, overlay }: Tim
           <LaneHeader
             key={index}
             lane={lane}
-            width={style.laneWidth}
+            width={geometry.widths[index]}
             height={style.laneHeaderHeight}
             defaultFontSize={style.laneHeaderFontSize}
           />
@@ -80,6 +86,7 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh, overlay }: Tim
           <Lanes
             laneEvents={laneEvents}
             style={style}
+            geometry={geometry}
             width={lanesWidth}
             height={lanesHeight}
             tapAt={tapAt}
@@ -94,6 +101,7 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh, overlay }: Tim
 interface LanesProps {
   readonly laneEvents: readonly LaneEvents[];
   readonly style: TimetableStyle;
+  readonly geometry: LaneGeometry;
   readonly width: number;
   readonly height: number;
   readonly tapAt: TapAt;
@@ -101,46 +109,42 @@ interface LanesProps {
 }
 
 /** The lanes' background, the hour lines across all of them, and the classes. */
-function Lanes({ laneEvents, style, width, height, tapAt, overlay }: LanesProps) {
+function Lanes({ laneEvents, style, geometry, width, height, tapAt, overlay }: LanesProps) {
   // Where the classes follow the grid's frame, only this part is drawn again for them.
   const classesShown = useAfterFirstFrame(framesBeforeClasses);
   const hours = Math.max(0, style.endHour - style.startHour);
-  const classWidth = style.laneWidth - (overlay?.bandWidth ?? 0);
+  const bandWidth = overlay?.bandWidth ?? 0;
   return (
     <View style={[styles.lanes, { width, height, backgroundColor: style.gridBackgroundColor }]}>
       {style.showHourLines && <HourLines count={hours} color={style.hourLineColor} />}
       {classesShown &&
-        laneEvents.map(({ lane, events }, laneIndex) =>
-          events.map((event, index) => (
-            <GridEvent
-              key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
-              event={event}
-              day={lane.spokenName ?? lane.name}
-              laneIndex={laneIndex}
-              index={index}
-              left={
-                laneIndex * style.laneWidth +
-                ((event.column ?? 0) * classWidth) / (event.columnCount ?? 1)
-              }
-              width={classWidth / (event.columnCount ?? 1)}
-              clash={(event.columnCount ?? 1) > 1}
-              startHour={style.startHour}
-              endHour={style.endHour}
-              lines={linesThatFit(event, style.hourHeight)}
-              tapAt={tapAt}
-            />
-          )),
-        )}
-      {classesShown && overlay?.render(style, height)}
+        laneEvents.map(({ lane, events }, laneIndex) => {
+          const classWidth = geometry.widths[laneIndex] - bandWidth;
+          return events.map((event, index) => {
+            const columns = event.columnCount ?? 1;
+            const boxWidth = classWidth / columns;
+            const clash = columns > 1;
+            return (
+              <GridEvent
+                key={`${laneIndex}/${event.keyText ?? `#${index}`}`}
+                event={event}
+                day={lane.spokenName ?? lane.name}
+                laneIndex={laneIndex}
+                index={index}
+                left={geometry.lefts[laneIndex] + (event.column ?? 0) * boxWidth}
+                width={boxWidth}
+                clash={clash}
+                startHour={style.startHour}
+                endHour={style.endHour}
+                fitted={fitEventText(event, boxWidth, style.hourHeight, clash)}
+                tapAt={tapAt}
+              />
+            );
+          });
+        })}
+      {classesShown && overlay?.render(style, height, geometry)}
     </View>
   );
-}
-
-/** Lines of an event's text that fit in its box; the rest ends in an ellipsis. */
-function linesThatFit(event: TableEvent, hourHeight: number): number {
-  const height = eventHeight(event.start, event.end, hourHeight);
-  const lineHeight = event.textStyle.fontSize * lineSpacing;
-  return Math.max(1, Math.floor((height - 2 * event.padding) / lineHeight));
 }
 
 // The parts below are memoised by value: owners hand in new but equal records on every rebuild.
@@ -170,7 +174,8 @@ const LaneHeader = memo(
             color: lane.textStyle.color,
             fontSize: lane.textStyle.fontSize ?? defaultFontSize,
             fontWeight: lane.textStyle.fontWeight,
-            fontFamily: lane.textStyle.fontFamily,
+            // The app's face where the lane names none, in the picture too.
+            fontFamily: lane.textStyle.fontFamily ?? classFaces.regular,
           },
         ]}
       >
@@ -229,7 +234,11 @@ const HourLines = memo(function HourLines({ count, color }: { count: number; col
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   lanes: { position: 'relative' },
-  timeCell: { textAlign: 'center', borderTopWidth: StyleSheet.hairlineWidth },
+  timeCell: {
+    textAlign: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    fontFamily: classFaces.regular,
+  },
   laneHeader: { textAlign: 'center', textAlignVertical: 'center' },
   hourLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
 });

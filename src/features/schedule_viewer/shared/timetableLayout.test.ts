@@ -4,6 +4,7 @@ import {
   eventLabel,
   eventPlace,
   hourLabels,
+  laneGeometry,
   timetableStyle,
 } from './timetableLayout';
 
@@ -104,5 +105,36 @@ describe('eventCaption', () => {
     ['the time range without a location', null, '08:30 - 09:50'],
   ])('is %s', (_, location, caption) => {
     expect(eventCaption({ location, start, end })).toBe(caption);
+  });
+});
+
+describe('laneGeometry', () => {
+  const lane = (...columnCounts: (number | undefined)[]) => ({
+    events: columnCounts.map((columnCount) => ({ columnCount })),
+  });
+  it.each([
+    ['lanes without clashes keep their width', [lane(), lane(undefined)], 70, 0, [70, 70]],
+    [
+      'two clashing classes of 70 each keep a lane of 140',
+      [lane(2, 2), lane()],
+      140,
+      0,
+      [140, 140],
+    ],
+    [
+      'three clashing classes widen their lane to 3 × 64',
+      [lane(), lane(1, 3, 3, 3), lane()],
+      70,
+      0,
+      [70, 192, 70],
+    ],
+    ['an overlay band is kept beside them', [lane(2, 2)], 70, 20, [148]],
+  ])('%s', (_, lanes, laneWidth, band, widths) => {
+    const geometry = laneGeometry(lanes, laneWidth, band);
+    expect(geometry.widths).toEqual(widths);
+    expect(geometry.lefts).toEqual(
+      widths.map((_w, i) => widths.slice(0, i).reduce((a, b) => a + b, 0)),
+    );
+    expect(geometry.total).toBe(widths.reduce((a, b) => a + b, 0));
   });
 });

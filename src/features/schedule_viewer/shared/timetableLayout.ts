@@ -86,6 +86,40 @@ export function eventPlace(
   return { top: `${share(start) * 100}%`, bottom: `${(1 - share(end)) * 100}%` };
 }
 
+/** A class that shares its lane with a clashing one is drawn at least this wide. */
+export const minClashWidth = 64;
+
+/** Where each lane sits and how wide it is, and how wide all of them are together. */
+export interface LaneGeometry {
+  readonly lefts: readonly number[];
+  readonly widths: readonly number[];
+  readonly total: number;
+}
+
+/**
+ * Every lane is `laneWidth` wide, but a lane whose clashing classes would be squeezed below
+ * `minClashWidth` each (beside a band of `bandWidth` kept for more) widens until they are not:
+ * the grid then scrolls sideways rather than cut their words to letters.
+ */
+export function laneGeometry(
+  laneEvents: readonly { readonly events: readonly Pick<TableEvent, 'columnCount'>[] }[],
+  laneWidth: number,
+  bandWidth = 0,
+): LaneGeometry {
+  const lefts: number[] = [];
+  const widths: number[] = [];
+  let total = 0;
+  for (const { events } of laneEvents) {
+    const columns = events.reduce((most, e) => Math.max(most, e.columnCount ?? 1), 1);
+    const width =
+      columns > 1 ? Math.max(laneWidth, columns * minClashWidth + bandWidth) : laneWidth;
+    lefts.push(total);
+    widths.push(width);
+    total += width;
+  }
+  return { lefts, widths, total };
+}
+
 /** What follows the bold title: the location, or the time range when there is none. */
 export function eventCaption(event: Pick<TableEvent, 'location' | 'start' | 'end'>): string {
   return (

@@ -44,6 +44,8 @@ export interface EventTextStyle {
 /** One class meeting in a lane. */
 export interface TableEvent {
   readonly title: string;
+  /** The course code, shown in place of a title too long for the box; none when the title is it. */
+  readonly code?: string | null;
   /** Shown after the title; without one the grid shows the time range there. */
   readonly location: string | null;
   readonly start: TimeOfDay;
