@@ -142,7 +142,8 @@ describe('the schedule list', () => {
 
     // The settings had failed with the list; they are read, and stored, in the reopened store.
     await waitFor(() => expect(holders.settings.storeError).toBeNull());
-    holders.settings.setThemeMode(ThemeMode.dark);
+    // Shown at once to every screen that reads the settings, home's card of the day too.
+    act(() => holders.settings.setThemeMode(ThemeMode.dark));
     await waitFor(async () => expect(await testStore().retrieveThemeMode()).toBe(ThemeMode.dark));
   });
 
@@ -176,6 +177,8 @@ describe('the schedule list', () => {
       const list = await screen.findByTestId('schedule-list');
       expect(within(list).getByText('Kept')).toBeOnTheScreen();
       expect(screen.queryByTestId('store-failure')).toBeNull();
+      // The card of the day reads the kept timetable again too.
+      expect(await screen.findByTestId('next-class-card')).toBeOnTheScreen();
     },
   );
 

@@ -435,6 +435,7 @@ describe('a kept draft', () => {
     const { holders, dialog } = await offered();
     fireEvent.press(dialog.getByText('Continue'));
     expect(await screen.findByTestId('course-row-1')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('maker-draft-dialog')).not.toBeOnTheScreen());
     expect(title()).toHaveTextContent('Course codes');
     expect(rows()).toEqual(['1. MCTE 3100 1 Edit Delete', '2. UNGS 2030 - Edit Delete']);
     expect(holders.scheduleMaker.kuliyyah).toBe('ENGIN');
@@ -449,6 +450,7 @@ describe('a kept draft', () => {
     const { store, dialog } = await offered();
     fireEvent.press(dialog.getByText('Discard'));
     expect(await screen.findByTestId('scope-next')).toBeDisabled();
+    await waitFor(() => expect(screen.queryByTestId('maker-draft-dialog')).not.toBeOnTheScreen());
     expect(title()).toHaveTextContent('Kulliyah & session');
     await waitFor(async () => expect(await store.getMakerDraft()).toBeNull());
   });
