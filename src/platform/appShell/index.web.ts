@@ -14,7 +14,9 @@ function ready(worker: ServiceWorker): void {
 }
 
 /** Tells when a new worker has installed beside the one in charge, and so can be taken. */
-function watch(registration: ServiceWorkerRegistration): void {
+function watch(registration: ServiceWorkerRegistration | undefined): void {
+  // A browser that keeps workers off (an automated one) may answer with nothing.
+  if (!registration) return;
   if (registration.waiting && navigator.serviceWorker.controller) ready(registration.waiting);
   registration.addEventListener('updatefound', () => {
     const installing = registration.installing;
@@ -49,14 +51,43 @@ function addHints(): void {
   }
 }
 
+/** The root of a page that holds home as the build drew it (tools/prerender). */
+function prerenderedRoot(): HTMLElement | null {
+  const root = document.getElementById('root');
+  return root?.getAttribute('data-prerendered') === 'home' ? root : null;
+}
+
+declare global {
+  interface Window {
+    /** The control pressed on the drawn home before the app had started (its test ID). */
+    __zevuFirstPress?: string;
+  }
+}
+
+/** The app has taken the drawn home over: a press given on it before is given again now. */
+function takeFirstPress(): void {
+  const root = prerenderedRoot();
+  if (!root) return;
+  root.removeAttribute('data-prerendered');
+  const pressed = window.__zevuFirstPress;
+  delete window.__zevuFirstPress;
+  if (pressed === undefined) return;
+  const control = [...root.querySelectorAll('[data-testid]')].find(
+    (element) => element.getAttribute('data-testid') === pressed,
+  );
+  if (control instanceof HTMLElement) control.click();
+}
+
 export const appShell = {
   afterHomeDrawn() {
+    takeFirstPress();
     addHints();
     // The worker fetches every file of the app: not while the first tap's chunk comes.
     const start = () => keepForOffline();
     if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
     else setTimeout(start, 1000);
   },
+  prerenderedHome: () => prerenderedRoot() !== null,
   onUpdateReady(listener) {
     listeners.add(listener);
     if (waiting) listener();
