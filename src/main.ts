@@ -15,7 +15,7 @@ export function main(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./e2eHooks') as typeof import('./e2eHooks')).installE2eHooks(appHolders.store);
   }
-  if (appShell.prerenderedHome()) {
+  if (appShell.takePrerenderedHome()) {
     // The page shows home as the build drew it: the first render is the same frame, and
     // takes the page's elements over instead of drawing them again (Expo's switch for it).
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;

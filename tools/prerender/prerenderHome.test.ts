@@ -121,8 +121,8 @@ describe('the built page draws home before any script of the app', () => {
     expect((dom.window as unknown as { __zevuFirstPress?: string }).__zevuFirstPress).toBe(
       'create-button',
     );
-    // Once the app has the page, a press is its own.
-    document.getElementById('root')!.removeAttribute('data-prerendered');
+    // Once the app's first render has taken the page, a press is the app's own.
+    document.getElementById('root')!.setAttribute('data-prerendered', 'taken');
     (document.querySelector('[data-testid="menu-button"]') as HTMLElement).click();
     expect((dom.window as unknown as { __zevuFirstPress?: string }).__zevuFirstPress).toBe(
       'create-button',

@@ -3,7 +3,7 @@
  * react-native-web's server rendering (tools/prerender/homeEntry.tsx, bundled by esbuild with
  * the web build's modules), its style sheet in the head, and a small script before the app's
  * own that draws the list as the student last saw it (tools/prerender/firstFrame.js). The
- * app's first render takes the frame over as it stands (`appShell.prerenderedHome`), so the
+ * app's first render takes the frame over as it stands (`appShell.takePrerenderedHome`), so the
  * page shows home as soon as its HTML has come, before any script.
  */
 import { execFileSync } from 'node:child_process';

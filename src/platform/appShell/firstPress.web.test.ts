@@ -20,10 +20,14 @@ describe('the app takes over the home the build drew', () => {
   it('gives the press noted before it started again, once, and owns the page from then on', () => {
     const { pressed } = drawnHome();
     window.__zevuFirstPress = 'create-button';
-    expect(appShell.prerenderedHome()).toBe(true);
+    expect(appShell.takePrerenderedHome()).toBe(true);
+    // Taken: the page's first script notes no more presses, React answers them.
+    expect(document.getElementById('root')!.getAttribute('data-prerendered')).toBe('taken');
+    expect(pressed).toEqual([]);
     appShell.afterHomeDrawn();
     expect(pressed).toEqual(['create-button']);
-    expect(appShell.prerenderedHome()).toBe(false);
+    expect(document.getElementById('root')!.hasAttribute('data-prerendered')).toBe(false);
+    expect(appShell.takePrerenderedHome()).toBe(false);
     appShell.afterHomeDrawn();
     expect(pressed).toEqual(['create-button']);
   });
@@ -34,6 +38,7 @@ describe('the app takes over the home the build drew', () => {
   ])('presses nothing after %s', (_, noted) => {
     const { pressed } = drawnHome();
     window.__zevuFirstPress = noted;
+    appShell.takePrerenderedHome();
     appShell.afterHomeDrawn();
     expect(pressed).toEqual([]);
     expect(window.__zevuFirstPress).toBeUndefined();
@@ -43,7 +48,7 @@ describe('the app takes over the home the build drew', () => {
     const { pressed } = drawnHome();
     document.getElementById('root')!.removeAttribute('data-prerendered');
     window.__zevuFirstPress = 'create-button';
-    expect(appShell.prerenderedHome()).toBe(false);
+    expect(appShell.takePrerenderedHome()).toBe(false);
     appShell.afterHomeDrawn();
     expect(pressed).toEqual([]);
   });

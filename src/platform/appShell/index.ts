@@ -3,7 +3,7 @@ import type { AppShellFacility } from './types';
 
 export const appShell: AppShellFacility = {
   afterHomeDrawn: () => {},
-  prerenderedHome: () => false,
+  takePrerenderedHome: () => false,
   onUpdateReady: () => () => {},
   takeUpdate: () => {},
 };

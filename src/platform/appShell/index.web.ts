@@ -51,10 +51,14 @@ function addHints(): void {
   }
 }
 
-/** The root of a page that holds home as the build drew it (tools/prerender). */
-function prerenderedRoot(): HTMLElement | null {
+/**
+ * The root of a page that holds home as the build drew it (tools/prerender): "home" until the
+ * app's first render takes it, "taken" from then until home has drawn. The page's first
+ * script notes a press only while it says "home": React answers those after.
+ */
+function prerenderedRoot(state: 'home' | 'taken'): HTMLElement | null {
   const root = document.getElementById('root');
-  return root?.getAttribute('data-prerendered') === 'home' ? root : null;
+  return root?.getAttribute('data-prerendered') === state ? root : null;
 }
 
 declare global {
@@ -66,7 +70,7 @@ declare global {
 
 /** The app has taken the drawn home over: a press given on it before is given again now. */
 function takeFirstPress(): void {
-  const root = prerenderedRoot();
+  const root = prerenderedRoot('taken');
   if (!root) return;
   root.removeAttribute('data-prerendered');
   const pressed = window.__zevuFirstPress;
@@ -87,7 +91,11 @@ export const appShell = {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
     else setTimeout(start, 1000);
   },
-  prerenderedHome: () => prerenderedRoot() !== null,
+  takePrerenderedHome() {
+    const root = prerenderedRoot('home');
+    root?.setAttribute('data-prerendered', 'taken');
+    return root !== null;
+  },
   onUpdateReady(listener) {
     listeners.add(listener);
     if (waiting) listener();
