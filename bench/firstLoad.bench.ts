@@ -8,6 +8,8 @@
  *
  * - first home text: the first contentful paint (the home screen's text; nothing paints before).
  * - bytes before home: everything the page had transferred by then, of every kind.
+ * - home answers a tap: when the page's own script has taken home (the app's first render
+ *   over the home its HTML drew; the plain page's first render), given for what it explains.
  * - tap "Create" as the text shows → maker drawn: from the press to the frame after the
  *   maker's title is in the page, the press given the moment the home text is there.
  * - Proceed → classes drawn: from the press on the maker's "Proceed", its courses found, to the
@@ -46,11 +48,29 @@ interface Load {
   firstText: number;
   bytes: number;
   tap: number;
+  /** When the page's own script answered on home (the app took the drawn home over). */
+  answers: number;
 }
 
 // Texts, not functions: the bench runner would add its own helpers to a function's code.
-/** Before the page's own script: notes when the press came and when the maker's title showed. */
+/**
+ * Before the page's own script: notes when the press came and when the maker's title showed,
+ * and when the page's script took home: the app's root stops saying it holds the build's
+ * drawn home, the plain page's root gets its first element.
+ */
 const tapWatch = `(() => {
+  window.__answers = new Promise((resolve) => {
+    const taken = () => {
+      const root = document.getElementById('root');
+      return root && root.firstElementChild && !root.hasAttribute('data-prerendered');
+    };
+    const observer = new MutationObserver(() => {
+      if (document.readyState === 'loading' || !taken()) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
   let down;
   window.__tap = new Promise((resolve) => {
     addEventListener('pointerdown', () => { down = performance.now(); }, { capture: true });
@@ -92,8 +112,12 @@ async function oneLoad(browser: Browser, url: string, network: Network): Promise
     if (!box) throw new Error('The Create button has no box');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const tap = (await page.evaluate('window.__tap')) as number;
-    const { firstText, bytes } = (await page.evaluate(firstTextScript)) as Omit<Load, 'tap'>;
-    return { firstText, bytes, tap };
+    const answers = (await page.evaluate('window.__answers')) as number;
+    const { firstText, bytes } = (await page.evaluate(firstTextScript)) as Pick<
+      Load,
+      'firstText' | 'bytes'
+    >;
+    return { firstText, bytes, tap, answers };
   } finally {
     await close();
   }
@@ -221,8 +245,9 @@ async function opensOffline(browser: Browser, url: string): Promise<boolean> {
 const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
 const kb = (values: number[]) => `${(median(values) / 1024).toFixed(0)} KB`;
 
-function row(what: string, app: string, plain: string, goal: string, met: boolean): string {
-  return `| ${what} | ${app} | ${plain} | ${goal} | ${met ? 'met' : 'missed'} |`;
+/** `met` null: a figure shown beside the others, with no goal of its own. */
+function row(what: string, app: string, plain: string, goal: string, met: boolean | null): string {
+  return `| ${what} | ${app} | ${plain} | ${goal} | ${met === null ? '' : met ? 'met' : 'missed'} |`;
 }
 
 export default async function run(): Promise<void> {
@@ -311,6 +336,15 @@ export default async function run(): Promise<void> {
         `${ms(pick('plain', 'loopback', 'tap'))} (4G: ${ms(pick('plain', '4G', 'tap'))})`,
         '≤ 150 ms',
         median_('app', 'loopback', 'tap') <= 150,
+      ),
+    );
+    console.log(
+      row(
+        "home answers a tap (the page's script has taken it)",
+        `${ms(pick('app', 'loopback', 'answers'))} (4G: ${ms(pick('app', '4G', 'answers'))})`,
+        `${ms(pick('plain', 'loopback', 'answers'))} (4G: ${ms(pick('plain', '4G', 'answers'))})`,
+        '—',
+        null,
       ),
     );
     console.log(

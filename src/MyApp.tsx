@@ -90,8 +90,18 @@ const themeChangeMs = 200;
 export const appHolders = new AppHolders(new StoreService());
 const holders = appHolders;
 
-export function MyApp() {
-  const [started, setStarted] = useState(false);
+/** Metrics of a frame drawn before the page is measured: the build's pre-rendered home. */
+const unmeasured = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+/**
+ * `firstFrame`: drawn at once, without waiting for start-up or for the page's insets, as the
+ * web build pre-renders home into its page (tools/prerender).
+ */
+export function MyApp({ firstFrame = false }: { firstFrame?: boolean }) {
+  const [started, setStarted] = useState(firstFrame);
   useEffect(() => {
     startUp(holders.store).then(() => setStarted(true));
   }, []);
@@ -104,7 +114,9 @@ export function MyApp() {
   return (
     <AppProviders holders={holders}>
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>{started ? <Frame /> : null}</SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={firstFrame ? unmeasured : undefined}>
+          {started ? <Frame /> : null}
+        </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppProviders>
   );

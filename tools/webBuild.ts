@@ -22,6 +22,7 @@ import { servedHostsPath } from '../src/platform/appConfig/servedHosts';
 import type { RawHostSettings } from '../src/platform/appConfig/types';
 import { orangeSchemes } from '../src/orangeSchemes';
 import { addOfflineShell } from './offline/serviceWorker';
+import { addPrerenderedHome } from './prerender/prerenderHome';
 import { addWebFonts } from './webFonts';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -44,6 +45,7 @@ const sourceEntries = [
   // What the build writes beside the bundler's output.
   'tools/webFonts.ts',
   'tools/offline',
+  'tools/prerender',
 ];
 
 function newestMtime(entry: string): number {
@@ -135,6 +137,7 @@ export async function buildWeb(outDir: string, target: BuildTarget): Promise<voi
     );
   });
   await addWebFonts(building, projectRoot);
+  await addPrerenderedHome(building, projectRoot);
   if (!releaseReason(env, projectRoot)) addServedHosts(building);
   addPagesPrefetch(building);
   // Last: the worker keeps the build's files as they are now.

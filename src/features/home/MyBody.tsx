@@ -3,7 +3,8 @@
  * final exams, switched by a bottom bar on a narrow screen and a rail on a wide one; the
  * version (opening the about dialog) and a menu in the title bar; the launcher's shortcuts.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { Activity, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Appbar,
@@ -207,15 +208,28 @@ export function MyBody() {
           ) : null}
         </View>
       </View>
-      {layout === 'bottomBar' ? (
-        <BottomNavigation.Bar
-          testID="navigation-bar"
-          navigationState={{ index: selected, routes: [...destinations] }}
-          onTabPress={({ route }) => setSelected(destinations.indexOf(route))}
-        />
-      ) : null}
+      {layout === 'bottomBar' ? <BottomBar selected={selected} onSelect={setSelected} /> : null}
       <_SimpleAboutDialog visible={aboutOpen} onDismiss={() => setAboutOpen(false)} />
     </View>
+  );
+}
+
+/**
+ * The bar measures itself on every change of its size, home hidden under a page included,
+ * where the measure came while that page was being drawn and made the browser lay it out at
+ * once. Hidden with home, it stops watching its size until home shows again (only the bar
+ * follows the focus, not the rest of home).
+ */
+function BottomBar({ selected, onSelect }: { selected: number; onSelect(index: number): void }) {
+  const focused = useIsFocused();
+  return (
+    <Activity mode={focused ? 'visible' : 'hidden'}>
+      <BottomNavigation.Bar
+        testID="navigation-bar"
+        navigationState={{ index: selected, routes: [...destinations] }}
+        onTabPress={({ route }) => onSelect(destinations.indexOf(route))}
+      />
+    </Activity>
   );
 }
 

@@ -115,7 +115,7 @@ export function SchedulePage({
         </View>
       ) : schedules.length === 0 ? (
         // No hint counts as an empty store, until the store's own list says otherwise.
-        <Text>Your saved schedule will appear here</Text>
+        <Text testID="schedule-list-empty">Your saved schedule will appear here</Text>
       ) : (
         <View testID="schedule-list">
           {schedules.map((schedule) => (

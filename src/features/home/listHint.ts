@@ -7,7 +7,7 @@
  */
 import { smallStore } from '../../platform/smallStore';
 
-const hintKey = 'zevu.homeList';
+export const hintKey = 'zevu.homeList';
 
 export interface HintedCard {
   title: string;

@@ -3,6 +3,7 @@ import type { AppShellFacility } from './types';
 
 export const appShell: AppShellFacility = {
   afterHomeDrawn: () => {},
+  takePrerenderedHome: () => false,
   onUpdateReady: () => () => {},
   takeUpdate: () => {},
 };

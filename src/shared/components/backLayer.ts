@@ -100,5 +100,6 @@ export function closeNewestLayer(): boolean {
 
 /** True while some dialog, sheet or menu is open. */
 export function useAnyBackLayer(): boolean {
-  return useSyncExternalStore(watch, () => layers.length > 0);
+  const open = () => layers.length > 0;
+  return useSyncExternalStore(watch, open, open);
 }
