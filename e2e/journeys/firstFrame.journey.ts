@@ -112,7 +112,7 @@ const journeys: Journey[] = [
         await page.evaluate((name) => globalThis.__zevuE2E!.storeSchedule(name, 2), title);
       }
       await storeSettled(page);
-      await page.getByText(titles[1]).waitFor();
+      await page.getByTestId('schedule-list').getByText(titles[1]).waitFor();
 
       // The app's scripts blocked: what shows is the page's HTML and its first script alone.
       await page.route(appScripts, (route) => route.abort());
