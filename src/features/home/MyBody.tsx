@@ -3,7 +3,7 @@
  * final exams, switched by a bottom bar on a narrow screen and a rail on a wide one; the
  * version (opening the about dialog) and a menu in the title bar; the launcher's shortcuts.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Appbar,
@@ -20,6 +20,7 @@ import { useAppNavigation } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
+import { PageMenuHost, type PageMenuEntry } from '../../shared/components/PageMenu';
 import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { useHolders } from '../../shared/providers/AppProviders';
@@ -119,6 +120,18 @@ export function MyBody() {
   const { settings, store, reads } = useHolders();
   const [aboutOpen, setAboutOpen] = useState(false);
   const onListed = useListedReadAhead(navigation, reads);
+  // What each destination puts into the title bar's menu: one menu button on every tab.
+  const [pageMenus, setPageMenus] = useState<readonly (readonly PageMenuEntry[] | null)[]>(() =>
+    destinations.map(() => null),
+  );
+  const handPageMenu = useMemo(
+    () =>
+      destinations.map(
+        (_, index) => (entries: readonly PageMenuEntry[] | null) =>
+          setPageMenus((menus) => menus.map((menu, at) => (at === index ? entries : menu))),
+      ),
+    [],
+  );
 
   useEffect(() => {
     const stop = shortcuts.onShortcut(
@@ -137,34 +150,36 @@ export function MyBody() {
     <CrossFade
       shown={selected}
       durationMs={crossFadeMs}
-      render={(index) =>
-        index === 0 ? (
-          <SchedulePage
-            store={store}
-            onOpen={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId)}
-            onOpening={(scheduleId) => void reads.readAhead(readKeys.schedule(scheduleId))}
-            onListed={onListed}
-            onOpenFriend={(friendId) => navigation.push('FriendTimetablePage', { friendId })}
-            onAddFriend={() => navigation.push('AddFriendPage')}
-            onRetry={() => {
-              store.retryOpening();
-              reads.retry(readKeys.schedules);
-              // The settings failed with the same open: they are read from the new one too.
-              if (settings.storeError) void settings.retry();
-            }}
-          />
-        ) : index === 1 ? (
-          <Browser />
-        ) : (
-          <FinalExamPage />
-        )
-      }
+      render={(index) => (
+        <PageMenuHost value={handPageMenu[index]}>
+          {index === 0 ? (
+            <SchedulePage
+              store={store}
+              onOpen={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId)}
+              onOpening={(scheduleId) => void reads.readAhead(readKeys.schedule(scheduleId))}
+              onListed={onListed}
+              onOpenFriend={(friendId) => navigation.push('FriendTimetablePage', { friendId })}
+              onAddFriend={() => navigation.push('AddFriendPage')}
+              onRetry={() => {
+                store.retryOpening();
+                reads.retry(readKeys.schedules);
+                // The settings failed with the same open: they are read from the new one too.
+                if (settings.storeError) void settings.retry();
+              }}
+            />
+          ) : index === 1 ? (
+            <Browser />
+          ) : (
+            <FinalExamPage />
+          )}
+        </PageMenuHost>
+      )}
     />
   );
 
   return (
     <View testID="home" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <TitleBar onAbout={() => setAboutOpen(true)} />
+      <TitleBar onAbout={() => setAboutOpen(true)} pageEntries={pageMenus[selected]} />
       <View style={[styles.fill, styles.row]}>
         {layout === 'bottomBar' ? null : (
           <NavigationRail
@@ -201,8 +216,17 @@ export function MyBody() {
 
 type MenuValue = 'settings' | 'website' | 'feedback';
 
-/** "v" and the version, which opens the about dialog; the menu at the right. */
-function TitleBar({ onAbout }: { onAbout(): void }) {
+/**
+ * "v" and the version, which opens the about dialog; the menu at the right, with the shown
+ * destination's own entries first.
+ */
+function TitleBar({
+  onAbout,
+  pageEntries,
+}: {
+  onAbout(): void;
+  pageEntries: readonly PageMenuEntry[] | null;
+}) {
   const navigation = useAppNavigation();
   const { dark } = useTheme();
   const [version, setVersion] = useState<string | null>(null);
@@ -257,6 +281,18 @@ function TitleBar({ onAbout }: { onAbout(): void }) {
       {/* Made at its first opening (see AppMenu): drawn closed, Paper's menu would also focus
           its anchor at once, a focus ring at the start on the web. */}
       <AppMenu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+        {pageEntries?.map((entry) => (
+          <AppMenu.Item
+            key={entry.testID}
+            title={entry.title}
+            testID={entry.testID}
+            onPress={() => {
+              setMenuOpen(false);
+              entry.onPress();
+            }}
+          />
+        ))}
+        {pageEntries?.length ? <Divider /> : null}
         <AppMenu.Item title="Settings" testID="menu-settings" onPress={() => choose('settings')} />
         <Divider />
         <AppMenu.Item title="Website" testID="menu-website" onPress={() => choose('website')} />
