@@ -83,7 +83,15 @@ function preloadPages(): void {
   });
 }
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-setFirstPageCheck(() => navigationRef.isReady() && navigationRef.getRootState()?.index === 0);
+setFirstPageCheck(
+  () => navigationRef.isReady() && navigationRef.getRootState()?.index === 0,
+  () => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (Platform.OS !== 'web' || !state) return true;
+    const path = linking.getPathFromState!(state, linking.config);
+    return new URL(path, window.location.href).pathname === window.location.pathname;
+  },
+);
 const themeChangeMs = 200;
 
 /** One set for the whole run, over the app's one store; each holder is made when first used. */
