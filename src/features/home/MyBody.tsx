@@ -20,6 +20,7 @@ import { useAppNavigation } from '../../navigation';
 import { appInfo } from '../../platform/appInfo';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
+import { screenChanged } from '../../shared/components/MySnackbar';
 import { PageMenuHost, type PageMenuEntry } from '../../shared/components/PageMenu';
 import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
@@ -116,7 +117,12 @@ export function MyBody() {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const layout = navigationLayout(width);
-  const [selected, setSelected] = useState(0);
+  const [selected, setShown] = useState(0);
+  const setSelected = (index: number) => {
+    // Each destination is a screen of its own: a notice of the one left ends with it.
+    if (index !== selected) screenChanged({ inPage: true });
+    setShown(index);
+  };
   const { settings, store, reads } = useHolders();
   const [aboutOpen, setAboutOpen] = useState(false);
   const onListed = useListedReadAhead(navigation, reads);
