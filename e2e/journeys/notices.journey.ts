@@ -47,13 +47,13 @@ const journeys: Journey[] = [
       await toCoursePage(page);
       const refused = page.getByTestId('snackbar-error');
       const taken = page.getByTestId('course-taken');
-      assert.equal(await taken.getAttribute('aria-live'), 'polite');
 
       await page.getByTestId('course-add').click();
       await see(refused, "Can't add. Course code is empty");
       await addCourse(page, 'SCSJ 1013', '2');
       await refused.waitFor(ends);
       await see(taken, 'Added SCSJ 1013, section 2');
+      assert.equal(await taken.getAttribute('aria-live'), 'polite');
       await see(page.getByTestId('course-row-0'), 'SCSJ 1013');
 
       // A refusal says nothing was taken; the next add is said anew.
