@@ -35,6 +35,7 @@ function sameOrigin(address: string): boolean {
 interface NavigateEventLike extends Event {
   destination: { url: string; sameDocument: boolean; getState(): unknown };
   cancelable: boolean;
+  hashChange: boolean;
   navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   formData: FormData | null;
 }
@@ -42,10 +43,9 @@ interface NavigationLike {
   addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
 }
 
-/** A form the frame's page sent, to be sent again from a fresh frame. */
+/** A form the frame's page posted, to be posted again into a fresh frame. */
 export interface SentForm {
   action: string;
-  method: 'get' | 'post';
   enctype: string;
   fields: [string, string][];
 }
@@ -102,11 +102,11 @@ export function guardPage(
       if (event.formData) {
         send({
           action: address,
-          method: 'post',
           enctype: 'application/x-www-form-urlencoded',
           fields: textFields(event.formData),
         });
-      } else if (event.destination.sameDocument) {
+      } else if (event.destination.sameDocument && !event.hashChange) {
+        // The page's own pushState: the same address change, as a replacement.
         page.history.replaceState(event.destination.getState(), '', address);
       } else {
         replace(address);
@@ -134,7 +134,7 @@ export function guardPage(
       const submitter = (event as SubmitEvent).submitter ?? null;
       const fields = textFields(new FormData(form, submitter));
       if (form.method === 'post') {
-        send({ action: form.action, method: 'post', enctype: form.enctype, fields });
+        send({ action: form.action, enctype: form.enctype, fields });
       } else {
         const address = new URL(form.action);
         address.search = new URLSearchParams(fields).toString();
@@ -152,7 +152,7 @@ export function guardPage(
  */
 function sendInto(target: string, form: SentForm): void {
   const sent = document.createElement('form');
-  sent.method = form.method;
+  sent.method = 'post';
   sent.action = form.action;
   sent.enctype = form.enctype;
   sent.target = target;
@@ -194,8 +194,37 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
   );
   const frameName = `portal-frame-${content.key}`;
 
+  // A page is guarded as soon as it is there, not only once it has loaded: the student may
+  // send the sign-in form before the page's last picture has come in.
+  const guarded = useRef(new WeakSet<Document>());
+  const guardShown = () => {
+    const page = frame.current?.contentWindow;
+    try {
+      if (!page || guarded.current.has(page.document)) return;
+      if (judgeAddress(page.location.href, policy) !== 'inside') return;
+      guarded.current.add(page.document);
+    } catch {
+      // Another origin's page: not ours to guard.
+      return;
+    }
+    guardPage(page, policy, send);
+    // The next navigation inside the frame starts a new load.
+    page.addEventListener('pagehide', () => onProgress(0));
+  };
+  const latestGuard = useRef(guardShown);
   useEffect(() => {
-    if (content.kind !== 'form') return;
+    latestGuard.current = guardShown;
+  });
+  useEffect(() => {
+    const watch = setInterval(() => latestGuard.current(), 25);
+    return () => clearInterval(watch);
+  }, []);
+
+  // Once per fresh frame: sent again, the form would find the frame's empty page gone.
+  const sentTo = useRef(-1);
+  useEffect(() => {
+    if (content.kind !== 'form' || sentTo.current === content.key) return;
+    sentTo.current = content.key;
     sendInto(frameName, content.form);
   }, [content, frameName]);
 
@@ -258,9 +287,7 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
       onPageFinished(finished ?? '');
       return;
     }
-    guardPage(page, policy, send);
-    // The next navigation inside the frame starts a new load.
-    page.addEventListener('pagehide', () => onProgress(0));
+    guardShown();
     onProgress(100);
     onPageFinished(finished);
   };
