@@ -3,10 +3,14 @@
  * picker in one of the app's dialogs, which a screen reader announces by its label and which
  * Back and Escape close like every other dialog. Mount it only while it is asked for: its
  * fields start from `hours` and `minutes` once.
+ *
+ * Drawn in place over its page rather than in the app's portal: in the page's colours, and
+ * gone in the same drawing that ends its step, so a page that leaves right after (its meeting
+ * deleted meanwhile) is not held up by a dialog the portal has yet to take away.
  */
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
 import { AppDialog } from '../../../shared/components/AppDialog';
@@ -43,42 +47,40 @@ export function TimeEditDialog({
   const [time, setTime] = useState({ hours, minutes });
 
   return (
-    <Portal>
-      <AppDialog label={label} visible onDismiss={onDismiss} testID="time-dialog">
-        <Text style={[styles.label, { color: colors.onSurfaceVariant }]} variant="labelMedium">
-          {label}
-        </Text>
-        <View style={styles.picker}>
-          <TimePicker
-            locale="en"
-            use24HourClock
-            inputType={inputType}
-            focused={focused}
-            hours={time.hours}
-            minutes={time.minutes}
-            onFocusInput={setFocused}
-            onChange={(changed) => {
-              if (changed.focused) setFocused(changed.focused);
-              setTime({ hours: changed.hours, minutes: changed.minutes });
-            }}
-          />
-        </View>
-        <View style={styles.actions}>
-          <IconButton
-            icon={toggleIcon[inputType]}
-            accessibilityLabel="toggle keyboard"
-            style={styles.toggle}
-            onPress={() => {
-              Keyboard.dismiss();
-              setInputType(inputType === 'picker' ? 'keyboard' : 'picker');
-            }}
-          />
-          <View style={styles.fill} />
-          <Button onPress={onDismiss}>Cancel</Button>
-          <Button onPress={() => onConfirm(time)}>{confirmLabel}</Button>
-        </View>
-      </AppDialog>
-    </Portal>
+    <AppDialog label={label} visible onDismiss={onDismiss} testID="time-dialog">
+      <Text style={[styles.label, { color: colors.onSurfaceVariant }]} variant="labelMedium">
+        {label}
+      </Text>
+      <View style={styles.picker}>
+        <TimePicker
+          locale="en"
+          use24HourClock
+          inputType={inputType}
+          focused={focused}
+          hours={time.hours}
+          minutes={time.minutes}
+          onFocusInput={setFocused}
+          onChange={(changed) => {
+            if (changed.focused) setFocused(changed.focused);
+            setTime({ hours: changed.hours, minutes: changed.minutes });
+          }}
+        />
+      </View>
+      <View style={styles.actions}>
+        <IconButton
+          icon={toggleIcon[inputType]}
+          accessibilityLabel="toggle keyboard"
+          style={styles.toggle}
+          onPress={() => {
+            Keyboard.dismiss();
+            setInputType(inputType === 'picker' ? 'keyboard' : 'picker');
+          }}
+        />
+        <View style={styles.fill} />
+        <Button onPress={onDismiss}>Cancel</Button>
+        <Button onPress={() => onConfirm(time)}>{confirmLabel}</Button>
+      </View>
+    </AppDialog>
   );
 }
 
