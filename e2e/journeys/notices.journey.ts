@@ -33,6 +33,23 @@ async function pasteBadExams(page: Page) {
   await page.getByText('Import', { exact: true }).click();
 }
 
+/** Waits until `scroller` has not moved for a few frames (the page reports where it rests). */
+async function scrollSettled(scroller: Locator): Promise<void> {
+  // A text, not a function: the journeys' compiler would wrap named functions in helpers the
+  // page does not have. The page hears where a scroll ended 100 ms after it: 12 frames.
+  await scroller.evaluate(`(node) => new Promise((resolve) => {
+    let last = -1;
+    let still = 0;
+    const look = () => {
+      still = node.scrollTop === last ? still + 1 : 0;
+      last = node.scrollTop;
+      if (still > 12) resolve();
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
+}
+
 async function openExams(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await page.getByTestId('destination-exams').click();
@@ -74,6 +91,8 @@ const journeys: Journey[] = [
       const list = page.getByTestId('course-page');
       await page.getByTestId('course-edit-0').click();
       await page.getByTestId('section-field').fill('5');
+      // The fields were scrolled to; a student taps once the page has come to rest there.
+      await scrollSettled(list);
       await page.getByTestId('course-add').click();
       await see(taken, 'Changed to SCSJ 1013, section 5');
       const first = page.getByTestId('course-row-0');
