@@ -33,23 +33,6 @@ async function pasteBadExams(page: Page) {
   await page.getByText('Import', { exact: true }).click();
 }
 
-/** Waits until `scroller` has not moved for a few frames (the page reports where it rests). */
-async function scrollSettled(scroller: Locator): Promise<void> {
-  // A text, not a function: the journeys' compiler would wrap named functions in helpers the
-  // page does not have. The page hears where a scroll ended 100 ms after it: 12 frames.
-  await scroller.evaluate(`(node) => new Promise((resolve) => {
-    let last = -1;
-    let still = 0;
-    const look = () => {
-      still = node.scrollTop === last ? still + 1 : 0;
-      last = node.scrollTop;
-      if (still > 12) resolve();
-      else requestAnimationFrame(look);
-    };
-    look();
-  })`);
-}
-
 async function openExams(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await page.getByTestId('destination-exams').click();
@@ -64,6 +47,27 @@ const journeys: Journey[] = [
       await toCoursePage(page);
       const refused = page.getByTestId('snackbar-error');
       const taken = page.getByTestId('course-taken');
+
+      // A long list: the entry changed far above the fields is brought into view.
+      const more = Array.from({ length: 16 }, (_, i) => ({
+        courseCode: `LONG ${1000 + i}`,
+        section: 1,
+      }));
+      await importJson(page, JSON.stringify(more));
+      await see(page.getByTestId('snackbar-success'), 'Added 16 subjects');
+      const list = page.getByTestId('course-page');
+      await page.getByTestId('course-edit-0').click();
+      await page.getByTestId('section-field').fill('5');
+      await page.getByTestId('course-add').click();
+      await see(taken, 'Changed to LONG 1000, section 5');
+      const first = page.getByTestId('course-row-0');
+      await see(first, '5');
+      await waitUntil('the changed row is in view', () => inView(first, list));
+      assert.ok(!(await inView(page.getByTestId('course-add'), list)), 'the list is long enough');
+
+      // Emptied again, for the adds one by one.
+      for (let row = 15; row >= 0; row--) await page.getByTestId(`course-delete-${row}`).click();
+      await page.getByTestId('course-row-0').waitFor({ state: 'detached' });
 
       await page.getByTestId('course-add').click();
       await see(refused, "Can't add. Course code is empty");
@@ -80,25 +84,6 @@ const journeys: Journey[] = [
       await addCourse(page, 'INFO 2302', '1');
       await refused.waitFor(ends);
       await see(taken, 'Added INFO 2302, section 1');
-
-      // A long list: the entry changed far above the fields is brought into view.
-      const more = Array.from({ length: 14 }, (_, i) => ({
-        courseCode: `LONG ${1000 + i}`,
-        section: 1,
-      }));
-      await importJson(page, JSON.stringify(more));
-      await see(page.getByTestId('snackbar-success'), 'Added 14 subjects');
-      const list = page.getByTestId('course-page');
-      await page.getByTestId('course-edit-0').click();
-      await page.getByTestId('section-field').fill('5');
-      // The fields were scrolled to; a student taps once the page has come to rest there.
-      await scrollSettled(list);
-      await page.getByTestId('course-add').click();
-      await see(taken, 'Changed to SCSJ 1013, section 5');
-      const first = page.getByTestId('course-row-0');
-      await see(first, '5');
-      await waitUntil('the changed row is in view', () => inView(first, list));
-      assert.ok(!(await inView(page.getByTestId('course-add'), list)), 'the list is long enough');
     },
   },
   {

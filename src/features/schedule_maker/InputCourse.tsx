@@ -55,6 +55,8 @@ const narrowWidth = 410;
 const columnsWidth = 330;
 const sectionWidth = 48;
 const tablePadding = 16;
+/** Past the moment a scroll's end is told (100 ms after it, in the browser). */
+const scrollEndMs = 150;
 
 /** What a refusal of "Add" / "Done" is about: the next entry taken ends its notice. */
 const addForm = 'course-add';
@@ -106,16 +108,24 @@ export function InputCourse() {
     setView((now) => ({ ...now, rowsTop: tableTop.current + rowsTop.current }));
   const { first, end } = visibleRows(list.entries.length, view);
 
-  // The row just taken is shown: the page scrolls no further than it takes.
+  // The row just taken is shown: the page scrolls no further than it takes. Where the page
+  // says it is scrolled may trail a scroll that just ended (the browser tells its end 100 ms
+  // after it), so a row that reads as shown is looked at once more after that.
   useEffect(() => {
     if (!taken) return;
-    const { scrollTop, viewportHeight, rowsTop: top } = latestView.current;
-    const rowTop = top + taken.index * courseRowHeight;
-    const rowBottom = rowTop + courseRowHeight;
-    if (rowTop < scrollTop) page.current?.scrollTo({ y: rowTop, animated: true });
-    else if (rowBottom > scrollTop + viewportHeight) {
-      page.current?.scrollTo({ y: rowBottom - viewportHeight, animated: true });
-    }
+    const bringIntoView = (): boolean => {
+      const { scrollTop, viewportHeight, rowsTop: top } = latestView.current;
+      const rowTop = top + taken.index * courseRowHeight;
+      const rowBottom = rowTop + courseRowHeight;
+      if (rowTop < scrollTop) page.current?.scrollTo({ y: rowTop, animated: true });
+      else if (rowBottom > scrollTop + viewportHeight) {
+        page.current?.scrollTo({ y: rowBottom - viewportHeight, animated: true });
+      } else return false;
+      return true;
+    };
+    if (bringIntoView()) return;
+    const again = setTimeout(bringIntoView, scrollEndMs);
+    return () => clearTimeout(again);
   }, [taken]);
 
   const codeField = useRef<NativeTextInput | null>(null);

@@ -215,9 +215,14 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
   useEffect(() => {
     latestGuard.current = guardShown;
   });
+  // Looked for at every frame: this page's frames run before the framed page's, so a new page
+  // is guarded before anything on it can be drawn, let alone tapped.
   useEffect(() => {
-    const watch = setInterval(() => latestGuard.current(), 25);
-    return () => clearInterval(watch);
+    let next = requestAnimationFrame(function look() {
+      latestGuard.current();
+      next = requestAnimationFrame(look);
+    });
+    return () => cancelAnimationFrame(next);
   }, []);
 
   // Once per fresh frame: sent again, the form would find the frame's empty page gone.
