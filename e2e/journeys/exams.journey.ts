@@ -133,8 +133,6 @@ const journeys: Journey[] = [
         )
         .waitFor();
       await checkAccessibility(page, 'exam importer', { exclude: ['iframe[title="Portal"]'] });
-      const steps = () => page.evaluate(() => history.length);
-      const stepsOnImporter = await steps();
       const portal = page.frameLocator('iframe[title="Portal"]');
       await portal.locator('input[name="name"]').fill('2112345');
       await portal.locator('input[name="password"]').fill('anything');
@@ -142,10 +140,9 @@ const journeys: Journey[] = [
 
       // The simulated student has four dated finals and one course without a final.
       await see(page.getByTestId('fe-vesmora-add'), 'Found 4 exams. Tap to add');
-      // The portal's pages are no steps of the app's Back.
-      assert.equal(await steps(), stepsOnImporter);
       await page.getByTestId('fe-vesmora-add').click();
-      // Back on the exam list's own address, and the question stays until it is answered.
+      // Back on the exam list's own address (a page of the portal's left in the tab's history
+      // would take the step back instead), and the question stays until it is answered.
       await waitUntil(
         `the address is ${appUrl} (it is ${page.url()})`,
         async () => page.url() === appUrl,

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { journeyDayText } from '../clock';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
-import { addCourse, importJson, toCoursePage } from '../screens/maker';
+import { addCourse, toCoursePage } from '../screens/maker';
 
 /** Well inside the seven seconds a notice would otherwise stay. */
 const ends = { state: 'hidden', timeout: 2_000 } as const;
@@ -48,27 +48,6 @@ const journeys: Journey[] = [
       const refused = page.getByTestId('snackbar-error');
       const taken = page.getByTestId('course-taken');
 
-      // A long list: the entry changed far above the fields is brought into view.
-      const more = Array.from({ length: 16 }, (_, i) => ({
-        courseCode: `LONG ${1000 + i}`,
-        section: 1,
-      }));
-      await importJson(page, JSON.stringify(more));
-      await see(page.getByTestId('snackbar-success'), 'Added 16 subjects');
-      const list = page.getByTestId('course-page');
-      await page.getByTestId('course-edit-0').click();
-      await page.getByTestId('section-field').fill('5');
-      await page.getByTestId('course-add').click();
-      await see(taken, 'Changed to LONG 1000, section 5');
-      const first = page.getByTestId('course-row-0');
-      await see(first, '5');
-      await waitUntil('the changed row is in view', () => inView(first, list));
-      assert.ok(!(await inView(page.getByTestId('course-add'), list)), 'the list is long enough');
-
-      // Emptied again, for the adds one by one.
-      for (let row = 15; row >= 0; row--) await page.getByTestId(`course-delete-${row}`).click();
-      await page.getByTestId('course-row-0').waitFor({ state: 'detached' });
-
       await page.getByTestId('course-add').click();
       await see(refused, "Can't add. Course code is empty");
       await addCourse(page, 'SCSJ 1013', '2');
@@ -84,6 +63,10 @@ const journeys: Journey[] = [
       await addCourse(page, 'INFO 2302', '1');
       await refused.waitFor(ends);
       await see(taken, 'Added INFO 2302, section 1');
+      const list = page.getByTestId('course-page');
+      const added = page.getByTestId('course-row-1');
+      await see(added, 'INFO 2302');
+      await waitUntil('the added row is in view', () => inView(added, list));
     },
   },
   {

@@ -194,37 +194,6 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
   );
   const frameName = `portal-frame-${content.key}`;
 
-  // A page is guarded as soon as it is there, not only once it has loaded: the student may
-  // send the sign-in form before the page's last picture has come in.
-  const guarded = useRef(new WeakSet<Document>());
-  const guardShown = () => {
-    const page = frame.current?.contentWindow;
-    try {
-      if (!page || guarded.current.has(page.document)) return;
-      if (judgeAddress(page.location.href, policy) !== 'inside') return;
-      guarded.current.add(page.document);
-    } catch {
-      // Another origin's page: not ours to guard.
-      return;
-    }
-    guardPage(page, policy, send);
-    // The next navigation inside the frame starts a new load.
-    page.addEventListener('pagehide', () => onProgress(0));
-  };
-  const latestGuard = useRef(guardShown);
-  useEffect(() => {
-    latestGuard.current = guardShown;
-  });
-  // Looked for at every frame: this page's frames run before the framed page's, so a new page
-  // is guarded before anything on it can be drawn, let alone tapped.
-  useEffect(() => {
-    let next = requestAnimationFrame(function look() {
-      latestGuard.current();
-      next = requestAnimationFrame(look);
-    });
-    return () => cancelAnimationFrame(next);
-  }, []);
-
   // Once per fresh frame: sent again, the form would find the frame's empty page gone.
   const sentTo = useRef(-1);
   useEffect(() => {
@@ -292,7 +261,9 @@ function EmbeddedWebView({ address, onCreated, onProgress, onPageFinished }: Emb
       onPageFinished(finished ?? '');
       return;
     }
-    guardShown();
+    guardPage(page, policy, send);
+    // The next navigation inside the frame starts a new load.
+    page.addEventListener('pagehide', () => onProgress(0));
     onProgress(100);
     onPageFinished(finished);
   };
