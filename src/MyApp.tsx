@@ -26,7 +26,7 @@ import { friendLinks } from './platform/friendLinks';
 import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLayer';
 import { lazyPage, type LazyPage } from './shared/components/lazyPage';
 import { MyFtoastHost } from './shared/components/MyFtoast';
-import { MySnackbarHost } from './shared/components/MySnackbar';
+import { followPages, MySnackbarHost, screenChanged } from './shared/components/MySnackbar';
 import { UpdateNotice } from './shared/components/UpdateNotice';
 import { PaperIcon } from './shared/components/PaperIcon';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
@@ -83,7 +83,16 @@ function preloadPages(): void {
   });
 }
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-setFirstPageCheck(() => navigationRef.isReady() && navigationRef.getRootState()?.index === 0);
+setFirstPageCheck(
+  () => navigationRef.isReady() && navigationRef.getRootState()?.index === 0,
+  () => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (Platform.OS !== 'web' || !state) return true;
+    const path = linking.getPathFromState!(state, linking.config);
+    return new URL(path, window.location.href).pathname === window.location.pathname;
+  },
+);
+followPages(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
 const themeChangeMs = 200;
 
 /** One set for the whole run, over the app's one store; each holder is made when first used. */
@@ -170,6 +179,8 @@ function Frame() {
         // Browser history is the web build's; Android has its own back gesture and no links.
         linking={Platform.OS === 'web' ? linking : undefined}
         documentTitle={{ formatter: () => 'ZEVU Schedule' }}
+        // A notice ends with the page it was shown on.
+        onStateChange={() => screenChanged()}
       >
         <Stack.Navigator
           initialRouteName="MyBody"

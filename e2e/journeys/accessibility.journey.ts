@@ -1,14 +1,35 @@
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
 
 import { checkAccessibility, checkDialog as dialog } from '../axe';
+import { journeyDayText } from '../clock';
 import type { Journey } from '../journey';
-import { see } from '../see';
-import { addCourse } from '../screens/maker';
+import { see, waitUntil } from '../see';
+import { addCourse, makeTimetable } from '../screens/maker';
+import { pickTime } from '../screens/subjectPage';
+import { saveToApp } from '../screens/timetable';
 
 /** The simulator's portal page stands in for an outside site: not this app's to mend. */
 const portalFrame = 'iframe[title="Portal"]';
 
 const escape = (page: Page) => () => page.keyboard.press('Escape');
+
+/** The names of the checked radio buttons of a group, as a screen reader hears them. */
+async function checkedIn(group: Locator): Promise<string[]> {
+  await group.waitFor();
+  const radios = group.getByRole('radio', { checked: true });
+  return radios.evaluateAll((all) => all.map((radio) => radio.getAttribute('aria-label') ?? ''));
+}
+
+/** Waits until the group's checked radio buttons are `names`; fails with the last seen. */
+async function seeChecked(group: Locator, names: string[]): Promise<void> {
+  let seen: string[] = [];
+  await waitUntil(`${names.join(', ')} checked`, async () => {
+    seen = await checkedIn(group);
+    return seen.join('\n') === names.join('\n');
+  }).catch(() => assert.deepEqual(seen, names));
+}
 
 const journeys: Journey[] = [
   {
@@ -146,6 +167,82 @@ const journeys: Journey[] = [
       await page.getByTestId('add-subject-kulliyyah-KICT').click();
       await page.getByTestId('add-subject-found').waitFor();
       await checkAccessibility(page, 'add-subject page, found');
+    },
+  },
+  {
+    name: 'a screen reader hears the chosen scope and theme, the exam rows as buttons and the time dialog by name',
+    async run({ page, appUrl }) {
+      // The maker's scope: one radio group per choice, the chosen segment checked.
+      await page.goto(appUrl);
+      await page.getByTestId('create-button').click();
+      await see(page.getByTestId('maker-title'), 'Kulliyah & session');
+      const semester = page.getByRole('radiogroup', { name: 'Semester' });
+      const grade = page.getByRole('radiogroup', { name: 'Study grade' });
+      const session = page.getByRole('radiogroup', { name: 'Session' });
+      await session.getByRole('radio', { checked: true }).waitFor();
+      assert.equal((await checkedIn(session)).length, 1);
+      await seeChecked(grade, ['Undergraduate']);
+      await semester.getByRole('radio', { name: 'Sem 3' }).click();
+      await grade.getByRole('radio', { name: 'Postgraduate' }).click();
+      await seeChecked(semester, ['Sem 3']);
+      await seeChecked(grade, ['Postgraduate']);
+      await checkAccessibility(page, 'maker: kulliyyah & session, chosen');
+
+      // The course browser's scope is the same kind of group.
+      await page.goto(appUrl);
+      await page.getByTestId('destination-browser').click();
+      const browserGrade = page.getByRole('radiogroup', { name: 'Study grade' });
+      await browserGrade.getByRole('radio', { name: 'Postgraduate' }).click();
+      await seeChecked(browserGrade, ['Postgraduate']);
+
+      // The theme dialog marks the current theme, and follows a choice.
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-settings').click();
+      await page.getByTestId('app-theme-row').click();
+      const themes = page.getByRole('radiogroup', { name: 'App Theme' });
+      await seeChecked(themes, ['System']);
+      await themes.getByRole('radio', { name: 'Dark' }).click();
+      await seeChecked(themes, ['Dark']);
+      await dialog(page, 'theme-dialog', 'theme dialog, dark chosen', escape(page));
+
+      // An exam row that opens is a button named by its paper; a finished one is not.
+      await page.goto(appUrl);
+      await page.getByTestId('destination-exams').click();
+      await page.getByTestId('exam-add').click();
+      await page.getByText('Import from JSON').click();
+      const exam = (courseCode: string, days: number) => ({
+        courseCode,
+        title: `Exam course ${courseCode}`,
+        section: 1,
+        date: journeyDayText(days),
+        time: 'AM',
+        venue: 'Main Hall',
+        seat: 7,
+      });
+      await page
+        .getByTestId('json-import-field')
+        .fill(JSON.stringify([exam('DONE 1000', -4), exam('NEXT 3000', 9)]));
+      await page.getByText('Import', { exact: true }).click();
+      await page.getByText('No. Thanks').click();
+      assert.equal(await page.getByRole('button', { name: /^Exam course DONE 1000/ }).count(), 0);
+      await page
+        .getByRole('button', { name: /^Exam course NEXT 3000, \w{3}, \d+ \w{3} \d{4}, / })
+        .click();
+      await see(page.getByTestId('exam-detail-page'), 'Exam NEXT 3000');
+
+      // The time dialogs of a saved class are named by their label.
+      await makeTimetable(page, appUrl, [{ courseCode: 'LQAD 1012', section: 1 }]);
+      await saveToApp(page);
+      await page.getByTestId('timetable-lanes-y').getByRole('button').first().click();
+      await page.getByLabel('Edit time').click();
+      await page.getByRole('dialog', { name: 'Select start Time' }).waitFor();
+      await checkAccessibility(page, 'saved class: start time dialog');
+      await pickTime(page, 'Select start Time', '08:00', 'Next');
+      // (Its clock face is the picker's own: at this class's end the chosen hour's disc covers
+      // half of "23", which axe then reads against the disc.)
+      await page.getByRole('dialog', { name: 'Select end Time' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('time-dialog').waitFor({ state: 'hidden' });
     },
   },
 ];

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility, checkDialog } from '../axe';
 import type { Journey } from '../journey';
 import { journeyDayText as dayText } from '../clock';
-import { see } from '../see';
+import { see, untilStill, waitUntil } from '../see';
 import { storeSettled } from '../hooks';
 
 const noneText =
@@ -79,8 +79,17 @@ const journeys: Journey[] = [
       await checkAccessibility(page, 'exam detail page');
       await page.getByLabel('Back').click();
 
-      await page.getByTestId('exam-menu').click();
+      // One menu button on the tab: the title bar's, with the exam entries before the app's.
+      assert.equal(await page.getByRole('button', { name: /menu/i }).count(), 1);
+      await page.getByTestId('menu-button').click();
       await page.getByTestId('exam-menu-add-to-cal').waitFor();
+      assert.deepEqual(await page.getByRole('menuitem').allInnerTexts(), [
+        'Export to calendar',
+        'Clear all saved',
+        'Settings',
+        'Website',
+        'Send feedback',
+      ]);
       await checkAccessibility(page, 'final exams: menu');
       const downloading = page.waitForEvent('download');
       await page.getByTestId('exam-menu-add-to-cal').click();
@@ -132,8 +141,22 @@ const journeys: Journey[] = [
       // The simulated student has four dated finals and one course without a final.
       await see(page.getByTestId('fe-vesmora-add'), 'Found 4 exams. Tap to add');
       await page.getByTestId('fe-vesmora-add').click();
+      // Back on the exam list's own address (a page of the portal's left in the tab's history
+      // would take the step back instead), and the question stays until it is answered.
+      await waitUntil(
+        `the address is ${appUrl} (it is ${page.url()})`,
+        async () => page.url() === appUrl,
+      );
       await page.getByTestId('ics-prompt-dialog').waitFor();
-      await page.getByText('No. Thanks').click();
+      await untilStill(page);
+      await see(page.getByTestId('ics-prompt-dialog'), 'Exams succesfully added.');
+      const downloading = page.waitForEvent('download');
+      await page.getByText('Add to calendar', { exact: true }).click();
+      assert.equal((await downloading).suggestedFilename(), 'exam_calendar.ics');
+      await see(page.getByTestId('ics-generated-dialog'), 'File downloaded!');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('ics-generated-dialog').waitFor({ state: 'hidden' });
+      assert.equal(page.url(), appUrl);
       for (const code of ['SCSJ 1013', 'INFO 2302', 'UNGS 2030', 'LQAD 1012']) {
         await page.getByTestId(`exam-row-${code}`).waitFor();
       }
@@ -159,7 +182,7 @@ const journeys: Journey[] = [
       await paste(page, [exam('GOOD 1000', 3, 'Hall')]);
       await page.getByText('No. Thanks').click();
       await page.getByTestId('exam-row-GOOD 1000').waitFor();
-      await page.getByTestId('exam-menu').click();
+      await page.getByTestId('menu-button').click();
       await page.getByTestId('exam-menu-delete-all').click();
       await see(page.getByTestId('final-exam-page'), noneText);
       await page.getByTestId('exam-add').waitFor();

@@ -8,7 +8,7 @@ import { decodePng } from '../png';
 import { see, waitUntil } from '../see';
 import { pickTime } from '../screens/subjectPage';
 import { makeTimetable } from '../screens/maker';
-import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { openMenuEntry, pullDown, saveToApp } from '../screens/timetable';
 
 const programming = 'PROGRAMMING TECHNIQUE I';
 
@@ -235,15 +235,7 @@ const journeys: Journey[] = [
       campus.changeVenue({ code: 'SCSJ 1013', sect: 5, venue: 'KICT HALL 2' });
 
       // A mouse drag down from the top of the timetable pulls it.
-      const hours = await page.getByTestId('timetable-hours').boundingBox();
-      if (!hours) throw new Error('No timetable');
-      await page.mouse.move(hours.x + 200, hours.y + 20);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) {
-        await page.mouse.move(hours.x + 200, hours.y + 20 + step * 20);
-      }
-      await see(page.getByTestId('timetable-refresh-header'), 'Release to refresh');
-      await page.mouse.up();
+      await pullDown(page);
       await see(page.getByTestId('ftoast'), 'Venue or lecturers updated for 1 subject');
       await meeting(page, 'Wednesday 12:00 to 13:20').click();
       await see(page.getByTestId('venue-card'), 'KICT HALL 2');
@@ -252,6 +244,24 @@ const journeys: Journey[] = [
       await page.getByTestId('subject-back').click();
       await page.getByTestId('timetable-refresh').click();
       await see(page.getByTestId('ftoast'), 'No changes');
+    },
+  },
+  {
+    name: 'a student pulls a saved timetable with the mouse again and again, and each pull refreshes',
+    async run({ page, appUrl, campus }) {
+      await saveSchedule(page, appUrl);
+      const header = page.getByTestId('timetable-refresh-header');
+      const selected = () => page.evaluate(() => String(window.getSelection() ?? ''));
+      for (const venue of ['KICT HALL 2', 'KICT HALL 3', 'KICT HALL 4']) {
+        campus.changeVenue({ code: 'SCSJ 1013', sect: 5, venue });
+        // A drag over the grid selects none of its texts, which the next drag would carry off.
+        await pullDown(page);
+        await see(header, 'Refresh completed');
+        await meeting(page, 'Wednesday 12:00 to 13:20').click();
+        await see(page.getByTestId('venue-card'), venue);
+        await page.getByTestId('subject-back').click();
+      }
+      assert.equal(await selected(), '');
     },
   },
   {

@@ -1,7 +1,7 @@
-/** A timetable's page, made or saved: its menu and "Save to app". */
+/** A timetable's page, made or saved: its menu, "Save to app" and the mouse pull. */
 import type { Page } from 'playwright-core';
 
-import { see } from '../see';
+import { see, waitUntil } from '../see';
 
 /** Chooses `entry` from the timetable's menu. */
 export async function openMenuEntry(page: Page, entry: string): Promise<void> {
@@ -13,4 +13,22 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
 export async function saveToApp(page: Page): Promise<void> {
   await openMenuEntry(page, 'Save to app');
   await see(page.getByTestId('ftoast'), 'Saved. The schedule can the found from the main menu.');
+}
+
+/**
+ * A mouse drag down from the top of the hour column (over its texts), far enough to arm the
+ * refresh, and let go.
+ */
+export async function pullDown(page: Page): Promise<void> {
+  // A pull starts only once the last refresh has ended, when its button is back.
+  const button = page.getByTestId('timetable-refresh');
+  await waitUntil('the last refresh has ended', () => button.isEnabled());
+  const hours = await page.getByTestId('timetable-hours').boundingBox();
+  if (!hours) throw new Error('No timetable');
+  const [x, y] = [hours.x + 10, hours.y + 20];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await see(page.getByTestId('timetable-refresh-header'), 'Release to refresh');
+  await page.mouse.up();
 }

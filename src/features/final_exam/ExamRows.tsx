@@ -21,18 +21,24 @@ export function ExamRows({ entries, onOpen }: Props) {
   return entries.map(({ exam, isFinished }, index) => {
     const spacing = spacings[index];
     const clash = spacing.clashesWith.length > 0;
+    const when = isFinished ? 'Finished' : RelativeDate.toRelativeDate(exam.date);
     return (
       <List.Item
         key={`${index}-${exam.courseCode}`}
         testID={`exam-row-${exam.courseCode}`}
+        // A row that opens is a button to a screen reader, named by what it shows.
+        role={isFinished ? undefined : 'button'}
+        aria-label={
+          isFinished
+            ? undefined
+            : [exam.title, when, spacingText(spacing)].filter(Boolean).join(', ')
+        }
         style={clash ? styles.clash : undefined}
         title={exam.title}
         titleStyle={isFinished ? styles.struck : undefined}
         description={
           <View>
-            <Text variant="bodyMedium">
-              {isFinished ? 'Finished' : RelativeDate.toRelativeDate(exam.date)}
-            </Text>
+            <Text variant="bodyMedium">{when}</Text>
             <Text variant="bodySmall" testID={`exam-spacing-${exam.courseCode}`}>
               {spacingText(spacing)}
             </Text>

@@ -11,7 +11,7 @@ import { RelativeDate } from '../../shared/extensions/RelativeDate';
 import { CalendarIcs } from '../../shared/services/CalendarIcs';
 import type { StoreService } from '../../shared/services/StoreService';
 import { FinalExam } from '../../stored_models/FinalExam';
-import { FinalExamPage } from './FinalExamPage';
+import { MyBody } from '../home/MyBody';
 
 // The Node facilities, which write into a temporary folder and record what they were handed.
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
@@ -60,9 +60,27 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Home on its "Final Exam" destination, whose title bar holds the page's menu entries. */
 async function renderPage() {
-  renderScreen('MyBody', FinalExamPage);
+  renderScreen('MyBody', MyBody);
+  fireEvent.press(screen.getByTestId('destination-exams'));
+  await screen.findByTestId('final-exam-page');
   await act(async () => undefined);
+}
+
+/** Opens the title bar's one menu and chooses `entry`. */
+async function chooseFromMenu(entry: string) {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  await act(async () => fireEvent.press(await screen.findByText(entry)));
+}
+
+/** Opens the title bar's menu: the exam entries it holds before the app's own. */
+async function examEntries() {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  await screen.findByTestId('menu-settings');
+  return screen
+    .queryAllByTestId(/^exam-menu-(add-to-cal|delete-all)$/)
+    .map((item) => item.props.testID as string);
 }
 
 async function paste(list: unknown) {
@@ -84,7 +102,7 @@ describe('FinalExamPage', () => {
     expect(screen.getByText('Final Exam')).toBeOnTheScreen();
     expect(screen.getByText(none)).toBeOnTheScreen();
     expect(screen.getByLabelText('Import/Add final exam')).toBeOnTheScreen();
-    expect(screen.queryByTestId('exam-menu')).not.toBeOnTheScreen();
+    expect(await examEntries()).toEqual([]);
   });
 
   it('imports pasted exams: sorted, finished ones marked, nearest in the card, then the export', async () => {
@@ -159,18 +177,30 @@ describe('FinalExamPage', () => {
   it('an import from the portal with no exams shows the empty state, without menu or "+"', async () => {
     await store.replaceFinalExams([stored('OLD 1', 2)]);
     await renderPage();
-    fireEvent.press(screen.getByTestId('exam-menu'));
-    await act(async () => fireEvent.press(screen.getByText('Clear all saved')));
+    await chooseFromMenu('Clear all saved');
     jest.spyOn(navigation, 'pushForResult').mockResolvedValue([]);
     fireEvent.press(screen.getByTestId('exam-add'));
     await act(async () => fireEvent.press(screen.getByText('Import from Vesmora')));
 
     expect(navigation.pushForResult).toHaveBeenCalledWith(expect.anything(), 'FeVesmoraImporter');
     expect(screen.getByText(empty)).toBeOnTheScreen();
-    expect(screen.queryByTestId('exam-menu')).not.toBeOnTheScreen();
+    expect(await examEntries()).toEqual([]);
     expect(screen.queryByTestId('exam-add')).not.toBeOnTheScreen();
     await waitFor(async () => expect(await storedCodes()).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('exam-source-dialog')).not.toBeOnTheScreen());
+  });
+
+  it("puts its entries into the title bar's one menu, only on its own destination", async () => {
+    await store.replaceFinalExams([stored('SOON 1', 1)]);
+    await renderPage();
+    await screen.findByTestId('exam-row-SOON 1');
+    expect(screen.getAllByLabelText(/menu/i)).toHaveLength(1);
+    expect(await examEntries()).toEqual(['exam-menu-add-to-cal', 'exam-menu-delete-all']);
+    expect(screen.getByTestId('menu-feedback')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('destination-schedule'));
+    await waitFor(() => expect(screen.queryByTestId('final-exam-page')).not.toBeOnTheScreen());
+    expect(await examEntries()).toEqual([]);
   });
 
   it('loads the stored exams in order and opens one', async () => {
@@ -186,8 +216,7 @@ describe('FinalExamPage', () => {
   it('clears all at once, and the store follows', async () => {
     await store.replaceFinalExams([stored('SOON 1', 1)]);
     await renderPage();
-    fireEvent.press(screen.getByTestId('exam-menu'));
-    await act(async () => fireEvent.press(screen.getByText('Clear all saved')));
+    await chooseFromMenu('Clear all saved');
     expect(screen.getByText(none)).toBeOnTheScreen();
     expect(screen.getByTestId('exam-add')).toBeOnTheScreen();
     await waitFor(async () => expect(await storedCodes()).toBeNull());
@@ -199,8 +228,7 @@ describe('FinalExamPage', () => {
     jest
       .spyOn(Object.getPrototypeOf(store) as StoreService, 'clearAllExams')
       .mockRejectedValueOnce(new Error('database or disk is full'));
-    fireEvent.press(screen.getByTestId('exam-menu'));
-    await act(async () => fireEvent.press(screen.getByText('Clear all saved')));
+    await chooseFromMenu('Clear all saved');
     expect(
       await screen.findByText('Could not clear the exams. database or disk is full'),
     ).toBeOnTheScreen();
@@ -233,8 +261,7 @@ describe('FinalExamPage', () => {
   it('shows the exams before again, and why, when an import could not be stored', async () => {
     await store.replaceFinalExams([stored('SOON 1', 1)]);
     await renderPage();
-    fireEvent.press(screen.getByTestId('exam-menu'));
-    await act(async () => fireEvent.press(screen.getByText('Clear all saved')));
+    await chooseFromMenu('Clear all saved');
     await waitFor(async () => expect(await storedCodes()).toBeNull());
     jest
       .spyOn(Object.getPrototypeOf(store) as StoreService, 'replaceFinalExams')
@@ -251,8 +278,7 @@ describe('FinalExamPage', () => {
   it('exports from the menu, opens the file, and reports a failed write without a dialog', async () => {
     await store.replaceFinalExams([stored('SOON 1', 1)]);
     await renderPage();
-    fireEvent.press(screen.getByTestId('exam-menu'));
-    await act(async () => fireEvent.press(screen.getByText('Export to calendar')));
+    await chooseFromMenu('Export to calendar');
     const before = opened.length;
     fireEvent.press(await screen.findByLabelText('Import events to calendar'));
     expect(opened.slice(before)).toEqual([
@@ -260,8 +286,7 @@ describe('FinalExamPage', () => {
     ]);
 
     jest.spyOn(CalendarIcs, 'generateIcsFile').mockRejectedValue(new Error('Disk full'));
-    fireEvent.press(screen.getByTestId('exam-menu'));
-    await act(async () => fireEvent.press(screen.getByText('Export to calendar')));
+    await chooseFromMenu('Export to calendar');
     expect(screen.getByTestId('snackbar-error')).toHaveTextContent(
       'Sorry. An error has occured. Disk full',
     );

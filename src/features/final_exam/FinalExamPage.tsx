@@ -10,7 +10,6 @@ import { Appbar, FAB, List, Portal, Text, Tooltip } from 'react-native-paper';
 import { hosts } from '../../config';
 import { pushForResult, useAppNavigation } from '../../navigation';
 import { AppDialog } from '../../shared/components/AppDialog';
-import { AppMenu } from '../../shared/components/AppMenu';
 import {
   deliverFile,
   IcsGeneratedDialog,
@@ -18,6 +17,7 @@ import {
 } from '../../shared/components/IcsGeneratedDialog';
 import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
 import { MySnackbar } from '../../shared/components/MySnackbar';
+import { usePageMenu } from '../../shared/components/PageMenu';
 import { CalendarIcs } from '../../shared/services/CalendarIcs';
 import { errorText } from '../../shared/utils/errorText';
 import { FinalExam } from '../../stored_models/FinalExam';
@@ -42,7 +42,6 @@ export function FinalExamPage() {
   /** An import here delivered no exams: said so until something is stored or cleared. */
   const [importedNone, setImportedNone] = useState(false);
   const [choosing, setChoosing] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [savedFile, setSavedFile] = useState<DeliveredFile | null>(null);
   // Open dialogs that an operation waits on: they settle with the student's answer.
   const [pasting, setPasting] = useState<((list: unknown[] | null) => void) | null>(null);
@@ -132,6 +131,20 @@ export function FinalExamPage() {
       );
   };
 
+  // In the title bar's one menu (home's), and only while there are exams to act on.
+  usePageMenu(
+    exams && exams.length > 0
+      ? [
+          {
+            title: 'Export to calendar',
+            testID: 'exam-menu-add-to-cal',
+            onPress: () => generateIcs(),
+          },
+          { title: 'Clear all saved', testID: 'exam-menu-delete-all', onPress: clearAll },
+        ]
+      : null,
+  );
+
   const nearest = exams ? nearestExam(exams) : null;
   const answerPaste = (list: unknown[] | null) => {
     pasting?.(list);
@@ -146,39 +159,6 @@ export function FinalExamPage() {
     <View style={styles.page} testID="final-exam-page">
       <Appbar.Header mode="small">
         <Appbar.Content title="Final Exam" titleStyle={styles.title} />
-        {exams && exams.length > 0 ? (
-          <AppMenu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Tooltip title="Menu">
-                <Appbar.Action
-                  icon="dots-vertical"
-                  accessibilityLabel="Exam menu"
-                  testID="exam-menu"
-                  onPress={() => setMenuOpen(true)}
-                />
-              </Tooltip>
-            }
-          >
-            <AppMenu.Item
-              title="Export to calendar"
-              testID="exam-menu-add-to-cal"
-              onPress={() => {
-                setMenuOpen(false);
-                generateIcs();
-              }}
-            />
-            <AppMenu.Item
-              title="Clear all saved"
-              testID="exam-menu-delete-all"
-              onPress={() => {
-                setMenuOpen(false);
-                clearAll();
-              }}
-            />
-          </AppMenu>
-        ) : null}
       </Appbar.Header>
       {loaded ? (
         <ScrollView contentContainerStyle={styles.body}>

@@ -4,7 +4,7 @@
  * version (opening the about dialog) and a menu in the title bar; the launcher's shortcuts.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { Activity, useCallback, useEffect, useRef, useState } from 'react';
+import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Appbar,
@@ -22,6 +22,8 @@ import { appInfo } from '../../platform/appInfo';
 import { notifications } from '../../platform/notifications';
 import { shortcuts } from '../../platform/shortcuts';
 import { AppMenu } from '../../shared/components/AppMenu';
+import { screenChanged } from '../../shared/components/MySnackbar';
+import { PageMenuHost, type PageMenuEntry } from '../../shared/components/PageMenu';
 import { Browser } from '../course_browser/Browser';
 import { LauncherUrl } from '../../shared/services/LauncherUrl';
 import { useHolders } from '../../shared/providers/AppProviders';
@@ -127,7 +129,12 @@ export function MyBody() {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const layout = navigationLayout(width);
-  const [selected, setSelected] = useState(0);
+  const [selected, setShown] = useState(0);
+  const setSelected = (index: number) => {
+    // Each destination is a screen of its own: a notice of the one left ends with it.
+    if (index !== selected) screenChanged({ inPage: true });
+    setShown(index);
+  };
   const { settings, store, reads } = useHolders();
   const [aboutOpen, setAboutOpen] = useState(false);
   const onListed = useListedReadAhead(navigation, reads);
@@ -135,6 +142,18 @@ export function MyBody() {
   useEffect(
     () => (notifications.canDeliver ? new ReminderKeeper(reads, notifications).start() : undefined),
     [reads],
+  );
+  // What each destination puts into the title bar's menu: one menu button on every tab.
+  const [pageMenus, setPageMenus] = useState<readonly (readonly PageMenuEntry[] | null)[]>(() =>
+    destinations.map(() => null),
+  );
+  const handPageMenu = useMemo(
+    () =>
+      destinations.map(
+        (_, index) => (entries: readonly PageMenuEntry[] | null) =>
+          setPageMenus((menus) => menus.map((menu, at) => (at === index ? entries : menu))),
+      ),
+    [],
   );
 
   useEffect(() => {
@@ -154,38 +173,40 @@ export function MyBody() {
     <CrossFade
       shown={selected}
       durationMs={crossFadeMs}
-      render={(index) =>
-        index === 0 ? (
-          <SchedulePage
-            store={store}
-            onOpen={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId)}
-            onOpening={(scheduleId) => void reads.readAhead(readKeys.schedule(scheduleId))}
-            onListed={onListed}
-            onOpenFriend={(friendId) => navigation.push('FriendTimetablePage', { friendId })}
-            onAddFriend={() => navigation.push('AddFriendPage')}
-            onOpenToday={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId, true)}
-            onRetry={() => {
-              store.retryOpening();
-              reads.retry(readKeys.schedules);
-              // The card of the day follows these two: read from the new store as well.
-              reads.retry(readKeys.settings);
-              reads.retry(readKeys.exams);
-              // The settings failed with the same open: they are read from the new one too.
-              if (settings.storeError) void settings.retry();
-            }}
-          />
-        ) : index === 1 ? (
-          <Browser />
-        ) : (
-          <FinalExamPage />
-        )
-      }
+      render={(index) => (
+        <PageMenuHost value={handPageMenu[index]}>
+          {index === 0 ? (
+            <SchedulePage
+              store={store}
+              onOpen={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId)}
+              onOpening={(scheduleId) => void reads.readAhead(readKeys.schedule(scheduleId))}
+              onListed={onListed}
+              onOpenFriend={(friendId) => navigation.push('FriendTimetablePage', { friendId })}
+              onAddFriend={() => navigation.push('AddFriendPage')}
+              onOpenToday={(scheduleId) => openSavedSchedule(navigation, reads, scheduleId, true)}
+              onRetry={() => {
+                store.retryOpening();
+                reads.retry(readKeys.schedules);
+                // The card of the day follows these two: read from the new store as well.
+                reads.retry(readKeys.settings);
+                reads.retry(readKeys.exams);
+                // The settings failed with the same open: they are read from the new one too.
+                if (settings.storeError) void settings.retry();
+              }}
+            />
+          ) : index === 1 ? (
+            <Browser />
+          ) : (
+            <FinalExamPage />
+          )}
+        </PageMenuHost>
+      )}
     />
   );
 
   return (
     <View testID="home" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <TitleBar onAbout={() => setAboutOpen(true)} />
+      <TitleBar onAbout={() => setAboutOpen(true)} pageEntries={pageMenus[selected]} />
       <View style={[styles.fill, styles.row]}>
         {layout === 'bottomBar' ? null : (
           <NavigationRail
@@ -235,8 +256,17 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect(index: n
 
 type MenuValue = 'settings' | 'website' | 'feedback';
 
-/** "v" and the version, which opens the about dialog; the menu at the right. */
-function TitleBar({ onAbout }: { onAbout(): void }) {
+/**
+ * "v" and the version, which opens the about dialog; the menu at the right, with the shown
+ * destination's own entries first.
+ */
+function TitleBar({
+  onAbout,
+  pageEntries,
+}: {
+  onAbout(): void;
+  pageEntries: readonly PageMenuEntry[] | null;
+}) {
   const navigation = useAppNavigation();
   const { dark } = useTheme();
   const [version, setVersion] = useState<string | null>(null);
@@ -291,6 +321,18 @@ function TitleBar({ onAbout }: { onAbout(): void }) {
       {/* Made at its first opening (see AppMenu): drawn closed, Paper's menu would also focus
           its anchor at once, a focus ring at the start on the web. */}
       <AppMenu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+        {pageEntries?.map((entry) => (
+          <AppMenu.Item
+            key={entry.testID}
+            title={entry.title}
+            testID={entry.testID}
+            onPress={() => {
+              setMenuOpen(false);
+              entry.onPress();
+            }}
+          />
+        ))}
+        {pageEntries?.length ? <Divider /> : null}
         <AppMenu.Item title="Settings" testID="menu-settings" onPress={() => choose('settings')} />
         <Divider />
         <AppMenu.Item title="Website" testID="menu-website" onPress={() => choose('website')} />

@@ -56,11 +56,16 @@ const narrowWidth = 410;
 const columnsWidth = 330;
 const sectionWidth = 48;
 const tablePadding = 16;
+/** Past the moment a scroll's end is told (100 ms after it, in the browser). */
+const scrollEndMs = 150;
 
-function show(notice: Notice): void {
-  if (notice.kind === 'error') MySnackbar.showError(notice.message);
-  else if (notice.kind === 'ok') MySnackbar.showOk(notice.message);
-  else MySnackbar.showSuccess(notice.message);
+/** What a refusal of "Add" / "Done" is about: the next entry taken ends its notice. */
+const addForm = 'course-add';
+
+function show(notice: Notice, field?: string): void {
+  if (notice.kind === 'error') MySnackbar.showError(notice.message, { field });
+  else if (notice.kind === 'ok') MySnackbar.showOk(notice.message, { field });
+  else MySnackbar.showSuccess(notice.message, { field });
 }
 
 /** Through the setter, which tells the validation page to rebuild its cards. */
@@ -89,6 +94,9 @@ export function InputCourse() {
   const [refusal, setRefusal] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [jsonOpen, setJsonOpen] = useState(false);
+  // The entry "Add" / "Done" took last: said, and its row scrolled into view.
+  const [taken, setTaken] = useState<{ text: string; index: number } | null>(null);
+  const page = useRef<ScrollView>(null);
 
   // The list may change while a source is open: merge into the one shown when it closes.
   const shownList = useRef(list);
@@ -98,11 +106,35 @@ export function InputCourse() {
 
   // Where the page is scrolled, for the rows of the table that are drawn.
   const [view, setView] = useState<TableView>({ scrollTop: 0, viewportHeight: 0, rowsTop: 0 });
+  const latestView = useRef(view);
+  useEffect(() => {
+    latestView.current = view;
+  });
   const tableTop = useRef(0);
   const rowsTop = useRef(0);
   const placeRows = () =>
     setView((now) => ({ ...now, rowsTop: tableTop.current + rowsTop.current }));
   const { first, end } = visibleRows(list.entries.length, view);
+
+  // The row just taken is shown: the page scrolls no further than it takes. Where the page
+  // says it is scrolled may trail a scroll that just ended (the browser tells its end 100 ms
+  // after it), so a row that reads as shown is looked at once more after that.
+  useEffect(() => {
+    if (!taken) return;
+    const bringIntoView = (): boolean => {
+      const { scrollTop, viewportHeight, rowsTop: top } = latestView.current;
+      const rowTop = top + taken.index * courseRowHeight;
+      const rowBottom = rowTop + courseRowHeight;
+      if (rowTop < scrollTop) page.current?.scrollTo({ y: rowTop, animated: true });
+      else if (rowBottom > scrollTop + viewportHeight) {
+        page.current?.scrollTo({ y: rowBottom - viewportHeight, animated: true });
+      } else return false;
+      return true;
+    };
+    if (bringIntoView()) return;
+    const again = setTimeout(bringIntoView, scrollEndMs);
+    return () => clearTimeout(again);
+  }, [taken]);
 
   const codeField = useRef<NativeTextInput | null>(null);
   const sectionField = useRef<NativeTextInput | null>(null);
@@ -116,9 +148,12 @@ export function InputCourse() {
   const addManualSubject = () => {
     Keyboard.dismiss();
     const result = _addManualSubject(list, codeText, sectionText);
-    if (result.notice) show(result.notice);
+    if (result.notice) show(result.notice, addForm);
+    // What was said of the entry before is no answer to this tap.
+    setTaken(result.taken);
     setList(result.list);
     if (result.clearFields) {
+      MySnackbar.fieldSucceeded(addForm);
       setRefusal(null);
       setCodeText('');
       setSectionText('');
@@ -192,6 +227,7 @@ export function InputCourse() {
   return (
     <Pressable style={styles.page} onPress={hideKeyboardOnTapOutside} accessible={false}>
       <ScrollView
+        ref={page}
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
@@ -298,6 +334,15 @@ export function InputCourse() {
             {refusal}
           </Text>
         ) : null}
+        <Text
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+          variant="bodySmall"
+          testID="course-taken"
+          style={styles.refusal}
+        >
+          {taken?.text ?? ''}
+        </Text>
 
         <View style={styles.footer}>
           <Text variant="bodySmall" style={styles.note}>

@@ -2,7 +2,9 @@
  * Makes the maker's page controller and the current page index reachable from its three
  * pages. Dependants re-render only when the page index changes, not on every move.
  */
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import { screenChanged } from '../../shared/components/MySnackbar';
 
 import { MakerRunContext, type MakerRun } from './makerRun';
 
@@ -28,6 +30,13 @@ export function ScheduleSteps({
   children,
 }: Steps & { run?: MakerRun; children: ReactNode }) {
   const steps = useMemo(() => ({ controller, pageIndex }), [controller, pageIndex]);
+  // Each step is a screen of its own: a notice of the one left ends with it.
+  const shownIndex = useRef(pageIndex);
+  useEffect(() => {
+    if (pageIndex === shownIndex.current) return;
+    shownIndex.current = pageIndex;
+    screenChanged({ inPage: true });
+  }, [pageIndex]);
   const content = <StepsContext.Provider value={steps}>{children}</StepsContext.Provider>;
   return run ? <MakerRunContext.Provider value={run}>{content}</MakerRunContext.Provider> : content;
 }

@@ -1,9 +1,8 @@
 /** The segmented choices of a query's scope: session, semester and study grade. */
-import { SegmentedButtons } from 'react-native-paper';
-
 import { StudyGrad, studyGradNames, studyGrads } from '../../course_site/StudyGrad';
 import { semesters } from './scopeDefaults';
 import type { TermScope } from './useTermScope';
+import { SegmentedChoice } from '../../shared/components/SegmentedChoice';
 
 interface Props {
   sessions: readonly string[];
@@ -16,28 +15,31 @@ interface Props {
 export function ScopeChoices({ sessions, value: scope, onChange, testIDPrefix = '' }: Props) {
   return (
     <>
-      <SegmentedButtons
+      <SegmentedChoice
+        label="Session"
         value={scope.session}
         onValueChange={(session) => onChange({ ...scope, session })}
-        buttons={sessions.map((value) => ({
+        segments={sessions.map((value) => ({
           value,
           label: value,
           testID: `${testIDPrefix}session-${value}`,
         }))}
       />
-      <SegmentedButtons
+      <SegmentedChoice
+        label="Semester"
         value={String(scope.semester)}
         onValueChange={(value) => onChange({ ...scope, semester: Number(value) })}
-        buttons={semesters.map((value) => ({
+        segments={semesters.map((value) => ({
           value: String(value),
           label: `Sem ${value}`,
           testID: `${testIDPrefix}semester-${value}`,
         }))}
       />
-      <SegmentedButtons
+      <SegmentedChoice
+        label="Study grade"
         value={scope.studyGrade}
         onValueChange={(value) => onChange({ ...scope, studyGrade: value as StudyGrad })}
-        buttons={studyGrads.map((value) => ({
+        segments={studyGrads.map((value) => ({
           value,
           label: studyGradNames[value],
           testID: `${testIDPrefix}grade-${value}`,

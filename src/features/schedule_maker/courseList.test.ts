@@ -30,6 +30,37 @@ describe('_addManualSubject', () => {
   });
 
   it.each([
+    [
+      'a new entry, at the end',
+      null,
+      'info2302',
+      '4',
+      { index: 2, text: 'Added INFO 2302, section 4' },
+    ],
+    ['a new entry without section', null, 'INFO 2302', '', { index: 2, text: 'Added INFO 2302' }],
+    [
+      'the edited entry, in its place',
+      0,
+      'SCSJ 1013',
+      '3',
+      { index: 0, text: 'Changed to SCSJ 1013, section 3' },
+    ],
+    [
+      'an edit becoming another code',
+      1,
+      'LQAD 1012',
+      '1',
+      { index: 1, text: 'Changed to LQAD 1012, section 1' },
+    ],
+    ['a refusal: nothing', null, 'SCSJ 1013', '1', null],
+    ['an empty code: nothing', null, ' ', '1', null],
+  ])('says what it took: %s', (_case, editing, code, section, taken) => {
+    const entries = [entry('SCSJ 1013', 2), entry('UNGS 2030')];
+    const list = { entries, editing: editing === null ? null : entries[editing] };
+    expect(_addManualSubject(list, code, section).taken).toEqual(taken);
+  });
+
+  it.each([
     ['an empty code', '  ', '2', "Can't add. Course code is empty"],
     ['another section of a listed course', 'SCSJ 1013', '3', 'Course already added'],
     ['the same course typed loosely', 'scsj 1013', '', 'Course already added'],

@@ -30,6 +30,8 @@ export interface AddResult {
   notice: Notice | null;
   /** The fields are emptied once the entry is in the list. */
   clearFields: boolean;
+  /** The entry taken: where it stands in the list, and what the page says of it. */
+  taken: { index: number; text: string } | null;
 }
 
 /** The section field as a decimal integer; none when it is empty or not a number. */
@@ -56,6 +58,7 @@ export function _addManualSubject(
     list,
     notice: { kind: 'error', message },
     clearFields: false,
+    taken: null,
   });
   if (codeText.trim() === '') return refuse("Can't add. Course code is empty");
 
@@ -74,7 +77,14 @@ export function _addManualSubject(
     editedAt >= 0
       ? list.entries.map((other, index) => (index === editedAt ? entry : other))
       : [...list.entries, entry];
-  return { list: { entries, editing: null }, notice: null, clearFields: true };
+  const section = entry.section === null ? '' : `, section ${entry.section}`;
+  const text = `${editedAt >= 0 ? 'Changed to' : 'Added'} ${courseCode}${section}`;
+  return {
+    list: { entries, editing: null },
+    notice: null,
+    clearFields: true,
+    taken: { index: editedAt >= 0 ? editedAt : entries.length - 1, text },
+  };
 }
 
 /** Removes entry `index`; an edit in progress stays on its own entry. */

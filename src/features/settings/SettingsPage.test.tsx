@@ -41,8 +41,16 @@ describe('SettingsPage', () => {
       'Light',
       'Dark',
     ]);
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Dark' }));
+    // The current one is the checked radio of the three.
+    const checked = () =>
+      ['System', 'Light', 'Dark'].filter((name) => {
+        const { props } = within(dialog).getByRole('radio', { name });
+        return props.accessibilityState?.checked === true || props['aria-checked'] === true;
+      });
+    expect(checked()).toEqual(['System']);
+    fireEvent.press(within(dialog).getByRole('radio', { name: 'Dark' }));
 
+    expect(checked()).toEqual(['Dark']);
     expect(holders.settings.themeMode).toBe(ThemeMode.dark);
     expect(screen.getByTestId('app-theme-value')).toHaveTextContent('Dark');
     expect(screen.getByTestId('theme-dialog')).toBeOnTheScreen();

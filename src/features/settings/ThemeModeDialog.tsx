@@ -1,6 +1,6 @@
 /** The theme choice: applied the moment an option is tapped, so the app changes behind it. */
 import { StyleSheet, View } from 'react-native';
-import { Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { titleCase } from '../../shared/extensions/titleCase';
 import { ThemeMode } from '../../stored_models/enums';
@@ -18,22 +18,32 @@ interface Props {
 }
 
 export function ThemeModeDialog({ visible, current, onChoose, onDismiss }: Props) {
+  const { colors } = useTheme();
   return (
     <Portal>
       <AppDialog label="App Theme" visible={visible} onDismiss={onDismiss} testID="theme-dialog">
-        <View style={styles.options}>
-          {themeModes.map((mode) => (
-            <TouchableRipple
-              key={mode}
-              accessibilityRole="button"
-              accessibilityState={{ selected: mode === current }}
-              testID={`theme-option-${ThemeMode[mode]}`}
-              onPress={() => onChoose(mode)}
-              style={styles.option}
-            >
-              <Text variant="bodyLarge">{themeModeName(mode)}</Text>
-            </TouchableRipple>
-          ))}
+        {/* One of three, the current one checked: a radio group to a screen reader. */}
+        <View role="radiogroup" aria-label="App Theme" style={styles.options}>
+          {themeModes.map((mode) => {
+            const checked = mode === current;
+            return (
+              <TouchableRipple
+                key={mode}
+                role="radio"
+                aria-checked={checked}
+                accessibilityState={{ checked }}
+                aria-label={themeModeName(mode)}
+                testID={`theme-option-${ThemeMode[mode]}`}
+                onPress={() => onChoose(mode)}
+                style={styles.option}
+              >
+                <View style={styles.row}>
+                  <Text variant="bodyLarge">{themeModeName(mode)}</Text>
+                  {checked ? <Icon source="check" size={20} color={colors.primary} /> : null}
+                </View>
+              </TouchableRipple>
+            );
+          })}
         </View>
       </AppDialog>
     </Portal>
@@ -43,4 +53,5 @@ export function ThemeModeDialog({ visible, current, onChoose, onDismiss }: Props
 const styles = StyleSheet.create({
   options: { marginTop: 12, paddingBottom: 16 },
   option: { paddingHorizontal: 24, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

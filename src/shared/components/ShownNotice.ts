@@ -11,6 +11,13 @@ export class ShownNotice<T extends object> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Hides the notice showing when `ends` holds for it. */
+  hideIf(ends: (shown: T) => boolean): void {
+    if (this.current === null || !ends(this.current)) return;
+    this.current = null;
+    this.notifyListeners();
+  }
+
   /** Hides `shown` if it is still the one showing. */
   hide(shown: T & { serial: number }): void {
     if (this.current !== shown) return;

@@ -27,10 +27,15 @@ function watch(watcher: () => void): () => void {
 }
 
 let atFirstPage: () => boolean = () => false;
+let addressShown: () => boolean = () => true;
 
-/** Tells the layers whether the page shown is the first of the stack (see guardFirstPage). */
-export function setFirstPageCheck(check: () => boolean): void {
+/**
+ * Tells the layers whether the page shown is the first of the stack, and whether the browser's
+ * address is already that page's (see guardFirstPage).
+ */
+export function setFirstPageCheck(check: () => boolean, settled: () => boolean = () => true): void {
   atFirstPage = check;
+  addressShown = settled;
 }
 
 let webListening = false;
@@ -65,6 +70,15 @@ const isGuardEntry = (state: unknown) =>
 let guarded = false;
 function guardFirstPage(): void {
   if (Platform.OS !== 'web' || !atFirstPage() || isGuardEntry(window.history.state)) return;
+  if (!addressShown()) {
+    // The stack is still stepping the browser back to this page (a page that closed with a
+    // result opened this layer): an entry pushed now would end that step on the page just
+    // left, and the step's arrival would read as a Back that closes the layer.
+    window.addEventListener('popstate', () => layers.length > 0 && guardFirstPage(), {
+      once: true,
+    });
+    return;
+  }
   guarded = true;
   window.history.pushState({ ...window.history.state, layerGuard: true }, '', window.location.href);
 }

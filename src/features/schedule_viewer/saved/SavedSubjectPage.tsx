@@ -10,7 +10,7 @@ import { hexFromArgb } from '@material/material-color-utilities';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, ThemeProvider, useTheme } from 'react-native-paper';
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { en, registerTranslation } from 'react-native-paper-dates';
 
 import type { Subject } from '../../../course_site/Subject';
 import { pushForResult, type AppScreenProps } from '../../../navigation';
@@ -32,6 +32,7 @@ import { noKulliyyahNotice } from './scheduleRefresh';
 import { ColourPickerSheet } from './ColourPickerSheet';
 import { DeleteSubjectDialog } from './DeleteSubjectDialog';
 import { EditDialog } from './EditDialog';
+import { TimeEditDialog } from './TimeEditDialog';
 import { MySliverPersistentHeaderDelegate } from './MySliverPersistentHeaderDelegate';
 import { useGoneRecord } from './useGoneRecord';
 import {
@@ -271,14 +272,11 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
         />
         {/* Made at each opening, so each starts from the meeting's time and the clock face. */}
         {step === 'start' ? (
-          <TimePickerModal
-            visible
+          <TimeEditDialog
             label="Select start Time"
             confirmLabel="Next"
             hours={start.hour}
             minutes={start.minute}
-            locale="en"
-            use24HourClock
             onDismiss={() => setStep('none')}
             onConfirm={({ hours, minutes }) => {
               setPickedStart({ hour: hours, minute: minutes });
@@ -287,13 +285,10 @@ export function SavedSubjectPage({ navigation, route }: AppScreenProps<'SavedSub
           />
         ) : null}
         {step === 'end' ? (
-          <TimePickerModal
-            visible
+          <TimeEditDialog
             label="Select end Time"
             hours={end.hour}
             minutes={end.minute}
-            locale="en"
-            use24HourClock
             onDismiss={() => setStep('none')}
             onConfirm={({ hours, minutes }) => saveTime({ hour: hours, minute: minutes })}
           />

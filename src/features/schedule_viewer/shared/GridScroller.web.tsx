@@ -22,7 +22,13 @@ const decideAfter = 6;
 // CSS the style types of React Native do not know; react-native-web hands them to the browser.
 const sticky = (place: { top?: number; left?: number }, zIndex: number) =>
   ({ position: 'sticky', ...place, zIndex }) as unknown as ViewStyle;
-const scrollBoth = { overflow: 'auto', overscrollBehavior: 'contain' } as unknown as ViewStyle;
+// A drag over the grid selects no text: a second drag would start on the selection and the
+// browser would carry the text off instead of pulling.
+const scrollBoth = {
+  overflow: 'auto',
+  overscrollBehavior: 'contain',
+  userSelect: 'none',
+} as unknown as ViewStyle;
 
 export function GridScroller({
   style,
@@ -157,9 +163,10 @@ function usePull(scroller: React.RefObject<View | null>, refresh: RefreshControl
       }
       return true;
     };
-    const end = () => {
+    /** `cancelled`: the browser took the drag over, and letting go was no choice to refresh. */
+    const end = (cancelled = false) => {
       if (drag?.mode === 'pull') {
-        if (armed) latest.current?.start();
+        if (armed && !cancelled) latest.current?.start();
         else latest.current?.setArmed(false);
       }
       drag = null;
@@ -181,29 +188,42 @@ function usePull(scroller: React.RefObject<View | null>, refresh: RefreshControl
     const stopMouse = () => {
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
+      window.removeEventListener('pointercancel', onMouseCancel);
     };
     const onMouseUp = () => {
       stopMouse();
       end();
+    };
+    const onMouseCancel = () => {
+      stopMouse();
+      end(true);
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       begin(e.clientX, e.clientY);
       window.addEventListener('pointermove', onMouseMove);
       window.addEventListener('pointerup', onMouseUp);
+      // Taken by the browser (a drag of something it may carry): the header closes again.
+      window.addEventListener('pointercancel', onMouseCancel);
     };
+    // Nothing of the grid is carried off by a drag: a drag is a pull or a scroll.
+    const onDragStart = (e: DragEvent) => e.preventDefault();
 
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
+    const onTouchEnd = () => end();
+    const onTouchCancel = () => end(true);
+    node.addEventListener('touchend', onTouchEnd);
+    node.addEventListener('touchcancel', onTouchCancel);
     node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('dragstart', onDragStart);
     return () => {
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchCancel);
       node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('dragstart', onDragStart);
       stopMouse();
     };
   }, [scroller, enabled]);
