@@ -1,5 +1,6 @@
 // Lint holds the layering rules so nobody has to remember them:
-// platform modules only under src/platform, no UI toolkit in the core folders, no import cycles.
+// platform modules only under src/platform, no UI toolkit in the core folders, no import cycles,
+// imports in one order.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
@@ -57,6 +58,16 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': 'error',
+      // Packages, then src/ through the alias, then paths relative to the file; each group
+      // alphabetical. `eslint --fix` puts them in order.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {

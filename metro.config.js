@@ -1,8 +1,7 @@
 // Expo's Metro defaults, plus the wasm asset that the SQLite web worker loads and, on the web,
 // the app's own icon component.
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');

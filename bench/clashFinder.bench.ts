@@ -5,15 +5,15 @@
  * from the tap to the first proposal on the page is measured. The build is the plain one (no
  * journey hooks) that the first-load bench serves too.
  */
+import { benchCourses, benchSections } from './benchCourses';
+import { phoneScreen, phoneSlowdown } from './phone';
+import { median } from './timing';
 import { launchChromium } from '../e2e/chromium';
+import { addCourse, toCoursePage } from '../e2e/screens/maker';
 import { see } from '../e2e/see';
 import { defaultCatalog, type Catalog } from '../tools/campus/catalog';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { median } from './timing';
-import { addCourse, toCoursePage } from '../e2e/screens/maker';
-import { benchCourses, benchSections } from './benchCourses';
-import { phoneScreen, phoneSlowdown } from './phone';
 
 const goalMs = 100;
 const taps = 9;

@@ -5,20 +5,21 @@
  * searches. The whole search should cost no more than a tenth of the reading, and its first
  * proposal should be ready within 100 ms on a phone four times slower than this machine.
  */
-import { Selvarin } from '../src/course_site/Selvarin';
-import type { Subject } from '../src/course_site/Subject';
-import { setHostsForTesting } from '../src/config';
-import { CourseSections } from '../src/shared/services/CourseSections';
+import { setHostsForTesting } from '@/config';
+import { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { CourseSections } from '@/shared/services/CourseSections';
 import {
   searchSections,
   searchSteps,
   type BreakWindow,
   type CourseChoice,
-} from '../src/shared/utils/sectionSearch';
-import type { Catalog } from '../tools/campus/catalog';
-import { startCampus } from '../tools/campus/server';
+} from '@/shared/utils/sectionSearch';
+
 import { benchCourses, benchSections } from './benchCourses';
 import { measure, median, ratio } from './timing';
+import type { Catalog } from '../tools/campus/catalog';
+import { startCampus } from '../tools/campus/server';
 
 const session = '2030/2031';
 const sectionCount = 30;

@@ -5,11 +5,12 @@
  * least a capture must do). Uses the journeys' build and port (E2E_PORT).
  */
 
-import type { E2eHooks } from '../src/e2eHooks';
+import type { E2eHooks } from '@/e2eHooks';
+
+import { ratio } from './timing';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { ratio } from './timing';
 
 const subjects = 12;
 const runs = 10;

@@ -22,17 +22,16 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { phonePage, phoneSlowdown } from './phone';
+import { buildPlainPage, proceedClasses, storeBenchWeek, weekSubjects } from './plainPage';
+import { median } from './timing';
 import { launchChromium } from '../e2e/chromium';
 import { makerWithCourses } from '../e2e/screens/maker';
 import { waitUntil } from '../e2e/see';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { phonePage, phoneSlowdown } from './phone';
-import { buildPlainPage, proceedClasses, storeBenchWeek, weekSubjects } from './plainPage';
-import { median } from './timing';
 
 const loads = 5;
 const fast4g = {

@@ -6,12 +6,13 @@
  * equal events, against its first drawing. Each from the call to the frame after it; medians.
  * Uses the journeys' build and port (E2E_PORT).
  */
-import type { E2eHooks } from '../src/e2eHooks';
+import type { E2eHooks } from '@/e2eHooks';
+
+import { phonePage } from './phone';
+import { ratio } from './timing';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { ratio } from './timing';
-import { phonePage } from './phone';
 
 const subjects = 12;
 const runs = 9;

@@ -6,10 +6,10 @@
  */
 import type { Page } from 'playwright-core';
 
+import { median } from './timing';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { median } from './timing';
 
 const subjects = 12;
 const rounds = 15;

@@ -10,7 +10,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { decodeBody } from '../src/course_site/charset';
+import { decodeBody } from '@/course_site/charset';
+
+import type * as Contenders from './parseContenders';
+import { interleave, ratio } from './timing';
 import {
   legacyPage,
   sectionRow,
@@ -18,8 +21,6 @@ import {
   siteTimes,
   type MeetingCells,
 } from '../test/fixtures/listing/legacyPage';
-import type * as Contenders from './parseContenders';
-import { interleave, ratio } from './timing';
 
 const dayCodes = siteDayCodes;
 const times = siteTimes;

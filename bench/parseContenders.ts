@@ -7,7 +7,7 @@
 import { Parser } from 'htmlparser2';
 import { parse } from 'parse5';
 
-export { parseSelvarinHtml } from '../src/course_site/listingParser';
+export { parseSelvarinHtml } from '@/course_site/listingParser';
 
 /** The tree the parser walks, and nothing after it. */
 export function bareParse(html: string): unknown {

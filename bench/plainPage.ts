@@ -5,13 +5,12 @@
  * positioned buttons, each a bold title and a caption. It is what the browser, React and
  * the network cost alone, on the same machine and server.
  */
+import { build } from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import type { E2eHooks } from '../src/e2eHooks';
+import type { E2eHooks } from '@/e2eHooks';
 
 /** Subjects of the bench's week, each meeting three times (as the journeys' hook stores them). */
 export const weekSubjects = 14;

@@ -3,11 +3,11 @@
  * slowed four times), summed by what the main thread did, with every layout that script forced
  * and the code that forced it.
  */
+import { phonePage } from './phone';
+import { storeBenchWeek, weekSubjects } from './plainPage';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { storeBenchWeek, weekSubjects } from './plainPage';
-import { phonePage } from './phone';
 
 interface TraceEvent {
   name: string;

@@ -4,22 +4,22 @@
  * directly on better-sqlite3 (checked: the run stops when the two differ); and opening a store
  * of 200 schedules against a bare open.
  */
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
+import { sql } from '@/platform/sql';
+import type { SqlDatabase, SqlSession } from '@/platform/sql/types';
+import { StoreService } from '@/shared/services/StoreService';
+import type { Stream } from '@/shared/utils/Stream';
+import { savedDaytimeType } from '@/stored_models/SavedDaytime';
+import { SavedSchedule, savedScheduleType, subjectsLink } from '@/stored_models/SavedSchedule';
+import { dayTimesLink, savedSubjectType } from '@/stored_models/SavedSubject';
+import * as statements from '@/stored_models/statements';
 
-import { sql } from '../src/platform/sql';
-import type { SqlDatabase, SqlSession } from '../src/platform/sql/types';
-import { StoreService } from '../src/shared/services/StoreService';
-import { savedDaytimeType } from '../src/stored_models/SavedDaytime';
-import { SavedSchedule, savedScheduleType, subjectsLink } from '../src/stored_models/SavedSchedule';
-import { dayTimesLink, savedSubjectType } from '../src/stored_models/SavedSubject';
-import * as statements from '../src/stored_models/statements';
-import type { Stream } from '../src/shared/utils/Stream';
-import { addSubjects, scheduleFixture } from '../test/fixtures/store/schedules';
 import { measure, median, ratio } from './timing';
+import { addSubjects, scheduleFixture } from '../test/fixtures/store/schedules';
 
 const subjectsPerSchedule = 10;
 const meetingsPerSubject = 3;

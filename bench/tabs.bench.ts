@@ -6,10 +6,10 @@
 
 import type { Page } from 'playwright-core';
 
+import { ratio } from './timing';
 import { launchChromium } from '../e2e/chromium';
 import { startCampus } from '../tools/campus/server';
 import { currentWebBuild } from '../tools/webBuild';
-import { ratio } from './timing';
 
 const schedules = 200;
 const runs = 200;

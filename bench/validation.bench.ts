@@ -3,14 +3,15 @@
  * simulator with 300 ms added to every answer. Since the searches run side by side, the
  * ideal is the slowest course's page walk alone: its page count × the added latency.
  */
-import { BasicSubjectModel } from '../src/course_site/BasicSubjectModel';
-import { Selvarin } from '../src/course_site/Selvarin';
-import { setHostsForTesting } from '../src/config';
-import { CourseValidatorPass } from '../src/features/schedule_maker/CourseValidatorPass';
-import { firstSearchKulliyyah, searchEntry } from '../src/features/schedule_maker/subjectSearch';
-import { AcademicSession } from '../src/shared/utils/AcademicSession';
-import { startCampus } from '../tools/campus/server';
+import { setHostsForTesting } from '@/config';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { Selvarin } from '@/course_site/Selvarin';
+import { CourseValidatorPass } from '@/features/schedule_maker/CourseValidatorPass';
+import { firstSearchKulliyyah, searchEntry } from '@/features/schedule_maker/subjectSearch';
+import { AcademicSession } from '@/shared/utils/AcademicSession';
+
 import { measure, ratio } from './timing';
+import { startCampus } from '../tools/campus/server';
 
 const latencyMs = 300;
 const mainKuliyyah = 'KICT';

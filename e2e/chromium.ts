@@ -1,6 +1,5 @@
 /** Debian's Chromium (on PATH or CHROMIUM_PATH), as the journeys and the benchmarks drive it. */
 import { execFileSync } from 'node:child_process';
-
 import { chromium, type Browser } from 'playwright-core';
 
 export function findChromium(): string {

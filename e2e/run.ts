@@ -6,14 +6,13 @@
  */
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
-import { startCampus, type CampusServer } from '../tools/campus/server';
-import { currentWebBuild, projectRoot } from '../tools/webBuild';
 import { launchChromium } from './chromium';
 import { journeyMoment, newJourneyContext } from './clock';
 import type { Journey } from './journey';
+import { startCampus, type CampusServer } from '../tools/campus/server';
+import { currentWebBuild, projectRoot } from '../tools/webBuild';
 
 const artifacts = path.join(projectRoot, '.e2e-artifacts');
 

@@ -12,10 +12,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme } from 'react-native';
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
 // The root view alone: the library's index also brings its gesture code and the animation
 // library behind it, which only the pages after home use.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './appFonts';
@@ -27,15 +27,15 @@ import { closeNewestLayer, setFirstPageCheck } from './shared/components/backLay
 import { lazyPage, type LazyPage } from './shared/components/lazyPage';
 import { MyFtoastHost } from './shared/components/MyFtoast';
 import { followPages, MySnackbarHost, screenChanged } from './shared/components/MySnackbar';
-import { UpdateNotice } from './shared/components/UpdateNotice';
 import { PaperIcon } from './shared/components/PaperIcon';
+import { UpdateNotice } from './shared/components/UpdateNotice';
 import { AppHolders, AppProviders, useSettings } from './shared/providers/AppProviders';
 import { useAnimatedTheme } from './shared/providers/useAnimatedTheme';
 import { StoreService } from './shared/services/StoreService';
+import { afterPaint, whenSettled } from './shared/utils/afterPaint';
 import { homeDrawn, startUp } from './startup';
 import { ThemeMode } from './stored_models/enums';
 import { buildThemes } from './theme';
-import { afterPaint, whenSettled } from './shared/utils/afterPaint';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

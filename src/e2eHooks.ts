@@ -4,11 +4,11 @@
  * reloads after a change waits on `storeSettled()` first, so it tests what is stored instead
  * of racing the write.
  */
+import { setRequestTimeoutForTesting } from './config';
 import { timeGrid, type GridTiming } from './e2eGridTiming';
 import { plainPng } from './e2ePlainPicture';
 import { pictureRatio } from './features/schedule_viewer/shared/exportPicture';
 import { capture } from './platform/capture';
-import { setRequestTimeoutForTesting } from './config';
 import type { StoreService } from './shared/services/StoreService';
 import { ExtraInfo, SubjectTitleSetting } from './stored_models/enums';
 import { SavedDaytime } from './stored_models/SavedDaytime';

@@ -1,11 +1,4 @@
 /** The page stack: every page the app pushes, with what it is opened with. */
-import { useEffect } from 'react';
-
-import type { StudyGrad } from './course_site/StudyGrad';
-import type { Subject } from './course_site/Subject';
-import type { FoundCard } from './features/schedule_maker/makerClashes';
-import type { SectionMeetings } from './shared/utils/clashes';
-import type { ScheduleExportInput } from './features/schedule_viewer/shared/exportInput';
 import {
   getPathFromState,
   getStateFromPath,
@@ -19,6 +12,13 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import type { StudyGrad } from './course_site/StudyGrad';
+import type { Subject } from './course_site/Subject';
+import type { FoundCard } from './features/schedule_maker/makerClashes';
+import type { ScheduleExportInput } from './features/schedule_viewer/shared/exportInput';
+import type { SectionMeetings } from './shared/utils/clashes';
 
 export type RootStackParamList = {
   MyBody: undefined;

@@ -4,10 +4,10 @@
  * One chunk, not one per page: code two pages share (the listing parser, the sheets) would
  * otherwise go into a common chunk that the web page loads before home.
  */
-import { withModalSheets } from './shared/components/ModalSheet';
 import { ScheduleLayout as UnsavedLayout } from './features/schedule_viewer/not_saved/ScheduleLayout';
 import { SavedScheduleLayout as SavedLayout } from './features/schedule_viewer/saved/SavedScheduleLayout';
 import { SavedSubjectPage as SubjectPage } from './features/schedule_viewer/saved/SavedSubjectPage';
+import { withModalSheets } from './shared/components/ModalSheet';
 
 export { BrowserPage as Browser } from './features/course_browser/Browser';
 export { BrowserView } from './features/course_browser/BrowserView';

@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { EmbeddedWebViewProps } from '../src/platform/webView/types';
+import type { EmbeddedWebViewProps } from '@/platform/webView/types';
 
 export const mockPage = {
   scriptable: true,

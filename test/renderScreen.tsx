@@ -13,16 +13,16 @@ import type { ComponentType } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pageNames, type RootStackParamList } from '../src/navigation';
-import { MyFtoastHost } from '../src/shared/components/MyFtoast';
-import { MySnackbarHost } from '../src/shared/components/MySnackbar';
-import { AppHolders, AppProviders } from '../src/shared/providers/AppProviders';
-import { StoreService } from '../src/shared/services/StoreService';
-import { buildThemes } from '../src/theme';
+import { pageNames, type RootStackParamList } from '@/navigation';
+import { MyFtoastHost } from '@/shared/components/MyFtoast';
+import { MySnackbarHost } from '@/shared/components/MySnackbar';
+import { AppHolders, AppProviders } from '@/shared/providers/AppProviders';
+import { StoreService } from '@/shared/services/StoreService';
+import { buildThemes } from '@/theme';
 
 // The Node driver, named by file: jest-expo would otherwise pick the app's expo-sqlite one.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeSql = require('../src/platform/sql/index.ts') as typeof import('../src/platform/sql');
+const nodeSql = require('@/platform/sql/index.ts') as typeof import('@/platform/sql');
 
 let current: StoreService | null = null;
 

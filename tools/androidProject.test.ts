@@ -4,6 +4,7 @@
  * template). Gradle cannot run here; what it would build from is checked instead, and the
  * configuration is computed again the way Gradle computes it.
  */
+import { XML } from 'expo/config-plugins';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -17,9 +18,8 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { XML } from 'expo/config-plugins';
+import { launcherShortcuts } from '@/platform/shortcuts/launcherShortcuts';
 
-import { launcherShortcuts } from '../src/platform/shortcuts/launcherShortcuts';
 import { prebuildAndroid } from './prebuildAndroid';
 import { projectRoot } from './webBuild';
 

@@ -2,7 +2,8 @@
 // (unset ones fall back to the simulator's default origin).
 import path from 'node:path';
 
-import { hostSettingsFromEnv } from '../src/platform/appConfig/hostEnv';
+import { hostSettingsFromEnv } from '@/platform/appConfig/hostEnv';
+
 import { buildWeb, projectRoot } from './webBuild';
 
 const outFlag = process.argv.indexOf('--out');

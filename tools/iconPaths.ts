@@ -5,10 +5,9 @@
  * on a line that speaks of an icon (`icon=`, `Icon source=`, a table's `icon:`); the UI kit's
  * own icons are listed below. `tools/iconPaths.test.ts` fails when the file is out of date.
  */
+import * as mdi from '@mdi/js';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-import * as mdi from '@mdi/js';
 
 const projectRoot = path.resolve(__dirname, '..');
 export const iconPathsFile = path.join(projectRoot, 'src/shared/components/iconPaths.generated.ts');

@@ -17,7 +17,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import type { PackageLicence } from '../src/platform/licences/types';
+import type { PackageLicence } from '@/platform/licences/types';
 
 interface Manifest {
   name?: string;

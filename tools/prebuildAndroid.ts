@@ -12,8 +12,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { dropReleaseMark } from '../plugins/releaseMark';
 import { projectRoot } from './webBuild';
+import { dropReleaseMark } from '../plugins/releaseMark';
 
 const templatePackage = path.join(projectRoot, 'node_modules', 'expo-template-bare-minimum');
 

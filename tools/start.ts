@@ -4,8 +4,8 @@
  * which tells the page to use the simulator for every host. The build names no port, so
  * another PORT serves the same build.
  */
-import { startCampus } from './campus/server';
 import { loadCatalog } from './campus/catalog';
+import { startCampus } from './campus/server';
 import { currentWebBuild } from './webBuild';
 
 async function start(): Promise<void> {

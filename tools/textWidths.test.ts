@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { interWidths } from '../src/features/schedule_viewer/shared/textWidths.generated';
+import { interWidths } from '@/features/schedule_viewer/shared/textWidths.generated';
+
 import { textWidthsFile, textWidthsSource } from './textWidths';
 
 describe("the class boxes' character widths", () => {

@@ -16,11 +16,12 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { orangeSchemes } from '@/orangeSchemes';
+import { hostEnvNames } from '@/platform/appConfig/hostEnv';
+import { servedHostsPath } from '@/platform/appConfig/servedHosts';
+import type { RawHostSettings } from '@/platform/appConfig/types';
+
 import { releaseReason } from '../app.config';
-import { hostEnvNames } from '../src/platform/appConfig/hostEnv';
-import { servedHostsPath } from '../src/platform/appConfig/servedHosts';
-import type { RawHostSettings } from '../src/platform/appConfig/types';
-import { orangeSchemes } from '../src/orangeSchemes';
 import { addOfflineShell } from './offline/serviceWorker';
 import { addPrerenderedHome } from './prerender/prerenderHome';
 import { addWebFonts } from './webFonts';

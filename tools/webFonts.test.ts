@@ -2,8 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { addWebFonts, interFaces, shownText } from './webFonts';
 import { projectRoot } from './webBuild';
+import { addWebFonts, interFaces, shownText } from './webFonts';
 
 describe("the web build's text faces", () => {
   it('writes each weight as a small WOFF2 and declares it after the script, swapped in', async () => {

@@ -7,7 +7,6 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import subsetFont from 'subset-font';
 
 /** The families the app's styles name (src/theme.ts), and the package file of each. */

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { checkAccessibility, checkDialog as dialog } from '../axe';
 import { journeyDayText } from '../clock';
 import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
 import { addCourse, makeTimetable } from '../screens/maker';
 import { pickTime } from '../screens/subjectPage';
 import { saveToApp } from '../screens/timetable';
+import { see, waitUntil } from '../see';
 
 /** The simulator's portal page stands in for an outside site: not this app's to mend. */
 const portalFrame = 'iframe[title="Portal"]';

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../axe';
+import { storeSettled } from '../hooks';
 import type { Journey } from '../journey';
 import { see } from '../see';
-import { storeSettled } from '../hooks';
 
 /** The home screen's Course Browser destination, with the kulliyyah (and grade) chosen. */
 async function openForm(page: Page, appUrl: string, kulliyyah: string, grade = 'ug') {

@@ -3,17 +3,16 @@
  * of the year. Each runs in a browser whose clock is set to that moment, against the same
  * simulated term, so what the student gets must not depend on the day the checks run on.
  */
+import ICAL from 'ical.js';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-
-import ICAL from 'ical.js';
 import type { Browser, Page } from 'playwright-core';
 
 import { newJourneyContext } from '../clock';
 import type { Journey, JourneyContext } from '../journey';
-import { see, waitUntil } from '../see';
 import { fiveCourses, makeTimetable } from '../screens/maker';
 import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { see, waitUntil } from '../see';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

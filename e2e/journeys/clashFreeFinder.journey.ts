@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../axe';
-import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
-import { addCourse, toCoursePage } from '../screens/maker';
 import { storeSettled } from '../hooks';
+import type { Journey } from '../journey';
+import { addCourse, toCoursePage } from '../screens/maker';
+import { see, waitUntil } from '../see';
 
 // ENGIN's listing ends with sections at known times (see tools/campus/README.md): MCTE 3100
 // section 1 and MCTE 3200 section 1 overlap on Monday and Wednesday mornings, MCTE 3300 section

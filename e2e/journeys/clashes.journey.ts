@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
 import { addCourse, makeTimetable, toCoursePage } from '../screens/maker';
 import { saveToApp } from '../screens/timetable';
+import { see, waitUntil } from '../see';
 
 // ENGIN's listing ends with sections at known times (see tools/campus/README.md): MCTE 3100
 // section 1 and MCTE 3200 section 1 overlap on Monday and Wednesday mornings, ECIE 3300's one

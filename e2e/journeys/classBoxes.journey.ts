@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { see, untilStill, waitUntil } from '../see';
 import { makeTimetable, type Course } from '../screens/maker';
 import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { see, untilStill, waitUntil } from '../see';
 
 /**
  * Twenty-two KICT courses, section 1 of each with set times: one colour of the palette each,

@@ -1,14 +1,13 @@
+import ICAL from 'ical.js';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-
-import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility, checkDialog } from '../axe';
-import type { Journey } from '../journey';
 import { journeyDayText as dayText } from '../clock';
-import { see, untilStill, waitUntil } from '../see';
 import { storeSettled } from '../hooks';
+import type { Journey } from '../journey';
+import { see, untilStill, waitUntil } from '../see';
 
 const noneText =
   'No final exams added yet. Please import your final exams from the Vesmora by tapping the + button';

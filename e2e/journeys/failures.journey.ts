@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { see } from '../see';
 import { addCourse, toCoursePage } from '../screens/maker';
+import { see } from '../see';
 
 async function openCoursePage(page: Page, appUrl: string) {
   await page.goto(appUrl);

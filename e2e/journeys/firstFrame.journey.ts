@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../journey';
 import { storeSettled } from '../hooks';
+import type { Journey } from '../journey';
 import { see } from '../see';
 
 /** The app's own scripts, which the page's HTML draws home without. */

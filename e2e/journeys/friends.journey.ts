@@ -1,19 +1,19 @@
+import jsQR from 'jsqr';
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
-import { friendLink } from '../../src/features/friends/friendPayload';
+import { friendLink } from '@/features/friends/friendPayload';
+
 import { checkAccessibility, checkDialog } from '../axe';
 import { newJourneyContext } from '../clock';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
-import { see } from '../see';
 import { makeTimetable } from '../screens/maker';
 import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { see } from '../see';
 
 /**
  * The sections' meetings on the simulated site (fixed sections of its catalogue):

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../journey';
-import { see, untilStill, waitUntil } from '../see';
 import { storeSettled } from '../hooks';
+import type { Journey } from '../journey';
 import { addCourse, discardDraft, importJson } from '../screens/maker';
+import { see, untilStill, waitUntil } from '../see';
 
 const home = (page: Page) => page.getByTestId('create-button').waitFor();
 const at = (page: Page, path: string) =>

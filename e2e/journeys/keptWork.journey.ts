@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { checkDialog } from '../axe';
 import { storeSettled } from '../hooks';
 import type { Journey } from '../journey';
-import { see, untilStill, waitUntil } from '../see';
 import {
   addCourse,
   discardDraft,
@@ -14,6 +12,7 @@ import {
   toCoursePage,
 } from '../screens/maker';
 import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { see, untilStill, waitUntil } from '../see';
 
 const at = (page: Page, path: string) =>
   waitUntil(`the address is ${path}`, async () => new URL(page.url()).pathname === path);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
 import { importJson, toCoursePage } from '../screens/maker';
+import { see, waitUntil } from '../see';
 
 const courses = (count: number) =>
   JSON.stringify(

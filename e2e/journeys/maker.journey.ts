@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
+
 import type { Journey } from '../journey';
-import { see } from '../see';
 import { addCourse, openJsonImport, pasteJson, toCoursePage } from '../screens/maker';
+import { see } from '../see';
 
 async function startMaker(page: Page, appUrl: string, kulliyyah: string) {
   await page.goto(appUrl);

@@ -9,9 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 import { checkAccessibility } from '../axe';
 import { journeyMoment, newJourneyContext } from '../clock';
 import type { Journey, JourneyContext } from '../journey';
-import { see, waitUntil } from '../see';
 import { makeTimetable } from '../screens/maker';
 import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { see, waitUntil } from '../see';
 
 /** The journeys' day at `hours`:`minutes`. */
 const onTheDay = (hours: number, minutes: number) =>

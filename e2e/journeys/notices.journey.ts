@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { journeyDayText } from '../clock';
 import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
 import { addCourse, toCoursePage } from '../screens/maker';
+import { see, waitUntil } from '../see';
 
 /** Well inside the seven seconds a notice would otherwise stay. */
 const ends = { state: 'hidden', timeout: 2_000 } as const;

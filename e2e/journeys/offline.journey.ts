@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
+import { storeSettled } from '../hooks';
 import type { Journey } from '../journey';
-import { see } from '../see';
 import { makeTimetable } from '../screens/maker';
 import { saveToApp } from '../screens/timetable';
-import { storeSettled } from '../hooks';
+import { see } from '../see';
 
 /** Once the app's worker is in charge of the page, with every file of the app kept. */
 const keptForOffline = (page: Page) =>

@@ -6,13 +6,12 @@
  * printed, not asserted: they belong to the machine as much as to the app.
  */
 import assert from 'node:assert/strict';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import type { Journey } from '../journey';
 import { newJourneyContext } from '../clock';
-import { see } from '../see';
+import type { Journey } from '../journey';
 import { makerWithCourses } from '../screens/maker';
+import { see } from '../see';
 
 const eightCourses = [
   { courseCode: 'SCSJ 1013', section: 2 },

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Journey } from '../journey';
-import { see } from '../see';
 import { otherOrigin } from '../../tools/campus/server';
+import type { Journey } from '../journey';
 import { addCourse, toCoursePage } from '../screens/maker';
+import { see } from '../see';
 
 const journeys: Journey[] = [
   {

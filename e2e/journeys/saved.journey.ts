@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
-import { see, waitUntil } from '../see';
-import { pickTime } from '../screens/subjectPage';
 import { makeTimetable } from '../screens/maker';
+import { pickTime } from '../screens/subjectPage';
 import { openMenuEntry, pullDown, saveToApp } from '../screens/timetable';
+import { see, waitUntil } from '../see';
 
 const programming = 'PROGRAMMING TECHNIQUE I';
 

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
+import { storeSettled } from '../hooks';
 import type { Journey } from '../journey';
 import { see, waitUntil } from '../see';
-import { storeSettled } from '../hooks';
 
 /** The home screen's background, which follows the theme. */
 const homeBackground = (page: Page) =>

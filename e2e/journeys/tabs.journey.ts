@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
 import { makerWithCourses } from '../screens/maker';
 import { saveToApp } from '../screens/timetable';
+import { see, waitUntil } from '../see';
 
 /** Makes a one-course timetable in the maker, names it and saves it, ending on the home screen. */
 async function saveTimetable(page: Page, title: string) {

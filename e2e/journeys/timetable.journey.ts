@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../journey';
-import { see, waitUntil } from '../see';
 import { storeSettled } from '../hooks';
+import type { Journey } from '../journey';
 import { fiveCourses, makeTimetable } from '../screens/maker';
 import { openMenuEntry } from '../screens/timetable';
+import { see, waitUntil } from '../see';
 
 /** The lanes' names in the header strip, in order. */
 async function laneNames(page: Page): Promise<string[]> {

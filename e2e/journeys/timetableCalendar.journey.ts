@@ -1,15 +1,14 @@
+import ICAL from 'ical.js';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-
-import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../axe';
-import type { Journey } from '../journey';
 import { newJourneyContext } from '../clock';
-import { see } from '../see';
+import type { Journey } from '../journey';
 import { makeTimetable } from '../screens/maker';
 import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { see } from '../see';
 
 const twoCourses = [
   { courseCode: 'INFO 2302', section: 1 },

@@ -1,6 +1,7 @@
-import { setHostsForTesting, setListingPageLimitForTesting } from '../config';
-import { MyHttpOverrides, type HttpRequest, type HttpResponse } from '../platform/http';
-import { legacyPage, sectionRow } from '../../test/fixtures/listing/legacyPage';
+import { setHostsForTesting, setListingPageLimitForTesting } from '@/config';
+import { MyHttpOverrides, type HttpRequest, type HttpResponse } from '@/platform/http';
+
+import { changeCourseCodeText, changeSectionText } from './courseCode';
 import { EmptyBodyException, PageTooLargeException } from './exceptions';
 import {
   cleanCourseCode,
@@ -10,7 +11,7 @@ import {
   toSelvarinFormat,
 } from './Selvarin';
 import { StudyGrad } from './StudyGrad';
-import { changeCourseCodeText, changeSectionText } from './courseCode';
+import { legacyPage, sectionRow } from '../../test/fixtures/listing/legacyPage';
 
 const base = 'http://127.0.0.1:8787/campus';
 const listing = `${base}/myapps/StudentOnline/schedule1.php`;

@@ -2,8 +2,9 @@
  * The course-site client: one query scope (semester, session, study grade) that fetches one
  * listing page at a time. The site is public and read-only: a plain GET, no cookies.
  */
-import { hosts, listingPageLimitBytes } from '../config';
-import { AnswerTooLargeException, MyHttpOverrides } from '../platform/http';
+import { hosts, listingPageLimitBytes } from '@/config';
+import { AnswerTooLargeException, MyHttpOverrides } from '@/platform/http';
+
 import { decodeBody } from './charset';
 import { PageTooLargeException } from './exceptions';
 import { parseSelvarinHtml, type ListingPage } from './listingParser';

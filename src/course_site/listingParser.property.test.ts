@@ -4,14 +4,14 @@
  * failures, and never takes long. A failure names the seed of its page; set
  * LISTING_FUZZ_SEED to that seed and LISTING_FUZZ_PAGES=1 to replay it alone.
  */
+import { decodeBody } from './charset';
+import { parseSelvarinHtml } from './listingParser';
 import {
   legacyPage,
   sectionRow,
   siteTimes,
   type MeetingCells,
 } from '../../test/fixtures/listing/legacyPage';
-import { decodeBody } from './charset';
-import { parseSelvarinHtml } from './listingParser';
 
 const firstSeed = Number(process.env.LISTING_FUZZ_SEED ?? 20261220);
 const pageCount = Number(process.env.LISTING_FUZZ_PAGES ?? 300);

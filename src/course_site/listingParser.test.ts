@@ -2,18 +2,18 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
-  legacyPage,
-  sectionRow,
-  type MeetingCells,
-  type SectionCells,
-} from '../../test/fixtures/listing/legacyPage';
-import {
   DayTimeParseException,
   EmptyBodyException,
   IncompletePageException,
   NoSubjectsException,
 } from './exceptions';
 import { parseSelvarinHtml } from './listingParser';
+import {
+  legacyPage,
+  sectionRow,
+  type MeetingCells,
+  type SectionCells,
+} from '../../test/fixtures/listing/legacyPage';
 
 const fixture = (name: string) =>
   readFileSync(path.join(__dirname, '../../test/fixtures/listing', name), 'utf8');

@@ -1,5 +1,6 @@
 /** A course section that the student marked as favourite in the course browser. */
-import { StudyGrad } from '../course_site/StudyGrad';
+import { StudyGrad } from '@/course_site/StudyGrad';
+
 import * as codecs from './codecs';
 import type { Codec } from './codecs';
 import { EntityType, property } from './entity';

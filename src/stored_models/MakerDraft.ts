@@ -3,8 +3,9 @@
  * that a reload or a closed tab does not lose it. One record with id 0, offered again on the
  * next Create and gone once the timetable is saved or the student leaves the maker with "Yes".
  */
-import { BasicSubjectModel } from '../course_site/BasicSubjectModel';
-import { StudyGrad } from '../course_site/StudyGrad';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { StudyGrad } from '@/course_site/StudyGrad';
+
 import * as codecs from './codecs';
 import type { Codec } from './codecs';
 import { EntityType, property } from './entity';

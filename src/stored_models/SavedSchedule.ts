@@ -1,5 +1,6 @@
 /** One saved timetable and its subjects. */
-import { realText } from '../course_site/Subject';
+import { realText } from '@/course_site/Subject';
+
 import * as codecs from './codecs';
 import { EntityType, property, type LinkType } from './entity';
 import { ExtraInfo, SubjectTitleSetting } from './enums';

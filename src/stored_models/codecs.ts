@@ -2,7 +2,7 @@
  * How each store type is written to a column and read back. Reading never fails: a missing
  * column, NULL, or a value of the wrong kind reads as the type's value for "not stored".
  */
-import type { SqlValue } from '../platform/sql/types';
+import type { SqlValue } from '@/platform/sql/types';
 
 export type StoreType =
   'dateTime' | 'byte' | 'int' | 'long' | 'float' | 'double' | 'bool' | 'string' | 'stringList';

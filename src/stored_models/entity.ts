@@ -3,7 +3,8 @@
  * reader that follows the reading rules, a reader of one property, the id, its links and the
  * attach step that runs after every store.
  */
-import type { SqlRow, SqlValue } from '../platform/sql/types';
+import type { SqlRow, SqlValue } from '@/platform/sql/types';
+
 import type { Codec } from './codecs';
 import type { LinkBinding, StoredRecord, ToMany } from './ToMany';
 

@@ -1,5 +1,6 @@
-import { StudyGrad } from '../course_site/StudyGrad';
-import type { SqlRow } from '../platform/sql/types';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import type { SqlRow } from '@/platform/sql/types';
+
 import { minInt32, minInt64 } from './codecs';
 import type { EntityType, LinkSource } from './entity';
 import { ExamTime, ExtraInfo, extraInfoText, SubjectTitleSetting, ThemeMode } from './enums';

@@ -1,8 +1,9 @@
-import { StudyGrad } from '../course_site/StudyGrad';
-import { sql } from '../platform/sql';
-import type { SqlDatabase } from '../platform/sql/types';
-import { StoreService } from '../shared/services/StoreService';
-import type { Stream } from '../shared/utils/Stream';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { sql } from '@/platform/sql';
+import type { SqlDatabase } from '@/platform/sql/types';
+import { StoreService } from '@/shared/services/StoreService';
+import type { Stream } from '@/shared/utils/Stream';
+
 import { ExtraInfo, ThemeMode } from './enums';
 import { favouriteSubjectType } from './FavouriteSubject';
 import { finalExamType } from './FinalExam';

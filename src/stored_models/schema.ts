@@ -3,7 +3,7 @@
  * history: once released it never changes, and a new property is a new nullable column in
  * a new migration. Every column may be NULL, so a property a row lacks stays absent.
  */
-import type { SqlDatabase } from '../platform/sql/types';
+import type { SqlDatabase } from '@/platform/sql/types';
 
 export interface Migration {
   readonly version: number;

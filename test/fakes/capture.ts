@@ -4,8 +4,8 @@
  * `jest.restoreAllMocks()` takes them off again. One module per facility, so a test loads only
  * the facilities it fakes (under jest-expo a facility is its Android module).
  */
-import { capture, type RegionSize } from '../../src/platform/capture';
-import { pixelSize } from '../../src/platform/capture/pixelSize';
+import { capture, type RegionSize } from '@/platform/capture';
+import { pixelSize } from '@/platform/capture/pixelSize';
 
 export interface CaptureCall {
   size: RegionSize;

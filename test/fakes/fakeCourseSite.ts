@@ -3,7 +3,8 @@
  * sections by kulliyyah, notes every request, and can hold the answers for a course until
  * released, so a test sees a search while it is still running.
  */
-import { MyHttpOverrides, type HttpClient } from '../../src/platform/http';
+import { MyHttpOverrides, type HttpClient } from '@/platform/http';
+
 import { legacyPage, sectionRow } from '../fixtures/listing/legacyPage';
 
 export interface FakeSection {

@@ -4,8 +4,8 @@
  * `jest.restoreAllMocks()` takes them off again. One module per facility, so a test loads only
  * the facilities it fakes (under jest-expo a facility is its Android module).
  */
-import { fileOpener } from '../../src/platform/fileOpener';
-import type { SavedFile } from '../../src/platform/files/types';
+import { fileOpener } from '@/platform/fileOpener';
+import type { SavedFile } from '@/platform/files/types';
 
 /** An opener that opens nothing; answers the files asked for, oldest first. */
 export function fakeFileOpener(): SavedFile[] {

@@ -4,8 +4,8 @@
  * `jest.restoreAllMocks()` takes them off again. One module per facility, so a test loads only
  * the facilities it fakes (under jest-expo a facility is its Android module).
  */
-import type { SavedFile } from '../../src/platform/files/types';
-import { gallery, GalleryError, type GalleryFailureKind } from '../../src/platform/gallery';
+import type { SavedFile } from '@/platform/files/types';
+import { gallery, GalleryError, type GalleryFailureKind } from '@/platform/gallery';
 
 /** A gallery that keeps what is saved to it, or fails the saves with a kind of failure. */
 export function fakeGallery() {

@@ -2,11 +2,8 @@
  * A stand-in for the phone's timed notifications: keeps what is scheduled and the order of the
  * calls, for a test to read. `onFacility()` puts it on the app's facility with `jest.spyOn`.
  */
-import { notifications } from '../../src/platform/notifications';
-import type {
-  NotificationsFacility,
-  TimedNotification,
-} from '../../src/platform/notifications/types';
+import { notifications } from '@/platform/notifications';
+import type { NotificationsFacility, TimedNotification } from '@/platform/notifications/types';
 
 export interface FakeNotifications {
   readonly facility: NotificationsFacility;

@@ -4,8 +4,8 @@
  * `jest.restoreAllMocks()` takes them off again. One module per facility, so a test loads only
  * the facilities it fakes (under jest-expo a facility is its Android module).
  */
-import type { SavedFile } from '../../src/platform/files/types';
-import { share } from '../../src/platform/share';
+import type { SavedFile } from '@/platform/files/types';
+import { share } from '@/platform/share';
 
 export type SharedItem =
   { kind: 'file'; file: SavedFile; dialogTitle?: string } | { kind: 'text'; text: string };

@@ -1,15 +1,15 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   readServedHosts,
   servedHostsGlobal,
   servedHostsPath,
-} from '../../src/platform/appConfig/servedHosts';
+} from '@/platform/appConfig/servedHosts';
 
 import { defaultCatalog, findSection } from './catalog';
 import { rateLimitMessage } from './releases';

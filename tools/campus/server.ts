@@ -8,6 +8,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { servedHostsPath, servedHostsScript } from '@/platform/appConfig/servedHosts';
+
 import { defaultCatalog, type Catalog } from './catalog';
 import { escapeHtml } from './html';
 import { encodeLatin1 } from './latin1';
@@ -23,7 +25,6 @@ import {
   finalExamPath,
   signedInCookie,
 } from './portal';
-import { servedHostsPath, servedHostsScript } from '../../src/platform/appConfig/servedHosts';
 import { seededRandom } from './random';
 import { findRawPage, type RawPages } from './raw';
 import {

@@ -3,13 +3,12 @@
  * Workbox's precaching, routing and strategies, bundled here with the build's file list),
  * and a web app manifest with the launcher icon, name and theme colour so the app installs.
  */
+import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { build } from 'esbuild';
-
-import { servedHostsPath } from '../../src/platform/appConfig/servedHosts';
+import { servedHostsPath } from '@/platform/appConfig/servedHosts';
 
 /** Files the browser never asks for, or asks for each time (the worker itself). */
 const notKept = /^(sw\.js|metadata\.json|\.zevu-build\.json)$|\.map$/;

@@ -4,11 +4,12 @@
  * sees it (no hint: "Your saved schedule will appear here"), and with one card as last seen,
  * whose list the page's first script copies for a returning student.
  */
-import { StyleSheet } from 'react-native';
 import { renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
 
-import { hintKey, type HintedCard } from '../../src/features/home/listHint';
-import { MyApp } from '../../src/MyApp';
+import { hintKey, type HintedCard } from '@/features/home/listHint';
+import { MyApp } from '@/MyApp';
+
 import { values } from './smallStore';
 
 export interface RenderedHome {

@@ -1,9 +1,9 @@
+import { JSDOM } from 'jsdom';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { JSDOM } from 'jsdom';
+import { hintKey } from '@/features/home/listHint';
 
-import { hintKey } from '../../src/features/home/listHint';
 import type { RenderedHome } from './homeEntry';
 import { renderHome, widestDrawn, withPrerenderedHome } from './prerenderHome';
 

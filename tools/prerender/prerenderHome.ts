@@ -6,17 +6,17 @@
  * app's first render takes the frame over as it stands (`appShell.takePrerenderedHome`), so the
  * page shows home as soon as its HTML has come, before any script.
  */
+import { build, transformSync, type Plugin } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import { build, transformSync, type Plugin } from 'esbuild';
 import { parseFragment, serializeOuter } from 'parse5';
 import type { DefaultTreeAdapterMap } from 'parse5';
 
-import { hintKey } from '../../src/features/home/listHint';
-import { navigationLayout } from '../../src/features/home/destinations';
+import { navigationLayout } from '@/features/home/destinations';
+import { hintKey } from '@/features/home/listHint';
+
 import type { RenderedHome } from './homeEntry';
 
 /** What the page's root says when it holds the build's home. */

@@ -1,5 +1,5 @@
 // The small store of the pre-rendering: the renderer sets the hint it draws home from.
-import type { SmallStoreFacility } from '../../src/platform/smallStore/types';
+import type { SmallStoreFacility } from '@/platform/smallStore/types';
 
 export const values = new Map<string, string>();
 

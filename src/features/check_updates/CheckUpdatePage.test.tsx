@@ -1,12 +1,13 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
-import { hosts } from '../../config';
-import type { AppScreenProps } from '../../navigation';
-import { appInfo } from '../../platform/appInfo';
-import { MyHttpOverrides, NetworkException, type HttpResponse } from '../../platform/http';
-import { LauncherUrl } from '../../shared/services/LauncherUrl';
+import { hosts } from '@/config';
+import type { AppScreenProps } from '@/navigation';
+import { appInfo } from '@/platform/appInfo';
+import { MyHttpOverrides, NetworkException, type HttpResponse } from '@/platform/http';
+import { LauncherUrl } from '@/shared/services/LauncherUrl';
+
 import { CheckUpdatePage } from './CheckUpdatePage';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 
 const json = (status: number, value: object): HttpResponse => ({
   status,

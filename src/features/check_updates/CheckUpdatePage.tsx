@@ -7,16 +7,17 @@ import { Image, ScrollView, StyleSheet, Text as NativeText, View } from 'react-n
 import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
-import { hosts } from '../../config';
-import type { AppScreenProps } from '../../navigation';
-import { appInfo } from '../../platform/appInfo';
-import { LauncherUrl } from '../../shared/services/LauncherUrl';
-import { useSettings, useStore } from '../../shared/providers/AppProviders';
-import { UpdateService } from '../../shared/services/UpdateService';
+import { hosts } from '@/config';
+import type { AppScreenProps } from '@/navigation';
+import { appInfo } from '@/platform/appInfo';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { useSettings, useStore } from '@/shared/providers/AppProviders';
+import { LauncherUrl } from '@/shared/services/LauncherUrl';
+import { UpdateService } from '@/shared/services/UpdateService';
+import { errorText } from '@/shared/utils/errorText';
+import { Version } from '@/shared/utils/versionForm';
+
 import { shortUpdateReason } from './updateFailure';
-import { errorText } from '../../shared/utils/errorText';
-import { Version } from '../../shared/utils/versionForm';
-import { AppBackAction } from '../../shared/components/AppBackAction';
 
 const rocket = require('../../../assets/icons/rocket-front-color.png');
 

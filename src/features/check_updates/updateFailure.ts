@@ -1,6 +1,6 @@
 /** What the update page tells the student when the release check fails. */
-import { isNetworkFailure } from '../../platform/http';
-import { ReleaseStatusError } from '../../shared/services/UpdateService';
+import { isNetworkFailure } from '@/platform/http';
+import { ReleaseStatusError } from '@/shared/services/UpdateService';
 
 /** A short reason for a failed check, in the student's words; the raw answer is kept apart. */
 export function shortUpdateReason(error: unknown): string {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { BrowserPage } from './Browser';
+import { freshStore, renderScreen } from '../../../test/renderScreen';
 
 beforeEach(async () => {
   await freshStore();

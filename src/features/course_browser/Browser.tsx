@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { toSelvarinFormat } from '../../course_site/courseCode';
-import { useAppNavigation } from '../../navigation';
-import { hideKeyboardOnTapOutside } from '../schedule_maker/hideKeyboard';
-import { KulliyyahDropdown } from '../schedule_maker/KulliyyahDropdown';
-import { ScopeChoices } from '../schedule_maker/ScopeChoices';
-import { useTermScope } from '../schedule_maker/useTermScope';
+import { toSelvarinFormat } from '@/course_site/courseCode';
+import { hideKeyboardOnTapOutside } from '@/features/schedule_maker/hideKeyboard';
+import { KulliyyahDropdown } from '@/features/schedule_maker/KulliyyahDropdown';
+import { ScopeChoices } from '@/features/schedule_maker/ScopeChoices';
+import { useTermScope } from '@/features/schedule_maker/useTermScope';
+import { useAppNavigation } from '@/navigation';
+import { AppBackAction } from '@/shared/components/AppBackAction';
 
 const courseCodeMaxLength = 9;
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NetworkException } from '../../platform/http';
-import { StudyGrad } from '../../course_site/StudyGrad';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { NetworkException } from '@/platform/http';
+
+import { BrowserView } from './BrowserView';
 import {
   legacyPage,
   sectionRow,
@@ -9,7 +11,6 @@ import {
 } from '../../../test/fixtures/listing/legacyPage';
 import { serveListing } from '../../../test/fixtures/listing/listingSite';
 import { freshStore, renderScreen } from '../../../test/renderScreen';
-import { BrowserView } from './BrowserView';
 
 const params = (kulliyyahCode: string) => ({
   semester: 2,

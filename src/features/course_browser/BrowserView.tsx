@@ -7,11 +7,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Banner, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import type { AppScreenProps } from '../../navigation';
-import { FadingTitle } from '../../shared/components/FadingTitle';
+import { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import type { AppScreenProps } from '@/navigation';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { FadingTitle } from '@/shared/components/FadingTitle';
+
 import { FailureBody } from './FailureBody';
 import { ResultRow } from './ResultRow';
 

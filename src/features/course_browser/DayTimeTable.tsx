@@ -2,9 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { DayTime } from '../../course_site/Subject';
-import { DayName } from '../../shared/extensions/DayName';
-import { titleCase } from '../../shared/extensions/titleCase';
+import type { DayTime } from '@/course_site/Subject';
+import { DayName } from '@/shared/extensions/DayName';
+import { titleCase } from '@/shared/extensions/titleCase';
 
 export function DayTimeTable({ dayTimes }: { dayTimes: readonly DayTime[] }) {
   const { colors } = useTheme();

@@ -5,9 +5,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { EmptyBodyException, NoSubjectsException } from '../../course_site/exceptions';
-import { isNetworkFailure } from '../../platform/http';
-import { errorText } from '../../shared/utils/errorText';
+import { EmptyBodyException, NoSubjectsException } from '@/course_site/exceptions';
+import { isNetworkFailure } from '@/platform/http';
+import { errorText } from '@/shared/utils/errorText';
 
 const noSubjects = require('../../../assets/icons/explorer-dynamic-colorx.png');
 const emptyBody = require('../../../assets/icons/file-dynamic-clay.png');

@@ -6,11 +6,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { realText, type DayTime, type Subject } from '../../course_site/Subject';
-import { DayName } from '../../shared/extensions/DayName';
-import { and } from '../../shared/extensions/listJoin';
-import { TextBeautify } from '../../shared/extensions/TextBeautify';
-import { titleCase } from '../../shared/extensions/titleCase';
+import { realText, type DayTime, type Subject } from '@/course_site/Subject';
+import { DayName } from '@/shared/extensions/DayName';
+import { and } from '@/shared/extensions/listJoin';
+import { TextBeautify } from '@/shared/extensions/TextBeautify';
+import { titleCase } from '@/shared/extensions/titleCase';
 
 /** More than this many lecturers are counted instead of named. */
 const namedLecturers = 3;

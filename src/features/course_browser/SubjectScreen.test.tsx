@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { StudyGrad } from '../../course_site/StudyGrad';
-import { DayTime, Subject } from '../../course_site/Subject';
-import { clipboard } from '../../platform/clipboard';
-import { haptics } from '../../platform/haptics';
-import { share } from '../../platform/share';
-import { toast } from '../../platform/toast';
-import type { StoreService } from '../../shared/services/StoreService';
-import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { DayTime, Subject } from '@/course_site/Subject';
+import { clipboard } from '@/platform/clipboard';
+import { haptics } from '@/platform/haptics';
+import { share } from '@/platform/share';
+import { toast } from '@/platform/toast';
+import type { StoreService } from '@/shared/services/StoreService';
+
 import { shareText, SubjectScreen } from './SubjectScreen';
+import { freshStore, renderScreen } from '../../../test/renderScreen';
 
 const subject = new Subject(
   'SCSJ 1013',

@@ -7,15 +7,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { realText, type Subject } from '../../course_site/Subject';
-import type { AppScreenProps } from '../../navigation';
-import { share } from '../../platform/share';
-import { MyFtoast } from '../../shared/components/MyFtoast';
-import { MySnackbar } from '../../shared/components/MySnackbar';
-import { TextBeautify } from '../../shared/extensions/TextBeautify';
-import { titleCase } from '../../shared/extensions/titleCase';
-import { errorText } from '../../shared/utils/errorText';
+import { realText, type Subject } from '@/course_site/Subject';
+import type { AppScreenProps } from '@/navigation';
+import { share } from '@/platform/share';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { TextBeautify } from '@/shared/extensions/TextBeautify';
+import { titleCase } from '@/shared/extensions/titleCase';
+import { errorText } from '@/shared/utils/errorText';
+
 import { DayTimeTable } from './DayTimeTable';
 import { TextBubble } from './TextBubble';
 import { useFavourite } from './useFavourite';

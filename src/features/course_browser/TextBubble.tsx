@@ -2,9 +2,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { clipboard } from '../../platform/clipboard';
-import { haptics } from '../../platform/haptics';
-import { toast } from '../../platform/toast';
+import { clipboard } from '@/platform/clipboard';
+import { haptics } from '@/platform/haptics';
+import { toast } from '@/platform/toast';
 
 /** The tint: the chip's colour at 40 of 255. */
 const tintAlpha = 40 / 255;

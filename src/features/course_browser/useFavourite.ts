@@ -4,12 +4,12 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import type { SubjectQuery } from '../../navigation';
-import { MySnackbar } from '../../shared/components/MySnackbar';
-import { errorText } from '../../shared/utils/errorText';
-import { useStore } from '../../shared/providers/AppProviders';
+import { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import type { SubjectQuery } from '@/navigation';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { useStore } from '@/shared/providers/AppProviders';
+import { errorText } from '@/shared/utils/errorText';
 
 function notFavourite(what: 'add' | 'remove', error: unknown): void {
   MySnackbar.showError(`Could not ${what} the favourite: ${errorText(error)}`);

@@ -6,12 +6,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import { useAppNavigation } from '../../navigation';
-import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
-import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
-import type { FavouriteSubject } from '../../stored_models/FavouriteSubject';
+import { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { useAppNavigation } from '@/navigation';
+import { SubjectFetcher } from '@/shared/services/SubjectFetcher';
+import { Kuliyyahs } from '@/shared/utils/Kuliyyahs';
+import type { FavouriteSubject } from '@/stored_models/FavouriteSubject';
 
 export const favouriteCardHeight = 140;
 

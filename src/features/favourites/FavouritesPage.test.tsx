@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { StudyGrad } from '../../course_site/StudyGrad';
-import { StoreService } from '../../shared/services/StoreService';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { StoreService } from '@/shared/services/StoreService';
+
+import { FavouritesPage } from './FavouritesPage';
 import { legacyPage, sectionRow } from '../../../test/fixtures/listing/legacyPage';
 import { serveListing } from '../../../test/fixtures/listing/listingSite';
 import { adoptTestStore, freshStore, renderScreen } from '../../../test/renderScreen';
-import { FavouritesPage } from './FavouritesPage';
 
 const term = { semester: 1, session: '2025/2026' };
 

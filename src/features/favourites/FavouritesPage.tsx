@@ -7,12 +7,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import type { AppScreenProps } from '../../navigation';
-import { errorText } from '../../shared/utils/errorText';
+import type { AppScreenProps } from '@/navigation';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { readKeys } from '@/shared/services/storeReads';
+import { errorText } from '@/shared/utils/errorText';
+
 import { FavouriteCard, type FetchedSubjects } from './FavouriteCard';
-import { useStoreRead } from '../../shared/providers/useStoreRead';
-import { readKeys } from '../../shared/services/storeReads';
 
 /** Wider than this, the cards stand in two columns. */
 const oneColumnMaxWidth = 750;

@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
 
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import type { AppScreenProps } from '../../navigation';
+import type { AppScreenProps } from '@/navigation';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+
 import { examFromParams } from './examParams';
 import { SeatNumberCard } from './SeatNumberCard';
 

@@ -5,9 +5,10 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { RelativeDate } from '../../shared/extensions/RelativeDate';
-import type { FinalExam } from '../../stored_models/FinalExam';
-import { clashMark } from '../schedule_viewer/shared/gridEventProps';
+import { clashMark } from '@/features/schedule_viewer/shared/gridEventProps';
+import { RelativeDate } from '@/shared/extensions/RelativeDate';
+import type { FinalExam } from '@/stored_models/FinalExam';
+
 import { examSpacing, spacingText } from './examSpacing';
 import type { MyFinalExam } from './MyFinalExam';
 

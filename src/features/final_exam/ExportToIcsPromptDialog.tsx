@@ -1,7 +1,7 @@
 /** After an import with an exam still to come: offer the calendar export. */
 import { Button, Portal, Text } from 'react-native-paper';
 
-import { AppDialog } from '../../shared/components/AppDialog';
+import { AppDialog } from '@/shared/components/AppDialog';
 
 interface Props {
   visible: boolean;

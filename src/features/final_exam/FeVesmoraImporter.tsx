@@ -3,8 +3,9 @@
  * signs in on the portal's own pages. Once the page has loaded, the app reads the exam table
  * out of it and offers to add the exams.
  */
-import { closeWithResult, type AppScreenProps } from '../../navigation';
-import { PortalImporter } from '../../shared/components/PortalImporter';
+import { closeWithResult, type AppScreenProps } from '@/navigation';
+import { PortalImporter } from '@/shared/components/PortalImporter';
+
 import { finalExamDocsPath, finalExamPath } from './examAddresses';
 import { extractFinalExams } from './extractFinalExams';
 

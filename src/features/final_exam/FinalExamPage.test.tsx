@@ -1,24 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFile } from 'node:fs/promises';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
-import { setToday } from '../../../test/today';
-import * as navigation from '../../navigation';
+import { MyBody } from '@/features/home/MyBody';
+import * as navigation from '@/navigation';
+import type { SavedFile } from '@/platform/files/types';
+import { RelativeDate } from '@/shared/extensions/RelativeDate';
+import { CalendarIcs } from '@/shared/services/CalendarIcs';
+import type { StoreService } from '@/shared/services/StoreService';
+import { FinalExam } from '@/stored_models/FinalExam';
+
 import { fakeFileOpener } from '../../../test/fakes/fileOpener';
 import { fakeShare, type SharedItem } from '../../../test/fakes/share';
-import type { SavedFile } from '../../platform/files/types';
-import { RelativeDate } from '../../shared/extensions/RelativeDate';
-import { CalendarIcs } from '../../shared/services/CalendarIcs';
-import type { StoreService } from '../../shared/services/StoreService';
-import { FinalExam } from '../../stored_models/FinalExam';
-import { MyBody } from '../home/MyBody';
+import { freshStore, renderScreen } from '../../../test/renderScreen';
+import { setToday } from '../../../test/today';
 
 // The Node facilities, which write into a temporary folder and record what they were handed.
-jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/index.ts'));
-jest.mock('../../platform/fileOpener', () =>
-  jest.requireActual('../../platform/fileOpener/index.ts'),
-);
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/index.ts'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/index.ts'));
+jest.mock('@/platform/fileOpener', () => jest.requireActual('@/platform/fileOpener/index.ts'));
 
 const none =
   'No final exams added yet. Please import your final exams from the Vesmora by tapping the + button';

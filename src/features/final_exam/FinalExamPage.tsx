@@ -7,30 +7,31 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, List, Portal, Text, Tooltip } from 'react-native-paper';
 
-import { hosts } from '../../config';
-import { pushForResult, useAppNavigation } from '../../navigation';
-import { AppDialog } from '../../shared/components/AppDialog';
+import { hosts } from '@/config';
+import { pushForResult, useAppNavigation } from '@/navigation';
+import { AppDialog } from '@/shared/components/AppDialog';
 import {
   deliverFile,
   IcsGeneratedDialog,
   type DeliveredFile,
-} from '../../shared/components/IcsGeneratedDialog';
-import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
-import { MySnackbar } from '../../shared/components/MySnackbar';
-import { usePageMenu } from '../../shared/components/PageMenu';
-import { CalendarIcs } from '../../shared/services/CalendarIcs';
-import { errorText } from '../../shared/utils/errorText';
-import { FinalExam } from '../../stored_models/FinalExam';
+} from '@/shared/components/IcsGeneratedDialog';
+import { JsonImportDialog } from '@/shared/components/JsonImportDialog';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { usePageMenu } from '@/shared/components/PageMenu';
+import { useHolders } from '@/shared/providers/AppProviders';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { CalendarIcs } from '@/shared/services/CalendarIcs';
+import { readKeys } from '@/shared/services/storeReads';
+import { errorText } from '@/shared/utils/errorText';
+import { FinalExam } from '@/stored_models/FinalExam';
+
+import { finalExamDocsPath } from './examAddresses';
 import { examParams } from './examParams';
 import { ExamRows } from './ExamRows';
 import { clashesOf } from './examSpacing';
 import { ExportToIcsPromptDialog } from './ExportToIcsPromptDialog';
-import { finalExamDocsPath } from './examAddresses';
 import { myFinalExams, nearestExam, type MyFinalExam } from './MyFinalExam';
 import { NearestExamCard } from './NearestExamCard';
-import { useHolders } from '../../shared/providers/AppProviders';
-import { useStoreRead } from '../../shared/providers/useStoreRead';
-import { readKeys } from '../../shared/services/storeReads';
 
 type Source = 'vesmora' | 'json';
 

@@ -1,5 +1,6 @@
-import { ExamTime } from '../../stored_models/enums';
-import { FinalExam } from '../../stored_models/FinalExam';
+import { ExamTime } from '@/stored_models/enums';
+import { FinalExam } from '@/stored_models/FinalExam';
+
 import { isFinished, myFinalExams, nearestExam } from './MyFinalExam';
 
 const now = new Date(2025, 0, 7, 12, 0);

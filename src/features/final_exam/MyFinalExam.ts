@@ -1,5 +1,5 @@
 /** The exam list as the exam screen shows it: in order of start, each marked finished or not. */
-import type { FinalExam } from '../../stored_models/FinalExam';
+import type { FinalExam } from '@/stored_models/FinalExam';
 
 export interface MyFinalExam {
   readonly exam: FinalExam;

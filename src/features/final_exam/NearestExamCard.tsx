@@ -2,9 +2,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { RelativeDate } from '../../shared/extensions/RelativeDate';
-import { ExamTime } from '../../stored_models/enums';
-import type { FinalExam } from '../../stored_models/FinalExam';
+import { RelativeDate } from '@/shared/extensions/RelativeDate';
+import { ExamTime } from '@/stored_models/enums';
+import type { FinalExam } from '@/stored_models/FinalExam';
 
 interface Props {
   exam: FinalExam;

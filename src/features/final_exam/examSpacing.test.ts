@@ -3,8 +3,9 @@
  * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/London"}
  */
-import { ExamTime } from '../../stored_models/enums';
-import { FinalExam, examStart } from '../../stored_models/FinalExam';
+import { ExamTime } from '@/stored_models/enums';
+import { FinalExam, examStart } from '@/stored_models/FinalExam';
+
 import { clashesOf, examSpacing, spacingText } from './examSpacing';
 
 /** A paper on the given day of 2026 (month counted from 1). */

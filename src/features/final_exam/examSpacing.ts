@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 
-import type { FinalExam } from '../../stored_models/FinalExam';
+import type { FinalExam } from '@/stored_models/FinalExam';
 
 export interface ExamSpacing {
   /** Course codes of the other papers in the same session of the same day. */

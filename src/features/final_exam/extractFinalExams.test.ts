@@ -1,9 +1,10 @@
 import { JSDOM } from 'jsdom';
 
+import { FinalExam } from '@/stored_models/FinalExam';
+
+import { extractFinalExams } from './extractFinalExams';
 import { defaultCatalog } from '../../../tools/campus/catalog';
 import { finalExamPage } from '../../../tools/campus/portal';
-import { FinalExam } from '../../stored_models/FinalExam';
-import { extractFinalExams } from './extractFinalExams';
 
 /** Runs the script in the page, as the web view does; its value or what it threw. */
 function runIn(html: string): unknown {

@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { twelveSubjects } from '../../../test/fixtures/friends/twelveSubjects';
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
-import { freshStore, renderScreen } from '../../../test/renderScreen';
-import type { StoreService } from '../../shared/services/StoreService';
-import { savedScheduleType } from '../../stored_models/SavedSchedule';
+import type { StoreService } from '@/shared/services/StoreService';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+
 import { AddFriendPage } from './AddFriendPage';
 import { friendRecordOf } from './friendAdding';
 import { friendLink, payloadMessages } from './friendPayload';
+import { twelveSubjects } from '../../../test/fixtures/friends/twelveSubjects';
+import { scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { freshStore, renderScreen } from '../../../test/renderScreen';
 
 const base = 'https://schedule.example.edu';
 const link = friendLink(base, twelveSubjects);

@@ -7,14 +7,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
-import type { AppScreenProps } from '../../navigation';
-import { codeScanner } from '../../platform/codeScanner';
-import { friendLinks } from '../../platform/friendLinks';
-import { useStore } from '../../shared/providers/AppProviders';
-import type { StoreService } from '../../shared/services/StoreService';
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { MyFtoast } from '../../shared/components/MyFtoast';
-import { errorText } from '../../shared/utils/errorText';
+import type { AppScreenProps } from '@/navigation';
+import { codeScanner } from '@/platform/codeScanner';
+import { friendLinks } from '@/platform/friendLinks';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { useStore } from '@/shared/providers/AppProviders';
+import type { StoreService } from '@/shared/services/StoreService';
+import { errorText } from '@/shared/utils/errorText';
+
 import { friendRecordOf, linkOutcome, termText, type LinkOutcome } from './friendAdding';
 import { ownTerms } from './ownTimetable';
 

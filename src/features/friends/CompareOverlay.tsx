@@ -5,9 +5,10 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GridOverlay } from '../schedule_viewer/shared/TimetableGrid';
-import type { LaneGeometry } from '../schedule_viewer/shared/timetableLayout';
-import type { TimetableStyle } from '../schedule_viewer/shared/timetableTypes';
+import type { GridOverlay } from '@/features/schedule_viewer/shared/TimetableGrid';
+import type { LaneGeometry } from '@/features/schedule_viewer/shared/timetableLayout';
+import type { TimetableStyle } from '@/features/schedule_viewer/shared/timetableTypes';
+
 import type { BandClass } from './compareLayout';
 import { slotText, type FreeSlot } from './freeTogether';
 

@@ -7,19 +7,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
-import type { AppScreenProps } from '../../navigation';
-import { useStore } from '../../shared/providers/AppProviders';
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { useStoreRead } from '../../shared/providers/useStoreRead';
-import { readKeys } from '../../shared/services/storeReads';
-import { errorText } from '../../shared/utils/errorText';
-import { LaneEventsUtil } from '../schedule_viewer/saved/LaneEventsUtil';
-import { TimetableViewWidget } from '../schedule_viewer/shared/TimetableViewWidget';
+import { LaneEventsUtil } from '@/features/schedule_viewer/saved/LaneEventsUtil';
+import { TimetableViewWidget } from '@/features/schedule_viewer/shared/TimetableViewWidget';
+import type { AppScreenProps } from '@/navigation';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { useStore } from '@/shared/providers/AppProviders';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { readKeys } from '@/shared/services/storeReads';
+import { errorText } from '@/shared/utils/errorText';
+
 import { compareLayout, friendColors, type ComparedFriend } from './compareLayout';
 import { compareOverlay } from './CompareOverlay';
+import { slotText } from './freeTogether';
 import { termText } from './friendAdding';
 import { lanesUpTo } from './friendLanes';
-import { slotText } from './freeTogether';
 import { readOwnTimetable, type OwnTimetable } from './ownTimetable';
 
 type Own =

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { AppDialog } from '../../shared/components/AppDialog';
-import { useOnOpen } from '../../shared/components/useOnOpen';
-import { useStoreRead } from '../../shared/providers/useStoreRead';
-import { readKeys } from '../../shared/services/storeReads';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { useOnOpen } from '@/shared/components/useOnOpen';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { readKeys } from '@/shared/services/storeReads';
+
 import { termText } from './friendAdding';
 
 interface Props {

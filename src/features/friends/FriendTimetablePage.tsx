@@ -7,18 +7,19 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
-import type { AppScreenProps } from '../../navigation';
-import { useStore } from '../../shared/providers/AppProviders';
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { AppMenu } from '../../shared/components/AppMenu';
-import { BarAction } from '../../shared/components/BarAction';
-import { DeleteConfirmDialog } from '../../shared/components/DeleteConfirmDialog';
-import { MySnackbar } from '../../shared/components/MySnackbar';
-import { useStoreRead } from '../../shared/providers/useStoreRead';
-import { readKeys } from '../../shared/services/storeReads';
-import { errorText } from '../../shared/utils/errorText';
-import { RenameDialog } from '../schedule_viewer/shared/RenameDialog';
-import { TimetableViewWidget } from '../schedule_viewer/shared/TimetableViewWidget';
+import { RenameDialog } from '@/features/schedule_viewer/shared/RenameDialog';
+import { TimetableViewWidget } from '@/features/schedule_viewer/shared/TimetableViewWidget';
+import type { AppScreenProps } from '@/navigation';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { AppMenu } from '@/shared/components/AppMenu';
+import { BarAction } from '@/shared/components/BarAction';
+import { DeleteConfirmDialog } from '@/shared/components/DeleteConfirmDialog';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { useStore } from '@/shared/providers/AppProviders';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { readKeys } from '@/shared/services/storeReads';
+import { errorText } from '@/shared/utils/errorText';
+
 import { termText } from './friendAdding';
 import { friendLanes } from './friendLanes';
 

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { freshStore, testHolders } from '../../../test/renderScreen';
-import { AppProviders } from '../../shared/providers/AppProviders';
-import type { StoreService } from '../../shared/services/StoreService';
-import { FriendTimetable, friendTimetableType } from '../../stored_models/FriendTimetable';
+import { AppProviders } from '@/shared/providers/AppProviders';
+import type { StoreService } from '@/shared/services/StoreService';
+import { FriendTimetable, friendTimetableType } from '@/stored_models/FriendTimetable';
+
 import { FriendsList } from './FriendsList';
+import { freshStore, testHolders } from '../../../test/renderScreen';
 
 let store: StoreService;
 beforeEach(async () => {

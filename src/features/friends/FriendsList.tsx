@@ -6,8 +6,8 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useStoreRead } from '../../shared/providers/useStoreRead';
-import { readKeys } from '../../shared/services/storeReads';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { readKeys } from '@/shared/services/storeReads';
 
 interface Props {
   onOpen(friendId: number): void;

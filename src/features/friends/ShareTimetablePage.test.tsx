@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { addSubjects, scheduleFixture } from '../../../test/fixtures/store/schedules';
-import { freshStore, renderScreen } from '../../../test/renderScreen';
-import type { StoreService } from '../../shared/services/StoreService';
-import { savedScheduleType } from '../../stored_models/SavedSchedule';
+import type { StoreService } from '@/shared/services/StoreService';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+
 import { readFriendLink } from './friendPayload';
 import { ShareTimetablePage } from './ShareTimetablePage';
+import { addSubjects, scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { freshStore, renderScreen } from '../../../test/renderScreen';
 
 let store: StoreService;
 let savedId: number;

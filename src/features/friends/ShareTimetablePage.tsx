@@ -7,15 +7,16 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
-import type { AppScreenProps } from '../../navigation';
-import { clipboard } from '../../platform/clipboard';
-import { friendLinks } from '../../platform/friendLinks';
-import { share } from '../../platform/share';
-import { useStore } from '../../shared/providers/AppProviders';
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { MyFtoast } from '../../shared/components/MyFtoast';
-import { MySnackbar } from '../../shared/components/MySnackbar';
-import { errorText } from '../../shared/utils/errorText';
+import type { AppScreenProps } from '@/navigation';
+import { clipboard } from '@/platform/clipboard';
+import { friendLinks } from '@/platform/friendLinks';
+import { share } from '@/platform/share';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { useStore } from '@/shared/providers/AppProviders';
+import { errorText } from '@/shared/utils/errorText';
+
 import { termText } from './friendAdding';
 import { friendLink } from './friendPayload';
 import { qrPicture } from './friendQr';

@@ -3,7 +3,8 @@
  * each day's lane, one band per friend, and the hours everyone is free shaded across the lane.
  * Places are in minutes and lane indexes; the overlay turns them into pixels.
  */
-import type { FriendMeeting, FriendSubject } from '../../stored_models/FriendTimetable';
+import type { FriendMeeting, FriendSubject } from '@/stored_models/FriendTimetable';
+
 import { freeTogether, type FreeSlot, type Person } from './freeTogether';
 
 export interface ComparedFriend {

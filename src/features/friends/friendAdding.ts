@@ -2,7 +2,8 @@
  * What opening, pasting or scanning a friend's link leads to: a preview with its action, or a
  * refusal with why. Nothing is stored until the student confirms the preview.
  */
-import { FriendTimetable } from '../../stored_models/FriendTimetable';
+import { FriendTimetable } from '@/stored_models/FriendTimetable';
+
 import { readFriendLink, type FriendTimetableData } from './friendPayload';
 
 export interface Term {

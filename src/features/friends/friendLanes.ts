@@ -1,5 +1,4 @@
 /** A friend's timetable as lanes of the grid: their classes in their colours, nothing to tap. */
-import type { FriendSubject } from '../../stored_models/FriendTimetable';
 import {
   argbToCss,
   dropTrailingEmptyLanes,
@@ -10,9 +9,10 @@ import {
   parseTimeOfDay,
   spokenLaneName,
   textColorOn,
-} from '../schedule_viewer/saved/LaneEventsUtil';
-import { sideBySide } from '../schedule_viewer/shared/sideBySide';
-import type { LaneEvents, TableEvent } from '../schedule_viewer/shared/timetableTypes';
+} from '@/features/schedule_viewer/saved/LaneEventsUtil';
+import { sideBySide } from '@/features/schedule_viewer/shared/sideBySide';
+import type { LaneEvents, TableEvent } from '@/features/schedule_viewer/shared/timetableTypes';
+import type { FriendSubject } from '@/stored_models/FriendTimetable';
 
 const fontFamily = 'Inter_400Regular';
 

@@ -2,7 +2,6 @@ import { deflateSync } from 'fflate';
 import jsQR from 'jsqr';
 import { decodeQR } from 'qr/decode.js';
 
-import { twelveSubjects } from '../../../test/fixtures/friends/twelveSubjects';
 import {
   base64UrlEncode,
   encodeFriendPayload,
@@ -13,6 +12,7 @@ import {
   type FriendTimetableData,
 } from './friendPayload';
 import { qrModules } from './friendQr';
+import { twelveSubjects } from '../../../test/fixtures/friends/twelveSubjects';
 
 const base = 'https://schedule.example.edu';
 

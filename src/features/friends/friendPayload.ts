@@ -9,7 +9,7 @@
  */
 import { deflateSync, inflateSync } from 'fflate';
 
-import type { FriendMeeting, FriendSubject } from '../../stored_models/FriendTimetable';
+import type { FriendMeeting, FriendSubject } from '@/stored_models/FriendTimetable';
 
 export type { FriendMeeting, FriendSubject };
 

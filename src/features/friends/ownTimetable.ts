@@ -1,7 +1,7 @@
 /** The student's own saved timetable in the form it is shared and compared in. */
-import type { StoreService } from '../../shared/services/StoreService';
-import type { FriendSubject } from '../../stored_models/FriendTimetable';
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
+import type { StoreService } from '@/shared/services/StoreService';
+import type { FriendSubject } from '@/stored_models/FriendTimetable';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
 
 /** A class without a colour of its own (none is stored so) shares in the app's orange. */
 const fallbackColor = 0xffff9800;

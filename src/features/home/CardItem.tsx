@@ -8,9 +8,10 @@ import { memo, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import type { HintedCard } from './listHint';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+
 import { animateTo } from './animate';
+import type { HintedCard } from './listHint';
 
 const scaleMs = 300;
 

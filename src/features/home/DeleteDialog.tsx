@@ -1,7 +1,7 @@
 /** Asks before a saved schedule is deleted: only "Delete" answers yes. */
 import { memo } from 'react';
 
-import { DeleteConfirmDialog } from '../../shared/components/DeleteConfirmDialog';
+import { DeleteConfirmDialog } from '@/shared/components/DeleteConfirmDialog';
 
 interface Props {
   visible: boolean;

@@ -1,5 +1,6 @@
-import { device } from '../../platform/device';
-import type { DeviceDescription } from '../../platform/device/types';
+import { device } from '@/platform/device';
+import type { DeviceDescription } from '@/platform/device/types';
+
 import { HomeService } from './HomeService';
 
 describe('HomeService.getDeviceInfo', () => {

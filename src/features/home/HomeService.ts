@@ -1,4 +1,4 @@
-import { device } from '../../platform/device';
+import { device } from '@/platform/device';
 
 export const HomeService = {
   /** The device line of the about dialog's debug info, e.g. "Android 14 (34)" or "Web Chrome". */

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
-import { licences } from '../../platform/licences';
-import type { PackageLicence } from '../../platform/licences/types';
+import { licences } from '@/platform/licences';
+import type { PackageLicence } from '@/platform/licences/types';
+
 import { LicencesPage } from './LicencesPage';
+import { freshStore, renderScreen } from '../../../test/renderScreen';
 
 const packages: PackageLicence[] = [
   { name: '@scope/tool', version: '2.1.0', licence: 'ISC', text: 'ISC License\n\nCopyright tool' },

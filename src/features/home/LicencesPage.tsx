@@ -15,11 +15,11 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { useAppNavigation } from '../../navigation';
-import { licences } from '../../platform/licences';
-import type { PackageLicence } from '../../platform/licences/types';
-import { AppDialog } from '../../shared/components/AppDialog';
-import { AppBackAction } from '../../shared/components/AppBackAction';
+import { useAppNavigation } from '@/navigation';
+import { licences } from '@/platform/licences';
+import type { PackageLicence } from '@/platform/licences/types';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { AppDialog } from '@/shared/components/AppDialog';
 
 type Loaded =
   | { state: 'loading' }

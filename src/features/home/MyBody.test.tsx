@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { freshStore, renderScreen, storeFailingOnce, testStore } from '../../../test/renderScreen';
-import { setHostsForTesting } from '../../config';
-import { appInfo } from '../../platform/appInfo';
-import { browser } from '../../platform/browser';
-import { clipboard } from '../../platform/clipboard';
-import { device } from '../../platform/device';
-import { shortcuts } from '../../platform/shortcuts';
-import { smallStore } from '../../platform/smallStore';
-import { MyFtoast } from '../../shared/components/MyFtoast';
-import { StoreService } from '../../shared/services/StoreService';
-import { ThemeMode } from '../../stored_models/enums';
-import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
-import { SavedSchedule, savedScheduleType } from '../../stored_models/SavedSchedule';
-import { SavedSubject, savedSubjectType } from '../../stored_models/SavedSubject';
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { setHostsForTesting } from '@/config';
+import { appInfo } from '@/platform/appInfo';
+import { browser } from '@/platform/browser';
+import { clipboard } from '@/platform/clipboard';
+import { device } from '@/platform/device';
+import { shortcuts } from '@/platform/shortcuts';
+import { smallStore } from '@/platform/smallStore';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { StoreService } from '@/shared/services/StoreService';
+import { ThemeMode } from '@/stored_models/enums';
+import { SavedDaytime, savedDaytimeType } from '@/stored_models/SavedDaytime';
+import { SavedSchedule, savedScheduleType } from '@/stored_models/SavedSchedule';
+import { SavedSubject, savedSubjectType } from '@/stored_models/SavedSubject';
+
 import { MyBody } from './MyBody';
+import { scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { freshStore, renderScreen, storeFailingOnce, testStore } from '../../../test/renderScreen';
 
 let store: StoreService;
 

@@ -16,26 +16,27 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { hosts } from '../../config';
-import { useAppNavigation } from '../../navigation';
-import { appInfo } from '../../platform/appInfo';
-import { notifications } from '../../platform/notifications';
-import { shortcuts } from '../../platform/shortcuts';
-import { AppMenu } from '../../shared/components/AppMenu';
-import { screenChanged } from '../../shared/components/MySnackbar';
-import { PageMenuHost, type PageMenuEntry } from '../../shared/components/PageMenu';
-import { Browser } from '../course_browser/Browser';
-import { LauncherUrl } from '../../shared/services/LauncherUrl';
-import { useHolders } from '../../shared/providers/AppProviders';
-import { readKeys, type StoreReads } from '../../shared/services/storeReads';
-import { afterPaint } from '../../shared/utils/afterPaint';
-import { FinalExamPage } from '../final_exam/FinalExamPage';
+import { hosts } from '@/config';
+import { Browser } from '@/features/course_browser/Browser';
+import { FinalExamPage } from '@/features/final_exam/FinalExamPage';
+import { useAppNavigation } from '@/navigation';
+import { appInfo } from '@/platform/appInfo';
+import { notifications } from '@/platform/notifications';
+import { shortcuts } from '@/platform/shortcuts';
+import { AppMenu } from '@/shared/components/AppMenu';
+import { screenChanged } from '@/shared/components/MySnackbar';
+import { PageMenuHost, type PageMenuEntry } from '@/shared/components/PageMenu';
+import { useHolders } from '@/shared/providers/AppProviders';
+import { LauncherUrl } from '@/shared/services/LauncherUrl';
+import { readKeys, type StoreReads } from '@/shared/services/storeReads';
+import { afterPaint } from '@/shared/utils/afterPaint';
+
 import { CrossFade } from './CrossFade';
 import { destinations, navigationLayout } from './destinations';
 import { homeShortcuts, shortcutHandler } from './homeShortcuts';
 import { NavigationRail } from './NavigationRail';
-import { SchedulePage } from './SchedulePage';
 import { ReminderKeeper } from './reminderKeeper';
+import { SchedulePage } from './SchedulePage';
 import { _SimpleAboutDialog } from './SimpleAboutDialog';
 
 type Navigation = ReturnType<typeof useAppNavigation>;

@@ -1,17 +1,18 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
+import { smallStore } from '@/platform/smallStore';
+import type { StoreService } from '@/shared/services/StoreService';
+import { ExamTime } from '@/stored_models/enums';
+import { examStart, FinalExam } from '@/stored_models/FinalExam';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+import { SavedSubject } from '@/stored_models/SavedSubject';
+
+import { MyBody } from './MyBody';
+import { useMinuteClock } from './useMinuteClock';
 import { scheduleFixture } from '../../../test/fixtures/store/schedules';
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { setToday } from '../../../test/today';
-import { smallStore } from '../../platform/smallStore';
-import type { StoreService } from '../../shared/services/StoreService';
-import { ExamTime } from '../../stored_models/enums';
-import { examStart, FinalExam } from '../../stored_models/FinalExam';
-import { SavedDaytime } from '../../stored_models/SavedDaytime';
-import { savedScheduleType } from '../../stored_models/SavedSchedule';
-import { SavedSubject } from '../../stored_models/SavedSubject';
-import { MyBody } from './MyBody';
-import { useMinuteClock } from './useMinuteClock';
 
 let store: StoreService;
 beforeEach(async () => {

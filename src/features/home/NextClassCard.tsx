@@ -9,9 +9,10 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { useStoreRead } from '../../shared/providers/useStoreRead';
-import { readKeys } from '../../shared/services/storeReads';
-import { termOf } from '../../shared/utils/scheduleTerm';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { readKeys } from '@/shared/services/storeReads';
+import { termOf } from '@/shared/utils/scheduleTerm';
+
 import { glanceOf, glanceScheduleId } from './nextClass';
 import { useMinuteClock } from './useMinuteClock';
 

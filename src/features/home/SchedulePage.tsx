@@ -6,12 +6,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { StoreFailure } from '../../shared/components/StoreFailure';
-import { useStoreRead } from '../../shared/providers/useStoreRead';
-import { readKeys } from '../../shared/services/storeReads';
-import type { StoreService } from '../../shared/services/StoreService';
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import { FriendsList } from '../friends/FriendsList';
+import { FriendsList } from '@/features/friends/FriendsList';
+import { StoreFailure } from '@/shared/components/StoreFailure';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { readKeys } from '@/shared/services/storeReads';
+import type { StoreService } from '@/shared/services/StoreService';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+
 import { _CardItem, HintedCardItem } from './CardItem';
 import { _DeleteDialog } from './DeleteDialog';
 import { readListHint, rememberList } from './listHint';

@@ -3,14 +3,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { hosts } from '../../config';
-import { useAppNavigation } from '../../navigation';
-import { appInfo } from '../../platform/appInfo';
-import { clipboard } from '../../platform/clipboard';
-import { MyFtoast } from '../../shared/components/MyFtoast';
-import { LauncherUrl } from '../../shared/services/LauncherUrl';
+import { hosts } from '@/config';
+import { useAppNavigation } from '@/navigation';
+import { appInfo } from '@/platform/appInfo';
+import { clipboard } from '@/platform/clipboard';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { LauncherUrl } from '@/shared/services/LauncherUrl';
+
 import { HomeService } from './HomeService';
-import { AppDialog } from '../../shared/components/AppDialog';
 
 interface Props {
   visible: boolean;

@@ -1,6 +1,6 @@
 /** The launcher's shortcuts to the home screen's two most used pages. */
-import { launcherShortcuts } from '../../platform/shortcuts/launcherShortcuts';
-import type { LauncherShortcut } from '../../platform/shortcuts/types';
+import { launcherShortcuts } from '@/platform/shortcuts/launcherShortcuts';
+import type { LauncherShortcut } from '@/platform/shortcuts/types';
 
 /** The same ones the Android project declares (see launcherShortcuts.js). */
 export const homeShortcuts: readonly LauncherShortcut[] = launcherShortcuts;

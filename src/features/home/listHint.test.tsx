@@ -7,16 +7,17 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { adoptTestStore, renderScreen, testStore } from '../../../test/renderScreen';
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
-import { smallStore } from '../../platform/smallStore';
-import { StoreService } from '../../shared/services/StoreService';
-import { savedScheduleType } from '../../stored_models/SavedSchedule';
+import { smallStore } from '@/platform/smallStore';
+import { StoreService } from '@/shared/services/StoreService';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+
 import { readListHint } from './listHint';
 import { MyBody } from './MyBody';
+import { scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { adoptTestStore, renderScreen, testStore } from '../../../test/renderScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeSql = require('../../platform/sql/index.ts') as typeof import('../../platform/sql');
+const nodeSql = require('@/platform/sql/index.ts') as typeof import('@/platform/sql');
 
 const emptyText = 'Your saved schedule will appear here';
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));

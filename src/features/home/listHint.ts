@@ -5,7 +5,7 @@
  * here". No hint yet counts as an empty list. Kept apart from the store: it is only a hint,
  * and the list the store answers with always replaces it.
  */
-import { smallStore } from '../../platform/smallStore';
+import { smallStore } from '@/platform/smallStore';
 
 export const hintKey = 'zevu.homeList';
 

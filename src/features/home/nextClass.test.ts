@@ -1,10 +1,11 @@
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
-import { ExamTime, SubjectTitleSetting } from '../../stored_models/enums';
-import { examStart, FinalExam } from '../../stored_models/FinalExam';
-import { SavedDaytime } from '../../stored_models/SavedDaytime';
-import { SavedSubject } from '../../stored_models/SavedSubject';
-import type { ScheduleTerm } from '../../stored_models/ScheduleTerm';
+import { ExamTime, SubjectTitleSetting } from '@/stored_models/enums';
+import { examStart, FinalExam } from '@/stored_models/FinalExam';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import { SavedSubject } from '@/stored_models/SavedSubject';
+import type { ScheduleTerm } from '@/stored_models/ScheduleTerm';
+
 import { glanceOf, glanceScheduleId } from './nextClass';
+import { scheduleFixture } from '../../../test/fixtures/store/schedules';
 
 /** Monday 5 October 2026; 14 teaching weeks and week 8 (23–29 November) a break: 15 weeks. */
 const term: ScheduleTerm = { firstDay: new Date(2026, 9, 5), teachingWeeks: 14, breakWeeks: [8] };

@@ -5,12 +5,12 @@
  */
 import { format } from 'date-fns/format';
 
-import { SubjectTitleSetting } from '../../stored_models/enums';
-import type { FinalExam } from '../../stored_models/FinalExam';
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import type { ScheduleTerm } from '../../stored_models/ScheduleTerm';
-import { clashesOf } from '../final_exam/examSpacing';
-import { isFinished } from '../final_exam/MyFinalExam';
+import { clashesOf } from '@/features/final_exam/examSpacing';
+import { isFinished } from '@/features/final_exam/MyFinalExam';
+import { SubjectTitleSetting } from '@/stored_models/enums';
+import type { FinalExam } from '@/stored_models/FinalExam';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+import type { ScheduleTerm } from '@/stored_models/ScheduleTerm';
 
 export interface Glance {
   /** The line about classes. */

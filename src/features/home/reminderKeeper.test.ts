@@ -1,13 +1,14 @@
+import { sql } from '@/platform/sql';
+import { reminderSchedule } from '@/shared/services/reminderSchedule';
+import { StoreReads } from '@/shared/services/storeReads';
+import { StoreService } from '@/shared/services/StoreService';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import { savedScheduleType, type SavedSchedule } from '@/stored_models/SavedSchedule';
+import { SavedSubject } from '@/stored_models/SavedSubject';
+
+import { ReminderKeeper } from './reminderKeeper';
 import { fakeNotifications, type FakeNotifications } from '../../../test/fakes/notifications';
 import { scheduleFixture } from '../../../test/fixtures/store/schedules';
-import { sql } from '../../platform/sql';
-import { reminderSchedule } from '../../shared/services/reminderSchedule';
-import { StoreReads } from '../../shared/services/storeReads';
-import { StoreService } from '../../shared/services/StoreService';
-import { SavedDaytime } from '../../stored_models/SavedDaytime';
-import { savedScheduleType, type SavedSchedule } from '../../stored_models/SavedSchedule';
-import { SavedSubject } from '../../stored_models/SavedSubject';
-import { ReminderKeeper } from './reminderKeeper';
 
 /** Before the term of 2026/2027 semester 1, which starts on Monday 7 September 2026. */
 const now = new Date(2026, 8, 1, 12, 0);

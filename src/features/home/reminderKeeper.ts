@@ -4,10 +4,11 @@
  * change of that timetable, its term or the setting that changes what is due cancels the
  * scheduled ones and schedules the new set; one that changes nothing due leaves them be.
  */
-import type { NotificationsFacility } from '../../platform/notifications/types';
-import { reminderSchedule, type Reminder } from '../../shared/services/reminderSchedule';
-import { readKeys, type StoreReads } from '../../shared/services/storeReads';
-import { termOf } from '../../shared/utils/scheduleTerm';
+import type { NotificationsFacility } from '@/platform/notifications/types';
+import { reminderSchedule, type Reminder } from '@/shared/services/reminderSchedule';
+import { readKeys, type StoreReads } from '@/shared/services/storeReads';
+import { termOf } from '@/shared/utils/scheduleTerm';
+
 import { glanceScheduleId } from './nextClass';
 
 export class ReminderKeeper {

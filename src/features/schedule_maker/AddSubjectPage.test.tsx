@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
-import type { Subject } from '../../course_site/Subject';
-import { pushForResult, type AppScreenProps } from '../../navigation';
-import { MyHttpOverrides } from '../../platform/http';
+import type { Subject } from '@/course_site/Subject';
+import { pushForResult, type AppScreenProps } from '@/navigation';
+import { MyHttpOverrides } from '@/platform/http';
+
 import { AddSubjectPage } from './AddSubjectPage';
 import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
+import { freshStore, renderScreen } from '../../../test/renderScreen';
 
 const session = '2025/2026';
 const site = () =>

@@ -17,21 +17,22 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
 import {
   cleanCourseCode,
   limitCourseCodeText,
   Selvarin,
   toSelvarinFormat,
-} from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import { closeWithResult, useLeaveWithoutOpener, type AppScreenProps } from '../../navigation';
-import { AppMenu } from '../../shared/components/AppMenu';
-import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
-import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
-import { KulliyyahSugestions } from '../../shared/utils/KulliyyahSugestions';
+} from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { closeWithResult, useLeaveWithoutOpener, type AppScreenProps } from '@/navigation';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { AppMenu } from '@/shared/components/AppMenu';
+import { SubjectFetcher } from '@/shared/services/SubjectFetcher';
+import { Kuliyyahs } from '@/shared/utils/Kuliyyahs';
+import { KulliyyahSugestions } from '@/shared/utils/KulliyyahSugestions';
+
 import { MiniSubjectInfo } from './MiniSubjectInfo';
-import { AppBackAction } from '../../shared/components/AppBackAction';
 
 /** The section field read as a decimal integer; none when it holds no number. */
 function readSection(text: string): number | null {

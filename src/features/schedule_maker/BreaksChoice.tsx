@@ -13,7 +13,8 @@ import {
   lunchHour,
   type TimeRange,
   type TimetableBreaks,
-} from '../../stored_models/TimetableBreaks';
+} from '@/stored_models/TimetableBreaks';
+
 import { dayName } from './proposalText';
 
 const badTimes = 'Times as HH:mm, the end after the start';

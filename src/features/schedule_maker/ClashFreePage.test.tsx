@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen, testHolders, testStore } from '../../../test/renderScreen';
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { Selvarin } from '../../course_site/Selvarin';
-import { offThread } from '../../platform/offThread';
-import { makerCourseSections } from '../../shared/services/CourseSections';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { Selvarin } from '@/course_site/Selvarin';
+import { offThread } from '@/platform/offThread';
+import { makerCourseSections } from '@/shared/services/CourseSections';
+
 import { ClashFreePage } from './ClashFreePage';
 import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
+import { freshStore, renderScreen, testHolders, testStore } from '../../../test/renderScreen';
 
 // MCTE 3100 section 1 and SCSJ 1013 section 1 clash on Monday and Wednesday mornings;
 // MCTE 3100 section 2 meets in Friday's prayer time, SCSJ 1013 section 2 fits anywhere.

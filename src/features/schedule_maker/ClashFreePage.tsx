@@ -18,16 +18,17 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { closeWithResult, type AppScreenProps } from '../../navigation';
-import { offThread } from '../../platform/offThread';
-import { useHolders, useScheduleMaker, useSettings } from '../../shared/providers/AppProviders';
-import type { CourseChoice, Proposal, SearchResult } from '../../shared/utils/sectionSearch';
+import { closeWithResult, type AppScreenProps } from '@/navigation';
+import { offThread } from '@/platform/offThread';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { useHolders, useScheduleMaker, useSettings } from '@/shared/providers/AppProviders';
+import type { CourseChoice, Proposal, SearchResult } from '@/shared/utils/sectionSearch';
 import {
   breakWindowsOf,
   fridayPrayerTime,
   type TimetableBreaks,
-} from '../../stored_models/TimetableBreaks';
+} from '@/stored_models/TimetableBreaks';
+
 import { BreaksChoice } from './BreaksChoice';
 import {
   canLock,

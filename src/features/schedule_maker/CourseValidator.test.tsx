@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { Selvarin } from '../../course_site/Selvarin';
-import { setRequestTimeoutForTesting } from '../../config';
-import { MyHttpOverrides } from '../../platform/http';
+import { setRequestTimeoutForTesting } from '@/config';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { Selvarin } from '@/course_site/Selvarin';
+import { MyHttpOverrides } from '@/platform/http';
+
 import { CourseValidator } from './CourseValidator';
 import { fakeCourseSite, type FakeSection } from '../../../test/fakes/fakeCourseSite';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 
 const session = '2025/2026';
 

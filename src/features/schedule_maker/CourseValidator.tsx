@@ -6,16 +6,17 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
-import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import type { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import { useScheduleMaker } from '../../shared/providers/AppProviders';
-import { whenSettled } from '../../shared/utils/afterPaint';
-import { clashesOf, clashWithText, findClashes } from '../../shared/utils/clashes';
-import { clashesText, type FoundCard } from './makerClashes';
+import type { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import type { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { useScheduleMaker } from '@/shared/providers/AppProviders';
+import { whenSettled } from '@/shared/utils/afterPaint';
+import { clashesOf, clashWithText, findClashes } from '@/shared/utils/clashes';
+
 import { CourseValidatorPass } from './CourseValidatorPass';
+import { clashesText, type FoundCard } from './makerClashes';
 import { SubjectCard } from './SubjectCard';
-import { AppDialog } from '../../shared/components/AppDialog';
 
 /** Entry objects are told apart by identity: an unchanged entry keeps its card. */
 const entryIds = new WeakMap<BasicSubjectModel, number>();

@@ -1,4 +1,5 @@
-import { Subject } from '../../course_site/Subject';
+import { Subject } from '@/course_site/Subject';
+
 import { CourseValidatorPass } from './CourseValidatorPass';
 
 const section = (code: string, sect: number) => new Subject(code, sect, code, 3, null, [], []);

@@ -4,7 +4,7 @@
  * and each card with a found section records it, so the pass always reflects the cards as
  * last drawn.
  */
-import type { Subject } from '../../course_site/Subject';
+import type { Subject } from '@/course_site/Subject';
 
 export class CourseValidatorPass {
   /** The pass of the validation screen's latest drawing; one for the whole process. */

@@ -16,18 +16,19 @@ import {
 } from 'react-native';
 import { Button, DataTable, Text, TextInput, useTheme } from 'react-native-paper';
 
-import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { changeCourseCodeText, changeSectionText } from '../../course_site/courseCode';
-import { toSelvarinFormat } from '../../course_site/Selvarin';
-import { hosts } from '../../config';
-import { pushForResult, useAppNavigation } from '../../navigation';
-import { AppMenu } from '../../shared/components/AppMenu';
-import { JsonImportDialog } from '../../shared/components/JsonImportDialog';
-import { MySnackbar } from '../../shared/components/MySnackbar';
-import { nextEditableTextFocus } from '../../shared/components/nextEditableTextFocus';
-import { useScheduleMaker } from '../../shared/providers/AppProviders';
-import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
-import { errorText } from '../../shared/utils/errorText';
+import { hosts } from '@/config';
+import type { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { changeCourseCodeText, changeSectionText } from '@/course_site/courseCode';
+import { toSelvarinFormat } from '@/course_site/Selvarin';
+import { pushForResult, useAppNavigation } from '@/navigation';
+import { AppMenu } from '@/shared/components/AppMenu';
+import { JsonImportDialog } from '@/shared/components/JsonImportDialog';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { nextEditableTextFocus } from '@/shared/components/nextEditableTextFocus';
+import { useScheduleMaker } from '@/shared/providers/AppProviders';
+import type { ScheduleMakerProvider } from '@/shared/providers/ScheduleMakerProvider';
+import { errorText } from '@/shared/utils/errorText';
+
 import {
   _addManualSubject,
   _importSubjects,

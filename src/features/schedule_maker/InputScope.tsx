@@ -3,12 +3,13 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Selvarin } from '../../course_site/Selvarin';
-import { useScheduleMaker } from '../../shared/providers/AppProviders';
-import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
+import { Selvarin } from '@/course_site/Selvarin';
+import { useScheduleMaker } from '@/shared/providers/AppProviders';
+import type { ScheduleMakerProvider } from '@/shared/providers/ScheduleMakerProvider';
+
+import { hideKeyboardOnTapOutside } from './hideKeyboard';
 import { KulliyyahDropdown } from './KulliyyahDropdown';
 import { useMakerRun } from './makerRun';
-import { hideKeyboardOnTapOutside } from './hideKeyboard';
 import { useScheduleSteps } from './ScheduleSteps';
 import { ScopeChoices } from './ScopeChoices';
 import { useTermScope } from './useTermScope';

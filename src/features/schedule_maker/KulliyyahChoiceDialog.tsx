@@ -2,9 +2,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import type { Kuliyyah } from '../../shared/utils/Kuliyyah';
-import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
-import { AppDialog } from '../../shared/components/AppDialog';
+import { AppDialog } from '@/shared/components/AppDialog';
+import type { Kuliyyah } from '@/shared/utils/Kuliyyah';
+import { Kuliyyahs } from '@/shared/utils/Kuliyyahs';
 
 interface Props {
   visible: boolean;

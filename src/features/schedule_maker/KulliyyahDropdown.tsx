@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type Role } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
+import { Kuliyyahs } from '@/shared/utils/Kuliyyahs';
 
 interface Props {
   /** Code of the chosen entry, or null. */

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
+import type { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
 
 export function MiniSubjectInfo({ entry }: { entry: BasicSubjectModel }) {
   const { colors } = useTheme();

@@ -7,13 +7,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, List, Text, useTheme } from 'react-native-paper';
 
-import { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import { closeWithResult, type AppScreenProps } from '../../navigation';
-import { AppBackAction } from '../../shared/components/AppBackAction';
-import { titleCase } from '../../shared/extensions/titleCase';
-import { makerCourseSections } from '../../shared/services/CourseSections';
-import { errorText } from '../../shared/utils/errorText';
+import { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { closeWithResult, type AppScreenProps } from '@/navigation';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { titleCase } from '@/shared/extensions/titleCase';
+import { makerCourseSections } from '@/shared/services/CourseSections';
+import { errorText } from '@/shared/utils/errorText';
+
 import { fitOfSections, meetingsText, type SectionFit } from './otherSections';
 
 const fitColor = '#2E7D32';

@@ -2,19 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect } from 'react';
 import { TextInput } from 'react-native';
 
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { Selvarin } from '@/course_site/Selvarin';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { closeWithResult, type AppScreenProps } from '@/navigation';
+import { MyHttpOverrides, type HttpRequest } from '@/platform/http';
+import { AppHolders } from '@/shared/providers/AppProviders';
+import type { Proposal } from '@/shared/utils/sectionSearch';
+import { MakerDraft } from '@/stored_models/MakerDraft';
+
+import { entriesWith } from './clashFreeSearch';
+import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
+import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
 import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 import { setToday } from '../../../test/today';
-import { StudyGrad } from '../../course_site/StudyGrad';
-import { closeWithResult, type AppScreenProps } from '../../navigation';
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { Selvarin } from '../../course_site/Selvarin';
-import { MyHttpOverrides, type HttpRequest } from '../../platform/http';
-import { AppHolders } from '../../shared/providers/AppProviders';
-import { MakerDraft } from '../../stored_models/MakerDraft';
-import type { Proposal } from '../../shared/utils/sectionSearch';
-import { entriesWith } from './clashFreeSearch';
-import { fakeCourseSite } from '../../../test/fakes/fakeCourseSite';
-import { ScheduleMakerEntry, pageMoveMillis } from './ScheduleMakerEntry';
 
 let navigation: AppScreenProps<'ScheduleMakerEntry'>['navigation'];
 

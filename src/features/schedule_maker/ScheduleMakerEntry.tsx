@@ -8,19 +8,23 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Portal, Text, useTheme } from 'react-native-paper';
 
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { Selvarin } from '../../course_site/Selvarin';
-import { StudyGrad } from '../../course_site/StudyGrad';
-import type { Subject } from '../../course_site/Subject';
-import { pushForResult, type AppScreenProps } from '../../navigation';
-import { systemUi } from '../../platform/systemUi';
-import { MySnackbar } from '../../shared/components/MySnackbar';
-import { useHolders, useScheduleMaker } from '../../shared/providers/AppProviders';
-import type { ScheduleMakerProvider } from '../../shared/providers/ScheduleMakerProvider';
-import { makerCourseSections } from '../../shared/services/CourseSections';
-import { AcademicSession } from '../../shared/utils/AcademicSession';
-import { afterPaint } from '../../shared/utils/afterPaint';
-import { errorText } from '../../shared/utils/errorText';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { Selvarin } from '@/course_site/Selvarin';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import type { Subject } from '@/course_site/Subject';
+import { pushForResult, type AppScreenProps } from '@/navigation';
+import { systemUi } from '@/platform/systemUi';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { useAnyBackLayer } from '@/shared/components/backLayer';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { useHolders, useScheduleMaker } from '@/shared/providers/AppProviders';
+import type { ScheduleMakerProvider } from '@/shared/providers/ScheduleMakerProvider';
+import { makerCourseSections } from '@/shared/services/CourseSections';
+import { AcademicSession } from '@/shared/utils/AcademicSession';
+import { afterPaint } from '@/shared/utils/afterPaint';
+import { errorText } from '@/shared/utils/errorText';
+
 import { AppbarTitle } from './AppbarTitle';
 import { CourseValidator } from './CourseValidator';
 import { InputCourse } from './InputCourse';
@@ -30,9 +34,6 @@ import type { MakerRun } from './makerRun';
 import { ScheduleSteps, type PageController } from './ScheduleSteps';
 import { StepIndicator, stepCount } from './StepIndicator';
 import { sectionFoundUnder } from './subjectSearch';
-import { AppDialog } from '../../shared/components/AppDialog';
-import { useAnyBackLayer } from '../../shared/components/backLayer';
-import { AppBackAction } from '../../shared/components/AppBackAction';
 
 export const pageMoveMillis = 200;
 

@@ -4,7 +4,7 @@
  */
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { screenChanged } from '../../shared/components/MySnackbar';
+import { screenChanged } from '@/shared/components/MySnackbar';
 
 import { MakerRunContext, type MakerRun } from './makerRun';
 

@@ -1,8 +1,9 @@
 /** The segmented choices of a query's scope: session, semester and study grade. */
-import { StudyGrad, studyGradNames, studyGrads } from '../../course_site/StudyGrad';
+import { StudyGrad, studyGradNames, studyGrads } from '@/course_site/StudyGrad';
+import { SegmentedChoice } from '@/shared/components/SegmentedChoice';
+
 import { semesters } from './scopeDefaults';
 import type { TermScope } from './useTermScope';
-import { SegmentedChoice } from '../../shared/components/SegmentedChoice';
 
 interface Props {
   sessions: readonly string[];

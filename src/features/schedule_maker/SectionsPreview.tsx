@@ -5,7 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { rangeOf, type SectionMeetings } from '../../shared/utils/clashes';
+import { rangeOf, type SectionMeetings } from '@/shared/utils/clashes';
 
 const palette = [
   '#F94144',

@@ -16,13 +16,14 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
-import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import type { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import { useAppNavigation } from '../../navigation';
-import { titleCase } from '../../shared/extensions/titleCase';
-import type { Kuliyyah } from '../../shared/utils/Kuliyyah';
-import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
+import type { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import type { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { useAppNavigation } from '@/navigation';
+import { titleCase } from '@/shared/extensions/titleCase';
+import type { Kuliyyah } from '@/shared/utils/Kuliyyah';
+import { Kuliyyahs } from '@/shared/utils/Kuliyyahs';
+
 import type { CourseValidatorPass } from './CourseValidatorPass';
 import { KulliyyahChoiceDialog } from './KulliyyahChoiceDialog';
 import { MiniSubjectInfo } from './MiniSubjectInfo';

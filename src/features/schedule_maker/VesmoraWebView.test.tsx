@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockPage } from '../../../test/fakeWebView';
-import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
-import { hosts } from '../../config';
-import * as navigation from '../../navigation';
-import type { AppScreenProps } from '../../navigation';
-import { toast } from '../../platform/toast';
-import type { EmbeddedWebViewProps } from '../../platform/webView/types';
+import { hosts } from '@/config';
+import * as navigation from '@/navigation';
+import type { AppScreenProps } from '@/navigation';
+import { toast } from '@/platform/toast';
+import type { EmbeddedWebViewProps } from '@/platform/webView/types';
+
 import { extractTimetable } from './extractTimetable';
 import { VesmoraWebView } from './VesmoraWebView';
+import { mockPage } from '../../../test/fakeWebView';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 
 // Mock factories run lazily, so they load their module with require().
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../platform/webView', () => require('../../../test/fakeWebView').fakeWebViewFacility);
+jest.mock('@/platform/webView', () => require('../../../test/fakeWebView').fakeWebViewFacility);
 
 const banner =
   'We do not have access to, or store, your login credentials entered through the site.';

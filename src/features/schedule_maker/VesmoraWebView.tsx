@@ -3,8 +3,9 @@
  * where the student signs in on the portal's pages. Once the timetable has loaded, the app reads
  * the registered courses out of it and offers to add them.
  */
-import { closeWithResult, useLeaveWithoutOpener, type AppScreenProps } from '../../navigation';
-import { PortalImporter } from '../../shared/components/PortalImporter';
+import { closeWithResult, useLeaveWithoutOpener, type AppScreenProps } from '@/navigation';
+import { PortalImporter } from '@/shared/components/PortalImporter';
+
 import { extractTimetable } from './extractTimetable';
 
 export function VesmoraWebView({ navigation, route }: AppScreenProps<'VesmoraWebView'>) {

@@ -3,12 +3,13 @@
  * the site (once per run), then the best combinations, with the typed sections as the starting
  * preference. Entries without a course code take no part and are handed back as they were.
  */
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import type { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import { makerCourseSections } from '../../shared/services/CourseSections';
-import { errorText } from '../../shared/utils/errorText';
-import type { CourseChoice, Proposal } from '../../shared/utils/sectionSearch';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import type { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { makerCourseSections } from '@/shared/services/CourseSections';
+import { errorText } from '@/shared/utils/errorText';
+import type { CourseChoice, Proposal } from '@/shared/utils/sectionSearch';
+
 import type { FoundCard } from './makerClashes';
 import { firstSearchKulliyyah, sectionFoundUnder } from './subjectSearch';
 

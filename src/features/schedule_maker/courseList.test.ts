@@ -1,4 +1,5 @@
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+
 import {
   _addManualSubject,
   _importSubjects,

@@ -2,8 +2,8 @@
  * The rules of the course-code page, kept apart from its drawing: adding or editing one entry
  * by hand, and merging a list that an import source returned.
  */
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { cleanCourseCode } from '../../course_site/Selvarin';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { cleanCourseCode } from '@/course_site/Selvarin';
 
 export type Notice = { kind: 'error' | 'ok' | 'success'; message: string };
 

@@ -1,5 +1,5 @@
 /** What the maker's last step knows of a found card, and how it speaks of clashes. */
-import type { Subject } from '../../course_site/Subject';
+import type { Subject } from '@/course_site/Subject';
 
 export interface FoundCard {
   readonly subject: Subject;

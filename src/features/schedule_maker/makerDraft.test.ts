@@ -1,8 +1,9 @@
-import { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import { StudyGrad } from '../../course_site/StudyGrad';
-import { sql } from '../../platform/sql';
-import type { SqlDatabase } from '../../platform/sql/types';
-import { StoreService } from '../../shared/services/StoreService';
+import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { sql } from '@/platform/sql';
+import type { SqlDatabase } from '@/platform/sql/types';
+import { StoreService } from '@/shared/services/StoreService';
+
 import { DraftKeeper, draftSummary, readDraft, type MakerState } from './makerDraft';
 
 // Two sessions offered on the day the tests run on (8 January 2026: semester 1 of 2025/2026).

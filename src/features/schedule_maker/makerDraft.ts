@@ -3,10 +3,11 @@
  * the writes that keep it up to date with every committed change of the scope, the list and the
  * page (not with every keystroke in the code field).
  */
-import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import type { StoreService } from '../../shared/services/StoreService';
-import { Kuliyyahs } from '../../shared/utils/Kuliyyahs';
-import { MakerDraft } from '../../stored_models/MakerDraft';
+import type { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import type { StoreService } from '@/shared/services/StoreService';
+import { Kuliyyahs } from '@/shared/utils/Kuliyyahs';
+import { MakerDraft } from '@/stored_models/MakerDraft';
+
 import { makerCourseLimit } from './courseList';
 import { defaultSession, semesters } from './scopeDefaults';
 import type { TermScope } from './useTermScope';

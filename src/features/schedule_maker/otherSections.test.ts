@@ -1,4 +1,5 @@
-import { DayTime, Subject } from '../../course_site/Subject';
+import { DayTime, Subject } from '@/course_site/Subject';
+
 import { fitOfSections, meetingsText } from './otherSections';
 
 const subject = (code: string, sect: number, ...dayTime: DayTime[]) =>

@@ -1,6 +1,6 @@
 /** How a course's sections line up against the other sections a student has chosen. */
-import type { Subject } from '../../course_site/Subject';
-import { clashLinesOf, type SectionMeetings } from '../../shared/utils/clashes';
+import type { Subject } from '@/course_site/Subject';
+import { clashLinesOf, type SectionMeetings } from '@/shared/utils/clashes';
 
 export interface SectionFit {
   readonly section: Subject;

@@ -1,4 +1,5 @@
-import type { Score } from '../../shared/utils/sectionSearch';
+import type { Score } from '@/shared/utils/sectionSearch';
+
 import { breakUseText, changesText, idleText, scoreText } from './proposalText';
 
 const score: Score = {

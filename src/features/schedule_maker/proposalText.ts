@@ -1,5 +1,5 @@
 /** A clash-free proposal's score in the words the finder's page shows. */
-import type { BreakUse, Score } from '../../shared/utils/sectionSearch';
+import type { BreakUse, Score } from '@/shared/utils/sectionSearch';
 
 const weekdayPlurals = ['Mondays', 'Tuesdays', 'Wednesdays', 'Thursdays', 'Fridays'];
 

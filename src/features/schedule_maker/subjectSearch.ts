@@ -1,15 +1,15 @@
 /** How the validation step looks one maker entry up on the course-offerings site. */
-import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import type { Selvarin } from '../../course_site/Selvarin';
+import type { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
 import {
   IncompletePageException,
   NoSubjectsException,
   SubjectNotFoundException,
-} from '../../course_site/exceptions';
-import type { Subject } from '../../course_site/Subject';
-import { isNetworkFailure } from '../../platform/http';
-import { SubjectFetcher } from '../../shared/services/SubjectFetcher';
-import { KulliyyahSugestions } from '../../shared/utils/KulliyyahSugestions';
+} from '@/course_site/exceptions';
+import type { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { isNetworkFailure } from '@/platform/http';
+import { SubjectFetcher } from '@/shared/services/SubjectFetcher';
+import { KulliyyahSugestions } from '@/shared/utils/KulliyyahSugestions';
 
 /**
  * Where entries put in for another section of a course already found were found: the student

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { StudyGrad } from '../../course_site/StudyGrad';
+import { StudyGrad } from '@/course_site/StudyGrad';
+
 import { useTermScope } from './useTermScope';
 
 afterEach(() => jest.useRealTimers());

@@ -6,8 +6,9 @@
  */
 import { useState } from 'react';
 
-import { StudyGrad } from '../../course_site/StudyGrad';
-import { AcademicSession } from '../../shared/utils/AcademicSession';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { AcademicSession } from '@/shared/utils/AcademicSession';
+
 import { defaultSemester, defaultSession } from './scopeDefaults';
 
 export interface TermScope {

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { MyFtoast } from '../../shared/components/MyFtoast';
-import { useSettings } from '../../shared/providers/AppProviders';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { useSettings } from '@/shared/providers/AppProviders';
+
 import { DeveloperModeDialog } from './DeveloperModeDialog';
 import { DeveloperModeTaps } from './developerModeTaps';
 

@@ -1,7 +1,8 @@
 /** What developer mode offers; only informs, so it has no actions. */
 import { StyleSheet } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
-import { AppDialog } from '../../shared/components/AppDialog';
+
+import { AppDialog } from '@/shared/components/AppDialog';
 
 interface Props {
   visible: boolean;

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppDialog } from '../../shared/components/AppDialog';
-import { reminderLeads, type ReminderLead } from '../../stored_models/ReminderLead';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { reminderLeads, type ReminderLead } from '@/stored_models/ReminderLead';
 
 export const reminderLeadName = (lead: ReminderLead) =>
   lead === 'off' ? 'Off' : `${lead} min before`;

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { onFacility } from '../../../test/fakes/notifications';
+import { notifications } from '@/platform/notifications';
+import { AppHolders } from '@/shared/providers/AppProviders';
+import { ThemeMode } from '@/stored_models/enums';
 
+import { permissionRefused, remindersNeedAndroid, SettingsPage } from './SettingsPage';
+import { onFacility } from '../../../test/fakes/notifications';
 import {
   freshStore,
   renderScreen,
@@ -9,10 +13,6 @@ import {
   testHolders,
   testStore,
 } from '../../../test/renderScreen';
-import { AppHolders } from '../../shared/providers/AppProviders';
-import { ThemeMode } from '../../stored_models/enums';
-import { notifications } from '../../platform/notifications';
-import { permissionRefused, remindersNeedAndroid, SettingsPage } from './SettingsPage';
 
 /** Holders whose stored settings are read, so the defaults cannot land after a change. */
 async function readyHolders(): Promise<AppHolders> {

@@ -7,18 +7,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppScreenProps } from '../../navigation';
-import { StoreFailure } from '../../shared/components/StoreFailure';
-import { useSettings } from '../../shared/providers/AppProviders';
-import { DeveloperModeButton } from './DeveloperModeButton';
-import { ThemeModeDialog, themeModeName } from './ThemeModeDialog';
-import { notifications } from '../../platform/notifications';
-import { MySnackbar } from '../../shared/components/MySnackbar';
-import { errorText } from '../../shared/utils/errorText';
-import type { ReminderLead } from '../../stored_models/ReminderLead';
-import { ReminderLeadDialog, reminderLeadName } from './ReminderLeadDialog';
+import type { AppScreenProps } from '@/navigation';
+import { notifications } from '@/platform/notifications';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { StoreFailure } from '@/shared/components/StoreFailure';
+import { useSettings } from '@/shared/providers/AppProviders';
+import { errorText } from '@/shared/utils/errorText';
+import type { ReminderLead } from '@/stored_models/ReminderLead';
 
-import { AppBackAction } from '../../shared/components/AppBackAction';
+import { DeveloperModeButton } from './DeveloperModeButton';
+import { ReminderLeadDialog, reminderLeadName } from './ReminderLeadDialog';
+import { ThemeModeDialog, themeModeName } from './ThemeModeDialog';
 
 /** Said where the platform cannot ring at a class's time with the app closed. */
 export const remindersNeedAndroid = 'Reminders need the Android app';

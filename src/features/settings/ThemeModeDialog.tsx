@@ -2,9 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { titleCase } from '../../shared/extensions/titleCase';
-import { ThemeMode } from '../../stored_models/enums';
-import { AppDialog } from '../../shared/components/AppDialog';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { titleCase } from '@/shared/extensions/titleCase';
+import { ThemeMode } from '@/stored_models/enums';
 
 const themeModes = [ThemeMode.system, ThemeMode.light, ThemeMode.dark];
 

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pages } from '../../navigation';
+import { pages } from '@/navigation';
+
 import { appPathPattern } from '../../../tools/offline/serviceWorker';
 
 // The worker reads the page table as text; every page's address must come out of it.

@@ -2,8 +2,8 @@
  * The web: the camera through the browser (where it grants one), and a picked picture, both
  * read by the QR library's decoder.
  */
-import { QRCanvas, rearCamera, type QRCamera } from 'qr/dom.js';
 import { decodeQR } from 'qr/decode.js';
+import { QRCanvas, rearCamera, type QRCamera } from 'qr/dom.js';
 import { useEffect, useRef } from 'react';
 
 import type { CameraScannerProps, CodeScannerFacility } from './types';

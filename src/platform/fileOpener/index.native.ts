@@ -3,7 +3,8 @@
 import { File } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
+
 import type { FileOpenerFacility } from './types';
 
 export type { FileOpenerFacility } from './types';

@@ -1,6 +1,7 @@
 // Node (tests, tools): nothing to open with. Tests that read what was asked for put a stand-in
 // in its place (test/fakes/).
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
+
 import type { FileOpenerFacility } from './types';
 
 export type { FileOpenerFacility } from './types';

@@ -1,7 +1,8 @@
 // The web: a page cannot start another app; the file is downloaded, and the browser offers it
 // to whatever opens that type.
-import { downloadFile } from '../files/webDownload';
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
+import { downloadFile } from '@/platform/files/webDownload';
+
 import type { FileOpenerFacility } from './types';
 
 export type { FileOpenerFacility } from './types';

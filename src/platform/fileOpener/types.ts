@@ -1,4 +1,4 @@
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
 
 export interface FileOpenerFacility {
   /**

@@ -2,8 +2,8 @@
 // and a page cannot write into the user's folders. A written file is held by the page as a blob
 // address until it is written again under the same name; sharing or opening it downloads it.
 import { checkedFileName } from './fileName';
-import { downloadFile } from './webDownload';
 import type { FileLocation, FilesFacility, SavedFile } from './types';
+import { downloadFile } from './webDownload';
 
 export type { FileLocation, FilesFacility, SavedFile } from './types';
 

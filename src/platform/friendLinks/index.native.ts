@@ -1,7 +1,8 @@
 /** Android: the app's own scheme (app.config.ts) opens it with a friend's link. */
 import { Linking } from 'react-native';
 
-import { hosts } from '../../config';
+import { hosts } from '@/config';
+
 import type { FriendLinksFacility } from './types';
 
 export const friendLinks = {

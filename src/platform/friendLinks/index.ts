@@ -1,5 +1,6 @@
 /** Node (tests, tools): links come only from what a test hands in. */
-import { hosts } from '../../config';
+import { hosts } from '@/config';
+
 import type { FriendLinksFacility } from './types';
 
 let opening: string | null = null;

@@ -2,7 +2,8 @@
 // later the photo permission alone; earlier versions know no finer one than storage).
 import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
+
 import { failureKindOf } from './failureKind';
 import { GalleryError, type GalleryFacility } from './types';
 

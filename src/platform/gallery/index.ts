@@ -1,6 +1,7 @@
 // Node (tests, tools): no gallery; a save goes nowhere. Tests that read it, or make it fail,
 // put a stand-in in its place (test/fakes/).
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
+
 import type { GalleryFacility } from './types';
 
 export { GalleryError } from './types';

@@ -1,7 +1,8 @@
 // The web: a page has no gallery. The nearest honest thing is the picture downloaded under its
 // name, reported as a download and not as a gallery save.
-import { downloadFile } from '../files/webDownload';
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
+import { downloadFile } from '@/platform/files/webDownload';
+
 import type { GalleryFacility } from './types';
 
 export { GalleryError } from './types';

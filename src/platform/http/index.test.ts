@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setRequestTimeoutForTesting } from '../../config';
+import { setRequestTimeoutForTesting } from '@/config';
+
 import {
   AnswerTooLargeException,
   FetchHttpClient,

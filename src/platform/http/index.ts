@@ -5,7 +5,8 @@
  * read as a stream and stopped at the caller's bound. Where no such `fetch` is at hand, the
  * client reads through `XMLHttpRequest` instead, whose progress reports let it stop too.
  */
-import { defaultAnswerLimitBytes, requestTimeoutMs } from '../../config';
+import { defaultAnswerLimitBytes, requestTimeoutMs } from '@/config';
+
 import { AnswerTooLargeException, RedirectRefusedException, isRefusedAnswer } from './answerErrors';
 import { NetworkException } from './NetworkException';
 import { streamingFetch, type FetchFunction } from './runtimeFetch';

@@ -4,7 +4,8 @@
  * it reads; past the caller's bound the request is aborted, which stops the read. What it
  * holds at that moment is the bound and what came since its last report.
  */
-import { defaultAnswerLimitBytes } from '../../config';
+import { defaultAnswerLimitBytes } from '@/config';
+
 import { AnswerTooLargeException, RedirectRefusedException } from './answerErrors';
 import { NetworkException } from './NetworkException';
 import type { HttpClient, HttpRequest, HttpResponse } from './types';

@@ -1,5 +1,6 @@
-import { DayTime, Subject } from '../../course_site/Subject';
-import { searchSections } from '../../shared/utils/sectionSearch';
+import { DayTime, Subject } from '@/course_site/Subject';
+import { searchSections } from '@/shared/utils/sectionSearch';
+
 import { fromPlain, plainCourses, resultFromPlain, toPlain } from './messages';
 
 describe('a search sent to the worker as plain records', () => {

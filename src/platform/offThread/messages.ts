@@ -8,7 +8,7 @@ import type {
   Score,
   SearchPreferences,
   SearchResult,
-} from '../../shared/utils/sectionSearch';
+} from '@/shared/utils/sectionSearch';
 
 export interface SearchRequest {
   readonly courses: readonly CourseChoice[];

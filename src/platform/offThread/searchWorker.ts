@@ -3,7 +3,8 @@
  * so far as they change (no more often than a frame's worth), then the result. The page ends
  * the worker when it no longer wants the answer.
  */
-import { searchSteps } from '../../shared/utils/sectionSearch';
+import { searchSteps } from '@/shared/utils/sectionSearch';
+
 import { toPlain, type SearchRequest, type WorkerAnswer } from './messages';
 
 interface WorkerScope {

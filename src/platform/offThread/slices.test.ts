@@ -1,4 +1,5 @@
-import { searchSections, type CourseChoice } from '../../shared/utils/sectionSearch';
+import { searchSections, type CourseChoice } from '@/shared/utils/sectionSearch';
+
 import { searchInSlices } from './slices';
 
 /** Ten courses of thirty one-hour sections spread over the week: a search of some length. */

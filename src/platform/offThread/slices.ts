@@ -10,7 +10,7 @@ import {
   type SearchPreferences,
   type SearchProgress,
   type SearchResult,
-} from '../../shared/utils/sectionSearch';
+} from '@/shared/utils/sectionSearch';
 
 /** Short enough to keep a frame's worth of time for drawing. */
 export const sliceMillis = 8;

@@ -3,7 +3,7 @@ import type {
   Proposal,
   SearchPreferences,
   SearchResult,
-} from '../../shared/utils/sectionSearch';
+} from '@/shared/utils/sectionSearch';
 
 /** Work that should not hold up the interface while it runs. */
 export interface OffThreadFacility {

@@ -3,7 +3,8 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
+
 import type { ShareFacility, ShareOutcome } from './types';
 
 export type { ShareFacility, ShareOutcome } from './types';

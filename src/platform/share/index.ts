@@ -1,6 +1,7 @@
 // Node (tests, tools): no share sheet; what is handed over goes nowhere. Tests that read it put
 // a stand-in in its place (test/fakes/).
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
+
 import type { ShareFacility, ShareOutcome } from './types';
 
 export type { ShareFacility, ShareOutcome } from './types';

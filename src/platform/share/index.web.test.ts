@@ -1,7 +1,8 @@
 /** @jest-environment jsdom */
-import { clipboard } from '../clipboard';
-import { fileOpener } from '../fileOpener/index.web';
-import type { SavedFile } from '../files/types';
+import { clipboard } from '@/platform/clipboard';
+import { fileOpener } from '@/platform/fileOpener/index.web';
+import type { SavedFile } from '@/platform/files/types';
+
 import { share } from './index.web';
 
 const file: SavedFile = { uri: 'blob:zevu/1', name: 'My-sem-1.png', mimeType: 'image/png' };

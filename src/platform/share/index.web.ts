@@ -1,9 +1,10 @@
 // The web: the Web Share API where the browser has it (with the file where it can share files),
 // else the file is downloaded and a text copied. A text the browser can neither share nor copy
 // is refused, not dropped.
-import { clipboard } from '../clipboard';
-import { downloadFile } from '../files/webDownload';
-import type { SavedFile } from '../files/types';
+import { clipboard } from '@/platform/clipboard';
+import type { SavedFile } from '@/platform/files/types';
+import { downloadFile } from '@/platform/files/webDownload';
+
 import type { ShareFacility, ShareOutcome } from './types';
 
 export type { ShareFacility, ShareOutcome } from './types';

@@ -1,4 +1,4 @@
-import type { SavedFile } from '../files/types';
+import type { SavedFile } from '@/platform/files/types';
 
 /** How a share ended, as far as the platform tells. */
 export type ShareOutcome = 'shared' | 'downloaded' | 'copied' | 'dismissed';

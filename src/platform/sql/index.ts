@@ -1,8 +1,7 @@
 // Node (tests, tools, benchmarks): better-sqlite3, whose synchronous calls are wrapped in the
 // async port so the store runs the same code here as in the app.
-import path from 'node:path';
-
 import Database from 'better-sqlite3';
+import path from 'node:path';
 
 import { SerialDatabase, type RawConnection } from './serialDatabase';
 import type { SqlFacility, SqlParams, SqlRunResult } from './types';

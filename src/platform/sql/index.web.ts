@@ -1,7 +1,8 @@
 // The web build: the file lives in the browser's origin-private storage, which one tab at a
 // time may open. The tabs elect the one that holds it with a Web Lock and the others forward
 // their work to it, so every tab works on the one store.
-import { tabChannel } from '../tabChannel';
+import { tabChannel } from '@/platform/tabChannel';
+
 import { expoSqlFacility } from './expoSqlite';
 import { openTabShared, type TabLocks, type TabMessage } from './tabShared';
 import type { SqlFacility } from './types';

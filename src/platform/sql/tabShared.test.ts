@@ -1,11 +1,11 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
+import type { TabChannel } from '@/platform/tabChannel/types';
 
 import { SerialDatabase } from './serialDatabase';
-import type { TabChannel } from '../tabChannel/types';
 import { openTabShared, type TabLocks, type TabMessage } from './tabShared';
 import { mayResend, type SqlDatabase, type StatementCall } from './types';
 

@@ -10,7 +10,8 @@
  * a transaction step that was in flight fails, since whether the old holder ran it cannot be
  * known, and sending it again could apply it twice.
  */
-import type { TabChannel } from '../tabChannel/types';
+import type { TabChannel } from '@/platform/tabChannel/types';
+
 import {
   mayResend,
   type SqlDatabase,

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import * as webViewModule from 'react-native-webview';
 
-import { setHostsForTesting } from '../../config';
-import { browser } from '../browser';
+import { setHostsForTesting } from '@/config';
+import { browser } from '@/platform/browser';
+
 import { webView } from './index.native';
 import type { WebViewController } from './types';
 

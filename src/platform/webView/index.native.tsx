@@ -5,7 +5,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
-import { browser } from '../browser';
+import { browser } from '@/platform/browser';
+
 import { isHomeOrigin, judgeAddress } from './addressRule';
 import { checkMessage, wrapScript } from './pageScript';
 import { logDropped, portalPolicy } from './portalPolicy';

@@ -14,8 +14,9 @@
 // first page takes the place of its empty one.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { portalResultLimitChars } from '../../config';
-import { browser } from '../browser';
+import { portalResultLimitChars } from '@/config';
+import { browser } from '@/platform/browser';
+
 import { isHomeOrigin, judgeAddress, type AddressPolicy } from './addressRule';
 import { logDropped, portalPolicy } from './portalPolicy';
 import type { EmbeddedWebViewProps, WebViewFacility } from './types';

@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 
-import { portalResultLimitChars } from '../../config';
+import { portalResultLimitChars } from '@/config';
+
 import { checkMessage, wrapScript, type Expected } from './pageScript';
 
 const portal = 'https://portal.example.edu';

@@ -5,7 +5,8 @@
  * post messages, so the app takes one as a result only from a page of the portal's origin,
  * with the view's token, for a request it is still waiting on.
  */
-import { portalResultLimitChars } from '../../config';
+import { portalResultLimitChars } from '@/config';
+
 import { isHomeOrigin } from './addressRule';
 
 export interface ScriptOutcome {

@@ -1,6 +1,7 @@
 // The rule every embedded portal page is held to, from this build's settings.
-import { hosts, portalSignInHosts } from '../../config';
-import { appConfig } from '../appConfig';
+import { hosts, portalSignInHosts } from '@/config';
+import { appConfig } from '@/platform/appConfig';
+
 import type { AddressPolicy } from './addressRule';
 
 export function portalPolicy(): AddressPolicy {

@@ -6,11 +6,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, List, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
 
-import { fileOpener } from '../../platform/fileOpener';
-import { files } from '../../platform/files';
-import type { SavedFile } from '../../platform/files/types';
-import { share } from '../../platform/share';
-import { errorText } from '../utils/errorText';
+import { fileOpener } from '@/platform/fileOpener';
+import { files } from '@/platform/files';
+import type { SavedFile } from '@/platform/files/types';
+import { share } from '@/platform/share';
+import { errorText } from '@/shared/utils/errorText';
+
 import { AppDialog } from './AppDialog';
 import { MySnackbar } from './MySnackbar';
 

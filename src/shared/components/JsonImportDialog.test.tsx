@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
-import { browser } from '../../platform/browser';
-import { JsonImportDialog } from './JsonImportDialog';
+import { browser } from '@/platform/browser';
+
 import { sampleCourseJson } from './jsonImport';
+import { JsonImportDialog } from './JsonImportDialog';
+import { freshStore, renderScreen, testHolders } from '../../../test/renderScreen';
 
 const docs = 'http://docs.test/docs/extract';
 const onClose = jest.fn();

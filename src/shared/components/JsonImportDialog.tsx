@@ -6,11 +6,12 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
-import { useSettings } from '../providers/AppProviders';
-import { LauncherUrl } from '../services/LauncherUrl';
+import { useSettings } from '@/shared/providers/AppProviders';
+import { LauncherUrl } from '@/shared/services/LauncherUrl';
+
+import { AppDialog } from './AppDialog';
 import { jsonFieldError, sampleCourseJson } from './jsonImport';
 import { MySnackbar } from './MySnackbar';
-import { AppDialog } from './AppDialog';
 
 interface Props {
   visible: boolean;

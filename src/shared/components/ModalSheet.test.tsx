@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { ModalSheet, withModalSheets } from './ModalSheet';
+import { freshStore, renderScreen } from '../../../test/renderScreen';
 
 /** A page with two sheets; the count lives in the page, so a remounted page would lose it. */
 function TwoSheets() {

@@ -6,7 +6,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useListenable } from '../providers/useListenable';
+import { useListenable } from '@/shared/providers/useListenable';
+
 import { ShownNotice } from './ShownNotice';
 
 const shownMs = 2000;

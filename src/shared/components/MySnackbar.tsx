@@ -6,8 +6,9 @@
  */
 import { Snackbar } from 'react-native-paper';
 
-import { haptics } from '../../platform/haptics';
-import { useListenable } from '../providers/useListenable';
+import { haptics } from '@/platform/haptics';
+import { useListenable } from '@/shared/providers/useListenable';
+
 import { ShownNotice } from './ShownNotice';
 
 type Kind = 'error' | 'warn' | 'success' | 'ok';

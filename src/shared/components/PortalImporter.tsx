@@ -6,8 +6,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Banner, FAB, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
 
-import { hosts } from '../../config';
-import { webView } from '../../platform/webView';
+import { hosts } from '@/config';
+import { webView } from '@/platform/webView';
+
 import { AppBackAction } from './AppBackAction';
 import { PortalPasteRoute } from './PortalPasteRoute';
 import { ReaderState, usePortalReader, type PortalPage } from './usePortalReader';

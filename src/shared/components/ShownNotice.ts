@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '@/shared/providers/ChangeNotifier';
 
 /** The one notice on screen at a time, for a host to draw: showing another replaces it. */
 export class ShownNotice<T extends object> extends ChangeNotifier {

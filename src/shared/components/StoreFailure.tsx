@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { errorText } from '../utils/errorText';
+import { errorText } from '@/shared/utils/errorText';
 
 interface Props {
   error: unknown;

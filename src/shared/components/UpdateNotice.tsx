@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { appShell } from '../../platform/appShell';
+import { appShell } from '@/platform/appShell';
 
 export function UpdateNotice() {
   const [ready, setReady] = useState(false);

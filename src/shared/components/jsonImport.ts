@@ -2,7 +2,7 @@
  * The course list that both import sources hand to the course-code page, and the checks a
  * pasted text passes before the paste dialog accepts it.
  */
-import { errorText } from '../utils/errorText';
+import { errorText } from '@/shared/utils/errorText';
 
 /** What the paste dialog fills in when the developer asks for a sample. */
 export const sampleCourseJson =

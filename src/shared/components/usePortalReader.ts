@@ -5,8 +5,8 @@
  */
 import { useReducer, useRef } from 'react';
 
-import { toast } from '../../platform/toast';
-import type { WebViewController } from '../../platform/webView/types';
+import { toast } from '@/platform/toast';
+import type { WebViewController } from '@/platform/webView/types';
 
 export enum ReaderState {
   /** A page is loading, or nothing could be read from the last one. */

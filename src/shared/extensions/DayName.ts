@@ -1,4 +1,4 @@
-import { days } from '../enums/Day';
+import { days } from '@/shared/enums/Day';
 
 export const DayName = {
   /** Lower-case English name of day number 1 (Monday) … 7 (Sunday). */

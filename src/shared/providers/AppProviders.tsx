@@ -5,8 +5,9 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { StoreService } from '../services/StoreService';
-import { StoreReads } from '../services/storeReads';
+import { StoreReads } from '@/shared/services/storeReads';
+import type { StoreService } from '@/shared/services/StoreService';
+
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ScheduleLayoutSettingProvider } from './ScheduleLayoutSettingProvider';
 import { ScheduleMakerProvider } from './ScheduleMakerProvider';

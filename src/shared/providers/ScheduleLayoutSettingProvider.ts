@@ -1,4 +1,5 @@
-import { ExtraInfo, SubjectTitleSetting } from '../../stored_models/enums';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The title and subtitle choice of the timetable being shown. */

@@ -1,5 +1,6 @@
-import type { BasicSubjectModel } from '../../course_site/BasicSubjectModel';
-import type { Selvarin } from '../../course_site/Selvarin';
+import type { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
+import type { Selvarin } from '@/course_site/Selvarin';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The maker's shared state; it outlives one run of the maker until overwritten. */

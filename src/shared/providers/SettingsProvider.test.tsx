@@ -1,11 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { freshStore, testStore } from '../../../test/renderScreen';
-import { MySnackbar } from '../components/MySnackbar';
-import type { StoreService } from '../services/StoreService';
-import { ThemeMode } from '../../stored_models/enums';
-import { lunchHour } from '../../stored_models/TimetableBreaks';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import type { StoreService } from '@/shared/services/StoreService';
+import { ThemeMode } from '@/stored_models/enums';
+import { lunchHour } from '@/stored_models/TimetableBreaks';
+
 import { SettingsProvider } from './SettingsProvider';
+import { freshStore, testStore } from '../../../test/renderScreen';
 
 describe('SettingsProvider over a real store', () => {
   beforeEach(freshStore);

@@ -1,12 +1,13 @@
-import { ThemeMode } from '../../stored_models/enums';
-import type { ReminderLead } from '../../stored_models/ReminderLead';
-import { SettingsData } from '../../stored_models/SettingsData';
-import type { TimetableBreaks } from '../../stored_models/TimetableBreaks';
-import { MySnackbar } from '../components/MySnackbar';
-import { changedCopy } from '../services/changedCopy';
-import { readKeys, StoreReads, type ReadState } from '../services/storeReads';
-import type { StoreService } from '../services/StoreService';
-import { errorText } from '../utils/errorText';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { changedCopy } from '@/shared/services/changedCopy';
+import { readKeys, StoreReads, type ReadState } from '@/shared/services/storeReads';
+import type { StoreService } from '@/shared/services/StoreService';
+import { errorText } from '@/shared/utils/errorText';
+import { ThemeMode } from '@/stored_models/enums';
+import type { ReminderLead } from '@/stored_models/ReminderLead';
+import { SettingsData } from '@/stored_models/SettingsData';
+import type { TimetableBreaks } from '@/stored_models/TimetableBreaks';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
 /**

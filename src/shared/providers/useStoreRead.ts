@@ -4,7 +4,8 @@
  */
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ReadKey, ReadState } from '../services/storeReads';
+import type { ReadKey, ReadState } from '@/shared/services/storeReads';
+
 import { useHolders } from './AppProviders';
 
 export function useStoreRead<T>(key: ReadKey<T>): ReadState<T> {

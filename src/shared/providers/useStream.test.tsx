@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Stream } from '../utils/Stream';
+import { Stream } from '@/shared/utils/Stream';
+
 import { useStream } from './useStream';
 
 /** A stream driven by hand, counting its live subscriptions. */

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import type { Stream } from '../utils/Stream';
+import type { Stream } from '@/shared/utils/Stream';
 
 export type StreamSnapshot<T> =
   | { readonly state: 'waiting' }

@@ -1,9 +1,9 @@
+import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 
-import ICAL from 'ical.js';
+import { ExamTime } from '@/stored_models/enums';
+import { FinalExam } from '@/stored_models/FinalExam';
 
-import { ExamTime } from '../../stored_models/enums';
-import { FinalExam } from '../../stored_models/FinalExam';
 import { CalendarIcs } from './CalendarIcs';
 import { foldDescription } from './icsWriter';
 

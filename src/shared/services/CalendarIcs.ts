@@ -1,7 +1,8 @@
 /** The student's final exams as one iCalendar file, for a calendar app to import. */
-import { files } from '../../platform/files';
-import type { SavedFile } from '../../platform/files/types';
-import type { FinalExam } from '../../stored_models/FinalExam';
+import { files } from '@/platform/files';
+import type { SavedFile } from '@/platform/files/types';
+import type { FinalExam } from '@/stored_models/FinalExam';
+
 import { calendarText, eventLines } from './icsWriter';
 
 export const examCalendarName = 'exam_calendar.ics';

@@ -1,10 +1,11 @@
 /** Every section of a course, read against the campus simulator over loopback HTTP. */
+import { setHostsForTesting } from '@/config';
+import { Selvarin } from '@/course_site/Selvarin';
+import { AcademicSession } from '@/shared/utils/AcademicSession';
+
+import { CourseSections } from './CourseSections';
 import { defaultCatalog } from '../../../tools/campus/catalog';
 import { startCampus, type CampusServer } from '../../../tools/campus/server';
-import { Selvarin } from '../../course_site/Selvarin';
-import { setHostsForTesting } from '../../config';
-import { AcademicSession } from '../utils/AcademicSession';
-import { CourseSections } from './CourseSections';
 
 // The simulator's sessions follow the day it is started on; its listings are set by session.
 const today = new Date(2026, 2, 10);

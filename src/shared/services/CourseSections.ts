@@ -4,8 +4,8 @@
  * so during a run each course's pages are fetched once and kept until the run ends. Outside a run
  * (a saved timetable's "Other sections") every read asks the site, which may have changed since.
  */
-import type { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
+import type { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
 
 /** Far past any real listing; a site that pages forever still ends. */
 const maxPages = 40;

@@ -1,4 +1,4 @@
-import { browser } from '../../platform/browser';
+import { browser } from '@/platform/browser';
 
 export const LauncherUrl = {
   /** Opens the address in the external browser; fails with "Could not launch " + address. */

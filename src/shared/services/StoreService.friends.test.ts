@@ -1,7 +1,8 @@
-import { sql } from '../../platform/sql';
-import type { SqlDatabase } from '../../platform/sql/types';
-import { FriendTimetable } from '../../stored_models/FriendTimetable';
-import { migrate } from '../../stored_models/schema';
+import { sql } from '@/platform/sql';
+import type { SqlDatabase } from '@/platform/sql/types';
+import { FriendTimetable } from '@/stored_models/FriendTimetable';
+import { migrate } from '@/stored_models/schema';
+
 import { StoreService } from './StoreService';
 
 let db: SqlDatabase;

@@ -3,11 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { savedDaytimeType } from '../../stored_models/SavedDaytime';
-import { savedSubjectType } from '../../stored_models/SavedSubject';
-import type { Stream } from '../utils/Stream';
-import { meetingsPerSubject, subjectsPerSchedule } from '../../../test/fixtures/store/saveLoop';
+import type { Stream } from '@/shared/utils/Stream';
+import { savedDaytimeType } from '@/stored_models/SavedDaytime';
+import { savedSubjectType } from '@/stored_models/SavedSubject';
+
 import { StoreService } from './StoreService';
+import { meetingsPerSubject, subjectsPerSchedule } from '../../../test/fixtures/store/saveLoop';
 
 const projectRoot = path.join(__dirname, '../../..');
 const savesBeforeKill = 25;

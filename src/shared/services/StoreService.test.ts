@@ -2,18 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { StudyGrad } from '../../course_site/StudyGrad';
-import { DayTime, Subject } from '../../course_site/Subject';
-import { sql } from '../../platform/sql';
-import type { TabChannel } from '../../platform/tabChannel/types';
-import type { SqlDatabase } from '../../platform/sql/types';
-import { ExamTime, ExtraInfo, SubjectTitleSetting, ThemeMode } from '../../stored_models/enums';
-import { FinalExam } from '../../stored_models/FinalExam';
-import { GhResponses } from '../../stored_models/GhResponses';
-import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
-import { SavedSchedule, savedScheduleType } from '../../stored_models/SavedSchedule';
-import { SavedSubject, savedSubjectType } from '../../stored_models/SavedSubject';
-import type { Stream } from '../utils/Stream';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { DayTime, Subject } from '@/course_site/Subject';
+import { sql } from '@/platform/sql';
+import type { SqlDatabase } from '@/platform/sql/types';
+import type { TabChannel } from '@/platform/tabChannel/types';
+import type { Stream } from '@/shared/utils/Stream';
+import { ExamTime, ExtraInfo, SubjectTitleSetting, ThemeMode } from '@/stored_models/enums';
+import { FinalExam } from '@/stored_models/FinalExam';
+import { GhResponses } from '@/stored_models/GhResponses';
+import { SavedDaytime, savedDaytimeType } from '@/stored_models/SavedDaytime';
+import { SavedSchedule, savedScheduleType } from '@/stored_models/SavedSchedule';
+import { SavedSubject, savedSubjectType } from '@/stored_models/SavedSubject';
+
 import { LocalStore, type ChangeNotice } from './localStore';
 import { RecordGoneError, StoreService } from './StoreService';
 

@@ -10,35 +10,28 @@
  * Every write resolves once its transaction has committed, and fails when it did not: an
  * operation is one transaction, stored whole or not at all.
  */
-import type { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
-import { StudyGrad } from '../../course_site/StudyGrad';
-import { files } from '../../platform/files';
-import type { SqlDatabase } from '../../platform/sql/types';
-import { tabChannel } from '../../platform/tabChannel';
-import { ThemeMode } from '../../stored_models/enums';
-import { FavouriteSubject, favouriteSubjectType } from '../../stored_models/FavouriteSubject';
-import { FinalExam, finalExamType } from '../../stored_models/FinalExam';
-import { FriendTimetable, friendTimetableType } from '../../stored_models/FriendTimetable';
-import { GhResponses, ghResponsesType } from '../../stored_models/GhResponses';
-import { MakerDraft, makerDraftType } from '../../stored_models/MakerDraft';
-import type { ReminderLead } from '../../stored_models/ReminderLead';
-import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
-import {
-  savedScheduleType,
-  subjectsLink,
-  type SavedSchedule,
-} from '../../stored_models/SavedSchedule';
-import {
-  dayTimesLink,
-  savedSubjectType,
-  type SavedSubject,
-} from '../../stored_models/SavedSubject';
-import { SettingsData, settingsDataType } from '../../stored_models/SettingsData';
-import type { TimetableBreaks } from '../../stored_models/TimetableBreaks';
-import type { EntityType } from '../../stored_models/entity';
-import type { StoredRecord } from '../../stored_models/ToMany';
-import { Stream } from '../utils/Stream';
+import type { Selvarin } from '@/course_site/Selvarin';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import type { Subject } from '@/course_site/Subject';
+import { files } from '@/platform/files';
+import type { SqlDatabase } from '@/platform/sql/types';
+import { tabChannel } from '@/platform/tabChannel';
+import { Stream } from '@/shared/utils/Stream';
+import type { EntityType } from '@/stored_models/entity';
+import { ThemeMode } from '@/stored_models/enums';
+import { FavouriteSubject, favouriteSubjectType } from '@/stored_models/FavouriteSubject';
+import { FinalExam, finalExamType } from '@/stored_models/FinalExam';
+import { FriendTimetable, friendTimetableType } from '@/stored_models/FriendTimetable';
+import { GhResponses, ghResponsesType } from '@/stored_models/GhResponses';
+import { MakerDraft, makerDraftType } from '@/stored_models/MakerDraft';
+import type { ReminderLead } from '@/stored_models/ReminderLead';
+import { SavedDaytime, savedDaytimeType } from '@/stored_models/SavedDaytime';
+import { savedScheduleType, subjectsLink, type SavedSchedule } from '@/stored_models/SavedSchedule';
+import { dayTimesLink, savedSubjectType, type SavedSubject } from '@/stored_models/SavedSubject';
+import { SettingsData, settingsDataType } from '@/stored_models/SettingsData';
+import type { TimetableBreaks } from '@/stored_models/TimetableBreaks';
+import type { StoredRecord } from '@/stored_models/ToMany';
+
 import type { ChangeNotice, LocalStore } from './localStore';
 
 /** The store's file name in the support directory. */
@@ -68,7 +61,7 @@ const openInSupportDirectory: StoreOpener = async () =>
 async function engine() {
   const [{ LocalStore }, { sql }] = await Promise.all([
     import('./localStore'),
-    import('../../platform/sql'),
+    import('@/platform/sql'),
   ]);
   return { LocalStore, sql };
 }

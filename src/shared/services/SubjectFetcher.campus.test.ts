@@ -1,18 +1,19 @@
 /** The course-site client against the campus simulator, over real loopback HTTP. */
-import { defaultCatalog } from '../../../tools/campus/catalog';
-import { defaultSwitches, startCampus, type CampusServer } from '../../../tools/campus/server';
+import { listingPageLimitBytes, setHostsForTesting } from '@/config';
 import {
   IncompletePageException,
   PageTooLargeException,
   SubjectNotFoundException,
-} from '../../course_site/exceptions';
-import { failureReason } from '../../features/schedule_maker/subjectSearch';
-import { RedirectRefusedException } from '../../platform/http';
-import { Selvarin } from '../../course_site/Selvarin';
-import { StudyGrad } from '../../course_site/StudyGrad';
-import { listingPageLimitBytes, setHostsForTesting } from '../../config';
-import { AcademicSession } from '../utils/AcademicSession';
+} from '@/course_site/exceptions';
+import { Selvarin } from '@/course_site/Selvarin';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { failureReason } from '@/features/schedule_maker/subjectSearch';
+import { RedirectRefusedException } from '@/platform/http';
+import { AcademicSession } from '@/shared/utils/AcademicSession';
+
 import { SubjectFetcher } from './SubjectFetcher';
+import { defaultCatalog } from '../../../tools/campus/catalog';
+import { defaultSwitches, startCampus, type CampusServer } from '../../../tools/campus/server';
 
 // The simulator's sessions follow the day it is started on; its listings are set by session.
 const today = new Date(2026, 2, 10);

@@ -1,9 +1,10 @@
-import { setHostsForTesting } from '../../config';
-import { NoSubjectsException, SubjectNotFoundException } from '../../course_site/exceptions';
-import { Selvarin } from '../../course_site/Selvarin';
-import { MyHttpOverrides, type HttpResponse } from '../../platform/http';
-import { legacyPage, sectionRow } from '../../../test/fixtures/listing/legacyPage';
+import { setHostsForTesting } from '@/config';
+import { NoSubjectsException, SubjectNotFoundException } from '@/course_site/exceptions';
+import { Selvarin } from '@/course_site/Selvarin';
+import { MyHttpOverrides, type HttpResponse } from '@/platform/http';
+
 import { SubjectFetcher } from './SubjectFetcher';
+import { legacyPage, sectionRow } from '../../../test/fixtures/listing/legacyPage';
 
 const base = 'http://127.0.0.1:8787';
 

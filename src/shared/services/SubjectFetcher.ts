@@ -1,7 +1,7 @@
 /** Finds one section of one course by walking the course's listing pages. */
-import { NoSubjectsException, SubjectNotFoundException } from '../../course_site/exceptions';
-import type { Selvarin } from '../../course_site/Selvarin';
-import type { Subject } from '../../course_site/Subject';
+import { NoSubjectsException, SubjectNotFoundException } from '@/course_site/exceptions';
+import type { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
 
 /** Cheap identity of a page's sections, to notice a site that repeats its last page. */
 function pageSignature(subjects: readonly Subject[]): string {

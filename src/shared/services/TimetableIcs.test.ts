@@ -4,16 +4,15 @@
  * @jest-environment-options {"timeZone": "Asia/Kuala_Lumpur"}
  */
 
+import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 
-import ICAL from 'ical.js';
+import { termFirstMonday } from '@/shared/utils/termStart';
+import { SubjectTitleSetting } from '@/stored_models/enums';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+import { SavedSubject } from '@/stored_models/SavedSubject';
 
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
-import { SubjectTitleSetting } from '../../stored_models/enums';
-import { SavedDaytime } from '../../stored_models/SavedDaytime';
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import { SavedSubject } from '../../stored_models/SavedSubject';
-import { termFirstMonday } from '../utils/termStart';
 import {
   calendarFileTitle,
   firstOccurrenceOffset,
@@ -22,6 +21,7 @@ import {
   type ExportRun,
   type TermWeeks,
 } from './TimetableIcs';
+import { scheduleFixture } from '../../../test/fixtures/store/schedules';
 
 declare function setTimeZone(zone: string): void;
 

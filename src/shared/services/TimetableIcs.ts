@@ -4,12 +4,15 @@
  * event keeps its identifier from export to export and carries a higher sequence each time,
  * so importing a newer file updates the events instead of adding copies.
  */
-import { files } from '../../platform/files';
-import type { SavedFile } from '../../platform/files/types';
-import { SubjectTitleSetting } from '../../stored_models/enums';
-import type { SavedDaytime } from '../../stored_models/SavedDaytime';
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import type { SavedSubject } from '../../stored_models/SavedSubject';
+import { files } from '@/platform/files';
+import type { SavedFile } from '@/platform/files/types';
+import { cleanTitle } from '@/shared/utils/fileTitle';
+import { firstOccurrenceOffset } from '@/shared/utils/weekdayOffset';
+import { SubjectTitleSetting } from '@/stored_models/enums';
+import type { SavedDaytime } from '@/stored_models/SavedDaytime';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+import type { SavedSubject } from '@/stored_models/SavedSubject';
+
 import { icsMimeType } from './CalendarIcs';
 import {
   calendarText,
@@ -19,8 +22,6 @@ import {
   utcTime,
   type IcsTime,
 } from './icsWriter';
-import { cleanTitle } from '../utils/fileTitle';
-import { firstOccurrenceOffset } from '../utils/weekdayOffset';
 
 export interface TermWeeks {
   /** Local midnight of the first day of classes; week 1 is the seven days from it. */

@@ -1,17 +1,18 @@
 /** The update check against the campus simulator's release API, over real loopback HTTP. */
-import { etagOf, latestReleaseBody, rateLimitMessage } from '../../../tools/campus/releases';
-import { defaultSwitches, startCampus, type CampusServer } from '../../../tools/campus/server';
-import { releaseAnswerLimitBytes, setHostsForTesting } from '../../config';
+import { releaseAnswerLimitBytes, setHostsForTesting } from '@/config';
 import {
   AnswerTooLargeException,
   FetchHttpClient,
   MyHttpOverrides,
   type HttpRequest,
   type HttpResponse,
-} from '../../platform/http';
-import { GhResponses } from '../../stored_models/GhResponses';
+} from '@/platform/http';
+import { GhResponses } from '@/stored_models/GhResponses';
+
 import { StoreService } from './StoreService';
 import { UpdateService } from './UpdateService';
+import { etagOf, latestReleaseBody, rateLimitMessage } from '../../../tools/campus/releases';
+import { defaultSwitches, startCampus, type CampusServer } from '../../../tools/campus/server';
 
 let campus: CampusServer;
 let statuses: string[];

@@ -3,11 +3,12 @@
  * entity tag, so while the release is unchanged the API answers only "304 Not Modified",
  * which costs little and counts lightly against the API's rate limit.
  */
-import { decodeUtf8 } from '../../course_site/charset';
-import { hosts, releaseAnswerLimitBytes } from '../../config';
-import { Version } from '../utils/versionForm';
-import { MyHttpOverrides } from '../../platform/http';
-import { GhResponses } from '../../stored_models/GhResponses';
+import { hosts, releaseAnswerLimitBytes } from '@/config';
+import { decodeUtf8 } from '@/course_site/charset';
+import { MyHttpOverrides } from '@/platform/http';
+import { Version } from '@/shared/utils/versionForm';
+import { GhResponses } from '@/stored_models/GhResponses';
+
 import { GhError, GhReleasesLatest, type JsonMap } from './ghReleases';
 import type { StoreService } from './StoreService';
 

@@ -2,8 +2,9 @@
  * The records a write shows before the store has them: copies with the edit made, frozen as
  * the store's reads are, the records they were made from untouched.
  */
-import type { SavedSubject } from '../../stored_models/SavedSubject';
-import { ToMany } from '../../stored_models/ToMany';
+import type { SavedSubject } from '@/stored_models/SavedSubject';
+import { ToMany } from '@/stored_models/ToMany';
+
 import { frozen } from './storeReads';
 
 /** A record shown as it is, with a few fields changed: a new record, the old one untouched. */

@@ -1,5 +1,5 @@
-import { latestReleaseBody } from '../../../tools/campus/releases';
 import { GhError, GhReleasesLatest, type JsonMap } from './ghReleases';
+import { latestReleaseBody } from '../../../tools/campus/releases';
 
 /** A full answer as the API writes it, with an author and one asset. */
 const full = (): JsonMap => JSON.parse(latestReleaseBody('https://api.example.test', '2.1.0'));

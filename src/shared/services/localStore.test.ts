@@ -1,11 +1,12 @@
-import { sql } from '../../platform/sql';
-import type { SqlDatabase, SqlSession } from '../../platform/sql/types';
-import { SavedDaytime, savedDaytimeType } from '../../stored_models/SavedDaytime';
-import { savedScheduleType, type SavedSchedule } from '../../stored_models/SavedSchedule';
-import { savedSubjectType } from '../../stored_models/SavedSubject';
-import { addSubjects, scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { sql } from '@/platform/sql';
+import type { SqlDatabase, SqlSession } from '@/platform/sql/types';
+import { SavedDaytime, savedDaytimeType } from '@/stored_models/SavedDaytime';
+import { savedScheduleType, type SavedSchedule } from '@/stored_models/SavedSchedule';
+import { savedSubjectType } from '@/stored_models/SavedSubject';
+
 import type { LocalStore } from './localStore';
 import { StoreService } from './StoreService';
+import { addSubjects, scheduleFixture } from '../../../test/fixtures/store/schedules';
 
 /** The database, counting the statements run on it and in its transactions. */
 function counted(db: SqlDatabase) {

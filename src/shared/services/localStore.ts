@@ -4,12 +4,12 @@
  * reads run on the driver's one queue in the order they were started, so a read sees the last
  * committed state and write transactions never overlap.
  */
-import type { SqlDatabase, SqlRow, SqlSession, SqlValue } from '../../platform/sql/types';
-import type { TabChannel } from '../../platform/tabChannel/types';
-import type { EntityType, LinkSource, LinkType } from '../../stored_models/entity';
-import { migrate } from '../../stored_models/schema';
-import * as statements from '../../stored_models/statements';
-import type { StoredRecord } from '../../stored_models/ToMany';
+import type { SqlDatabase, SqlRow, SqlSession, SqlValue } from '@/platform/sql/types';
+import type { TabChannel } from '@/platform/tabChannel/types';
+import type { EntityType, LinkSource, LinkType } from '@/stored_models/entity';
+import { migrate } from '@/stored_models/schema';
+import * as statements from '@/stored_models/statements';
+import type { StoredRecord } from '@/stored_models/ToMany';
 
 /** Told the ids of a collection's records that a committed transaction stored or deleted. */
 export type ChangeListener = (ids: ReadonlySet<number>) => void;

@@ -3,12 +3,13 @@
  * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/London"}
  */
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
-import { SubjectTitleSetting } from '../../stored_models/enums';
-import { SavedDaytime } from '../../stored_models/SavedDaytime';
-import { SavedSubject } from '../../stored_models/SavedSubject';
+import { SubjectTitleSetting } from '@/stored_models/enums';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import { SavedSubject } from '@/stored_models/SavedSubject';
+
 import { reminderSchedule, type ReminderLead } from './reminderSchedule';
 import type { TermWeeks } from './TimetableIcs';
+import { scheduleFixture } from '../../../test/fixtures/store/schedules';
 
 /** Monday 5 October 2026; 14 teaching weeks and week 8 (23 November) a break: 15 weeks. */
 const term: TermWeeks = { firstDay: new Date(2026, 9, 5), teachingWeeks: 14, breakWeeks: [8] };

@@ -3,15 +3,15 @@
  * term, none in break weeks or after the term, each the chosen minutes before the class starts
  * on the wall clock of that day (so a clock change moves no class).
  */
-import { SubjectTitleSetting } from '../../stored_models/enums';
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
+import { firstOccurrenceOffset } from '@/shared/utils/weekdayOffset';
+import { SubjectTitleSetting } from '@/stored_models/enums';
+import type { ReminderLead } from '@/stored_models/ReminderLead';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+
 // Not the calendar writer itself: home, which starts the reminders, must not carry it.
-import { firstOccurrenceOffset } from '../utils/weekdayOffset';
 import type { TermWeeks } from './TimetableIcs';
 
-import type { ReminderLead } from '../../stored_models/ReminderLead';
-
-export { reminderLeads, type ReminderLead } from '../../stored_models/ReminderLead';
+export { reminderLeads, type ReminderLead } from '@/stored_models/ReminderLead';
 
 export interface Reminder {
   /** Stable for one meeting of one week, so a schedule built again names the same ones. */

@@ -2,15 +2,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addSubjects, scheduleFixture } from '../../../test/fixtures/store/schedules';
-import { tabChannel } from '../../platform/tabChannel';
-import type { TabChannel } from '../../platform/tabChannel/types';
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import { savedScheduleType } from '../../stored_models/SavedSchedule';
-import type { ChangeNotice } from './localStore';
+import { tabChannel } from '@/platform/tabChannel';
+import type { TabChannel } from '@/platform/tabChannel/types';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+
 import { changedCopy } from './changedCopy';
+import type { ChangeNotice } from './localStore';
 import { readKeys, StoreReads, type ReadKey, type ReadState } from './storeReads';
 import { RecordGoneError, StoreService } from './StoreService';
+import { addSubjects, scheduleFixture } from '../../../test/fixtures/store/schedules';
 
 let store: StoreService;
 let reads: StoreReads;

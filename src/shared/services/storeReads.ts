@@ -11,14 +11,15 @@
  * change since that value was read: a saved card opened from home is read ahead this way and
  * drawn with the timetable's first frame.
  */
-import type { FavouriteSubject } from '../../stored_models/FavouriteSubject';
-import type { FinalExam } from '../../stored_models/FinalExam';
-import type { FriendTimetable } from '../../stored_models/FriendTimetable';
-import type { SavedSchedule } from '../../stored_models/SavedSchedule';
-import type { SavedSubject } from '../../stored_models/SavedSubject';
-import type { SettingsData } from '../../stored_models/SettingsData';
-import { ToMany } from '../../stored_models/ToMany';
-import { Stream } from '../utils/Stream';
+import { Stream } from '@/shared/utils/Stream';
+import type { FavouriteSubject } from '@/stored_models/FavouriteSubject';
+import type { FinalExam } from '@/stored_models/FinalExam';
+import type { FriendTimetable } from '@/stored_models/FriendTimetable';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+import type { SavedSubject } from '@/stored_models/SavedSubject';
+import type { SettingsData } from '@/stored_models/SettingsData';
+import { ToMany } from '@/stored_models/ToMany';
+
 import type { ChangeMark, MarkedRead, StoreService } from './StoreService';
 
 export interface ReadKey<T> {

@@ -1,5 +1,5 @@
-import { KulliyyahSugestions } from './KulliyyahSugestions';
 import { Kuliyyahs } from './Kuliyyahs';
+import { KulliyyahSugestions } from './KulliyyahSugestions';
 
 describe('Kuliyyahs', () => {
   it('lists the catalogue in its fixed order, made once', () => {

@@ -2,7 +2,8 @@
  * The weeks of a schedule's term: as the student gave them for its calendar file, or else the
  * ones its session and semester suggest (the calendar form's first guess).
  */
-import type { ScheduleTerm } from '../../stored_models/ScheduleTerm';
+import type { ScheduleTerm } from '@/stored_models/ScheduleTerm';
+
 import { termFirstMonday } from './termStart';
 
 /** Weeks with classes in a term, unless the student says otherwise. */

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { freshStore, renderScreen, testHolders } from '../../../../test/renderScreen';
-import { Selvarin } from '../../../course_site/Selvarin';
-import { DayTime, Subject } from '../../../course_site/Subject';
 import { StyleSheet } from 'react-native';
 
-import { systemUi } from '../../../platform/systemUi';
-import { closeNewestLayer } from '../../../shared/components/backLayer';
-import { MySnackbar, snackbarRoom } from '../../../shared/components/MySnackbar';
-import type { StoreService } from '../../../shared/services/StoreService';
-import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import { savedScheduleType } from '../../../stored_models/SavedSchedule';
+import { Selvarin } from '@/course_site/Selvarin';
+import { DayTime, Subject } from '@/course_site/Subject';
+import { systemUi } from '@/platform/systemUi';
+import { closeNewestLayer } from '@/shared/components/backLayer';
+import { MySnackbar, snackbarRoom } from '@/shared/components/MySnackbar';
+import type { StoreService } from '@/shared/services/StoreService';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+
 import { ScheduleLayout, savedNotice } from './ScheduleLayout';
+import { freshStore, renderScreen, testHolders } from '../../../../test/renderScreen';
 
 const programming = new Subject(
   'SCSJ 1013',

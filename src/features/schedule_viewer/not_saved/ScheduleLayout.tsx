@@ -7,21 +7,22 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Portal, Text, useTheme } from 'react-native-paper';
 
-import { useLeaveWithoutOpener, type AppScreenProps } from '../../../navigation';
-import { AppMenu } from '../../../shared/components/AppMenu';
-import { MyFtoast } from '../../../shared/components/MyFtoast';
-import { MySnackbar } from '../../../shared/components/MySnackbar';
-import { useHolders, useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
-import { errorText } from '../../../shared/utils/errorText';
-import { exportInputOf } from '../shared/exportInput';
-import { SettingBottomSheet } from '../shared/SettingBottomSheet';
-import { TimetablePage } from '../shared/TimetablePage';
+import { exportInputOf } from '@/features/schedule_viewer/shared/exportInput';
+import { SettingBottomSheet } from '@/features/schedule_viewer/shared/SettingBottomSheet';
+import { TimetablePage } from '@/features/schedule_viewer/shared/TimetablePage';
+import { useLeaveWithoutOpener, type AppScreenProps } from '@/navigation';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { AppMenu } from '@/shared/components/AppMenu';
+import { BarAction } from '@/shared/components/BarAction';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { useHolders, useScheduleLayoutSetting } from '@/shared/providers/AppProviders';
+import { clashLinesOf } from '@/shared/utils/clashes';
+import { errorText } from '@/shared/utils/errorText';
+
 import { save } from './saveSchedule';
-import { clashLinesOf } from '../../../shared/utils/clashes';
 import { SubjectDialog, type SubjectDialogTarget } from './SubjectDialog';
 import { shuffledPalette, unsavedLanes } from './unsavedLanes';
-import { AppDialog } from '../../../shared/components/AppDialog';
-import { BarAction } from '../../../shared/components/BarAction';
 
 export const savedNotice = 'Saved. The schedule can the found from the main menu. ';
 

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Portal, Text } from 'react-native-paper';
 
-import type { Subject } from '../../../course_site/Subject';
-import { type TimeOfDay, TimeOfDayUtils } from '../../../shared/extensions/TimeOfDayUtils';
-import { AppDialog } from '../../../shared/components/AppDialog';
-import { DayName } from '../../../shared/extensions/DayName';
-import { titleCase } from '../../../shared/extensions/titleCase';
+import type { Subject } from '@/course_site/Subject';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { DayName } from '@/shared/extensions/DayName';
+import { type TimeOfDay, TimeOfDayUtils } from '@/shared/extensions/TimeOfDayUtils';
+import { titleCase } from '@/shared/extensions/titleCase';
 
 export interface SubjectDialogTarget {
   /** A copy of the subject holding only the tapped meeting. */

@@ -1,12 +1,13 @@
-import { Selvarin } from '../../../course_site/Selvarin';
-import { DayTime, Subject } from '../../../course_site/Subject';
-import { StoreService } from '../../../shared/services/StoreService';
-import { StudyGrad } from '../../../course_site/StudyGrad';
-import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import { MakerDraft } from '../../../stored_models/MakerDraft';
-import { SavedDaytime, savedDaytimeType } from '../../../stored_models/SavedDaytime';
-import { savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { savedSubjectType } from '../../../stored_models/SavedSubject';
+import { Selvarin } from '@/course_site/Selvarin';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { DayTime, Subject } from '@/course_site/Subject';
+import { StoreService } from '@/shared/services/StoreService';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+import { MakerDraft } from '@/stored_models/MakerDraft';
+import { SavedDaytime, savedDaytimeType } from '@/stored_models/SavedDaytime';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+import { savedSubjectType } from '@/stored_models/SavedSubject';
+
 import { save, type UnsavedSchedule } from './saveSchedule';
 
 let service: StoreService;

@@ -2,13 +2,13 @@
  * "Save to app": the unsaved timetable, its subjects and their meetings, written in one write
  * transaction, so a failure half-way keeps nothing of it.
  */
-import type { Selvarin } from '../../../course_site/Selvarin';
-import type { Subject } from '../../../course_site/Subject';
-import type { StoreService } from '../../../shared/services/StoreService';
-import type { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import { makerDraftType } from '../../../stored_models/MakerDraft';
-import { SavedSchedule, savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { savedSubjectOf } from '../shared/savedSubjectOf';
+import type { Selvarin } from '@/course_site/Selvarin';
+import type { Subject } from '@/course_site/Subject';
+import { savedSubjectOf } from '@/features/schedule_viewer/shared/savedSubjectOf';
+import type { StoreService } from '@/shared/services/StoreService';
+import type { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+import { makerDraftType } from '@/stored_models/MakerDraft';
+import { SavedSchedule, savedScheduleType } from '@/stored_models/SavedSchedule';
 
 export interface UnsavedSchedule {
   name: string;

@@ -1,6 +1,7 @@
-import { DayTime, Subject } from '../../../course_site/Subject';
-import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import { argbToCss as css } from '../saved/LaneEventsUtil';
+import { DayTime, Subject } from '@/course_site/Subject';
+import { argbToCss as css } from '@/features/schedule_viewer/saved/LaneEventsUtil';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+
 import { palette, shuffledPalette, unsavedLanes, type UnsavedLanesInput } from './unsavedLanes';
 
 function subject(code: string, meetings: [number, string, string][], sect = 1): Subject {

@@ -3,11 +3,7 @@
  * the saved schedule's rules, but coloured from the view's shuffled palette by the position
  * of each course code in the list, and never highlighting today.
  */
-import { DayTime, Subject } from '../../../course_site/Subject';
-import { type ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import type { TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
-import { sideBySide } from '../shared/sideBySide';
-import type { LaneEvents, TableEvent } from '../shared/timetableTypes';
+import { DayTime, Subject } from '@/course_site/Subject';
 import {
   argbToCss,
   dropTrailingEmptyLanes,
@@ -19,7 +15,11 @@ import {
   parseTimeOfDay,
   spokenLaneName,
   textColorOn,
-} from '../saved/LaneEventsUtil';
+} from '@/features/schedule_viewer/saved/LaneEventsUtil';
+import { sideBySide } from '@/features/schedule_viewer/shared/sideBySide';
+import type { LaneEvents, TableEvent } from '@/features/schedule_viewer/shared/timetableTypes';
+import type { TimeOfDay } from '@/shared/extensions/TimeOfDayUtils';
+import { type ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
 
 /** The subject colours (ARGB), before the view shuffles them. */
 export const palette: readonly number[] = [

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFile } from 'node:fs/promises';
 
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+
+import { AddToCalendarDialog } from './AddToCalendarDialog';
+import { fakeShare } from '../../../../test/fakes/share';
 import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
 import { freshStore, renderScreen } from '../../../../test/renderScreen';
-import { fakeShare } from '../../../../test/fakes/share';
-import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
-import { AddToCalendarDialog } from './AddToCalendarDialog';
 
-jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/index.ts'));
-jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/index.ts'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/index.ts'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/index.ts'));
 
 let schedule: SavedSchedule;
 let handed: ReturnType<typeof fakeShare>;

@@ -6,20 +6,21 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { AppDialog } from '../../../shared/components/AppDialog';
+import { AppDialog } from '@/shared/components/AppDialog';
 import {
   deliverFile,
   IcsGeneratedDialog,
   type DeliveredFile,
-} from '../../../shared/components/IcsGeneratedDialog';
-import { MySnackbar } from '../../../shared/components/MySnackbar';
-import { TimetableIcs } from '../../../shared/services/TimetableIcs';
-import { errorText } from '../../../shared/utils/errorText';
-import { termOf } from '../../../shared/utils/scheduleTerm';
-import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
-import type { ScheduleTerm } from '../../../stored_models/ScheduleTerm';
+} from '@/shared/components/IcsGeneratedDialog';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { useOnOpen } from '@/shared/components/useOnOpen';
+import { TimetableIcs } from '@/shared/services/TimetableIcs';
+import { errorText } from '@/shared/utils/errorText';
+import { termOf } from '@/shared/utils/scheduleTerm';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+import type { ScheduleTerm } from '@/stored_models/ScheduleTerm';
+
 import { dayText, defaultTeachingWeeks, readTermForm, type TermForm } from './calendarTermForm';
-import { useOnOpen } from '../../../shared/components/useOnOpen';
 
 interface Props {
   visible: boolean;

@@ -6,10 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { ModalSheet } from '../../../shared/components/ModalSheet';
+import { ModalSheet } from '@/shared/components/ModalSheet';
+import { useOnOpen } from '@/shared/components/useOnOpen';
+
 import { argbToCss, textColorOn } from './LaneEventsUtil';
 import { colourChoices } from './subjectEdits';
-import { useOnOpen } from '../../../shared/components/useOnOpen';
 
 interface Props {
   visible: boolean;

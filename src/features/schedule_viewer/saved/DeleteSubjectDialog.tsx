@@ -1,5 +1,5 @@
 /** Asks before a meeting is deleted. */
-import { DeleteConfirmDialog } from '../../../shared/components/DeleteConfirmDialog';
+import { DeleteConfirmDialog } from '@/shared/components/DeleteConfirmDialog';
 
 interface Props {
   visible: boolean;

@@ -1,5 +1,8 @@
 /** Asks for a venue; "Save" hands back the field exactly as typed, even empty. */
-import { TextEntryDialog, type TextEntryDialogProps } from '../shared/TextEntryDialog';
+import {
+  TextEntryDialog,
+  type TextEntryDialogProps,
+} from '@/features/schedule_viewer/shared/TextEntryDialog';
 
 export function EditDialog(props: TextEntryDialogProps) {
   return (

@@ -1,6 +1,7 @@
-import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import { SavedDaytime } from '../../../stored_models/SavedDaytime';
-import { SavedSubject } from '../../../stored_models/SavedSubject';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import { SavedSubject } from '@/stored_models/SavedSubject';
+
 import {
   argbToCss,
   contrastRatio,

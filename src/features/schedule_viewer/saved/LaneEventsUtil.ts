@@ -3,15 +3,15 @@
  * event per class meeting, and the hour window the grid must show. Free of React, so the
  * screen hands in what it reads from the theme and the layout settings.
  */
-import type { SavedDaytime } from '../../../stored_models/SavedDaytime';
-import type { SavedSubject } from '../../../stored_models/SavedSubject';
-import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import { DayName } from '../../../shared/extensions/DayName';
-import { titleCase } from '../../../shared/extensions/titleCase';
-import type { TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
-import type { ScheduleLayoutSettingProvider } from '../../../shared/providers/ScheduleLayoutSettingProvider';
-import { sideBySide } from '../shared/sideBySide';
-import type { LaneEvents, TableEvent } from '../shared/timetableTypes';
+import { sideBySide } from '@/features/schedule_viewer/shared/sideBySide';
+import type { LaneEvents, TableEvent } from '@/features/schedule_viewer/shared/timetableTypes';
+import { DayName } from '@/shared/extensions/DayName';
+import type { TimeOfDay } from '@/shared/extensions/TimeOfDayUtils';
+import { titleCase } from '@/shared/extensions/titleCase';
+import type { ScheduleLayoutSettingProvider } from '@/shared/providers/ScheduleLayoutSettingProvider';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+import type { SavedDaytime } from '@/stored_models/SavedDaytime';
+import type { SavedSubject } from '@/stored_models/SavedSubject';
 
 /** The theme roles a lane is drawn in. */
 export interface LaneColors {

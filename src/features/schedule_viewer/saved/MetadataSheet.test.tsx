@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { StoreService } from '@/shared/services/StoreService';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+
+import { MetadataSheet } from './MetadataSheet';
 import { scheduleFixture } from '../../../../test/fixtures/store/schedules';
 import { freshStore, renderScreen } from '../../../../test/renderScreen';
-import type { StoreService } from '../../../shared/services/StoreService';
-import { savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { MetadataSheet } from './MetadataSheet';
 
 let store: StoreService;
 beforeEach(async () => {

@@ -6,16 +6,17 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, List, Portal, Text } from 'react-native-paper';
 
-import { AppDialog } from '../../../shared/components/AppDialog';
-import { ModalSheet } from '../../../shared/components/ModalSheet';
-import { MySnackbar } from '../../../shared/components/MySnackbar';
-import { errorText } from '../../../shared/utils/errorText';
-import type { Kuliyyah } from '../../../shared/utils/Kuliyyah';
-import { Kuliyyahs } from '../../../shared/utils/Kuliyyahs';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { ModalSheet } from '@/shared/components/ModalSheet';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { useStore } from '@/shared/providers/AppProviders';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { readKeys } from '@/shared/services/storeReads';
+import { errorText } from '@/shared/utils/errorText';
+import type { Kuliyyah } from '@/shared/utils/Kuliyyah';
+import { Kuliyyahs } from '@/shared/utils/Kuliyyahs';
+
 import { metadataRows } from './metadataRows';
-import { useStore } from '../../../shared/providers/AppProviders';
-import { useStoreRead } from '../../../shared/providers/useStoreRead';
-import { readKeys } from '../../../shared/services/storeReads';
 
 interface Props {
   savedId: number;

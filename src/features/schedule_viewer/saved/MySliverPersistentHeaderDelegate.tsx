@@ -7,7 +7,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShrinkText } from '../../../shared/components/ShrinkText';
+import { ShrinkText } from '@/shared/components/ShrinkText';
+
 import { argbToCss, textColorOn } from './LaneEventsUtil';
 
 interface Props {

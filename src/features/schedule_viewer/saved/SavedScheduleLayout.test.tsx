@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { systemUi } from '@/platform/systemUi';
+import { readKeys } from '@/shared/services/storeReads';
+import type { StoreService } from '@/shared/services/StoreService';
+import { ExtraInfo } from '@/stored_models/enums';
+import { savedScheduleType, type SavedSchedule } from '@/stored_models/SavedSchedule';
+import { settingsDataType } from '@/stored_models/SettingsData';
+
+import { SavedScheduleLayout } from './SavedScheduleLayout';
 import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
 import { freshStore, renderScreen, testHolders } from '../../../../test/renderScreen';
-import { systemUi } from '../../../platform/systemUi';
-import type { StoreService } from '../../../shared/services/StoreService';
-import { ExtraInfo } from '../../../stored_models/enums';
-import { savedScheduleType, type SavedSchedule } from '../../../stored_models/SavedSchedule';
-import { settingsDataType } from '../../../stored_models/SettingsData';
-import { SavedScheduleLayout } from './SavedScheduleLayout';
-import { readKeys } from '../../../shared/services/storeReads';
 
 let store: StoreService;
 

@@ -18,33 +18,36 @@ import {
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
-import { StudyGrad } from '../../../course_site/StudyGrad';
-import type { Subject } from '../../../course_site/Subject';
-import { pushForResult, type AppScreenProps, type RootStackParamList } from '../../../navigation';
-import { systemUi } from '../../../platform/systemUi';
-import { toast } from '../../../platform/toast';
-import { AppMenu } from '../../../shared/components/AppMenu';
-import { MyFtoast } from '../../../shared/components/MyFtoast';
-import { MySnackbar } from '../../../shared/components/MySnackbar';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import type { Subject } from '@/course_site/Subject';
+import { CompareWithDialog } from '@/features/friends/CompareWithDialog';
+import { exportInputOf } from '@/features/schedule_viewer/shared/exportInput';
+import { SettingBottomSheet } from '@/features/schedule_viewer/shared/SettingBottomSheet';
+import { TimetablePage } from '@/features/schedule_viewer/shared/TimetablePage';
+import { canReduceText, fontStep } from '@/features/schedule_viewer/shared/zoom';
+import { pushForResult, type AppScreenProps, type RootStackParamList } from '@/navigation';
+import { systemUi } from '@/platform/systemUi';
+import { toast } from '@/platform/toast';
+import { AppMenu } from '@/shared/components/AppMenu';
+import { BarAction } from '@/shared/components/BarAction';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { MySnackbar } from '@/shared/components/MySnackbar';
 import {
   useHolders,
   useScheduleLayoutSetting,
   useSettings,
   useStore,
-} from '../../../shared/providers/AppProviders';
-import { useStoreRead } from '../../../shared/providers/useStoreRead';
-import { changedCopy } from '../../../shared/services/changedCopy';
-import { readKeys } from '../../../shared/services/storeReads';
-import type { StoreService } from '../../../shared/services/StoreService';
-import { errorText } from '../../../shared/utils/errorText';
-import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
-import type { ScheduleTerm } from '../../../stored_models/ScheduleTerm';
-import { exportInputOf } from '../shared/exportInput';
-import { SettingBottomSheet } from '../shared/SettingBottomSheet';
-import { TimetablePage } from '../shared/TimetablePage';
-import { canReduceText, fontStep } from '../shared/zoom';
-import { AddToCalendarDialog } from './AddToCalendarDialog';
+} from '@/shared/providers/AppProviders';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { changedCopy } from '@/shared/services/changedCopy';
+import { readKeys } from '@/shared/services/storeReads';
+import type { StoreService } from '@/shared/services/StoreService';
+import { errorText } from '@/shared/utils/errorText';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
+import type { ScheduleTerm } from '@/stored_models/ScheduleTerm';
+
 import { addSubjectToSchedule } from './addSubject';
+import { AddToCalendarDialog } from './AddToCalendarDialog';
 import {
   LaneEventsUtil,
   weekdayNumber,
@@ -59,8 +62,6 @@ import {
   refreshSchedule,
 } from './scheduleRefresh';
 import { useGoneRecord } from './useGoneRecord';
-import { BarAction } from '../../../shared/components/BarAction';
-import { CompareWithDialog } from '../../friends/CompareWithDialog';
 
 type MenuValue = 'text+' | 'text-' | 'save' | 'metadata';
 

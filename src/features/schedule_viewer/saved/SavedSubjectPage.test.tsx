@@ -2,18 +2,19 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { scheduleFixture } from '../../../../test/fixtures/store/schedules';
-import { freshStore, renderScreen } from '../../../../test/renderScreen';
-import { StudyGrad } from '../../../course_site/StudyGrad';
-import type { StoreService } from '../../../shared/services/StoreService';
-import { readKeys } from '../../../shared/services/storeReads';
-import type { SectionMeetings } from '../../../shared/utils/clashes';
-import { SavedDaytime } from '../../../stored_models/SavedDaytime';
-import { savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { SavedSubject, savedSubjectType } from '../../../stored_models/SavedSubject';
-import { MyFtoast } from '../../../shared/components/MyFtoast';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { readKeys } from '@/shared/services/storeReads';
+import type { StoreService } from '@/shared/services/StoreService';
+import type { SectionMeetings } from '@/shared/utils/clashes';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+import { SavedSubject, savedSubjectType } from '@/stored_models/SavedSubject';
+
 import { SavedSubjectPage } from './SavedSubjectPage';
 import { reversedTimeNotice } from './subjectEdits';
+import { scheduleFixture } from '../../../../test/fixtures/store/schedules';
+import { freshStore, renderScreen } from '../../../../test/renderScreen';
 
 let store: StoreService;
 beforeEach(async () => {

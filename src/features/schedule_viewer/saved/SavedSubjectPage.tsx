@@ -12,29 +12,28 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, ThemeProvider, useTheme } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
-import type { Subject } from '../../../course_site/Subject';
-import { pushForResult, type AppScreenProps } from '../../../navigation';
-import { MyFtoast } from '../../../shared/components/MyFtoast';
-import { MySnackbar } from '../../../shared/components/MySnackbar';
-import { DayName } from '../../../shared/extensions/DayName';
-import { titleCase } from '../../../shared/extensions/titleCase';
-import { TimeOfDayUtils, type TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
-import { useHolders, useStore } from '../../../shared/providers/AppProviders';
-import { useStoreRead } from '../../../shared/providers/useStoreRead';
-import { changedCopy, withMeetings } from '../../../shared/services/changedCopy';
-import { readKeys } from '../../../shared/services/storeReads';
-import { clashLinesOf } from '../../../shared/utils/clashes';
-import { errorText } from '../../../shared/utils/errorText';
-import { KulliyyahSugestions } from '../../../shared/utils/KulliyyahSugestions';
-import type { SavedSubject } from '../../../stored_models/SavedSubject';
-import { colorsFromSeed } from '../../../seedScheme';
-import { noKulliyyahNotice } from './scheduleRefresh';
+import type { Subject } from '@/course_site/Subject';
+import { pushForResult, type AppScreenProps } from '@/navigation';
+import { colorsFromSeed } from '@/seedScheme';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+import { MySnackbar } from '@/shared/components/MySnackbar';
+import { DayName } from '@/shared/extensions/DayName';
+import { TimeOfDayUtils, type TimeOfDay } from '@/shared/extensions/TimeOfDayUtils';
+import { titleCase } from '@/shared/extensions/titleCase';
+import { useHolders, useStore } from '@/shared/providers/AppProviders';
+import { useStoreRead } from '@/shared/providers/useStoreRead';
+import { changedCopy, withMeetings } from '@/shared/services/changedCopy';
+import { readKeys } from '@/shared/services/storeReads';
+import { clashLinesOf } from '@/shared/utils/clashes';
+import { errorText } from '@/shared/utils/errorText';
+import { KulliyyahSugestions } from '@/shared/utils/KulliyyahSugestions';
+import type { SavedSubject } from '@/stored_models/SavedSubject';
+
 import { ColourPickerSheet } from './ColourPickerSheet';
 import { DeleteSubjectDialog } from './DeleteSubjectDialog';
 import { EditDialog } from './EditDialog';
-import { TimeEditDialog } from './TimeEditDialog';
 import { MySliverPersistentHeaderDelegate } from './MySliverPersistentHeaderDelegate';
-import { useGoneRecord } from './useGoneRecord';
+import { noKulliyyahNotice } from './scheduleRefresh';
 import {
   MiniClashCard,
   MiniEditCard,
@@ -52,6 +51,8 @@ import {
   setVenue,
   timeOf,
 } from './subjectEdits';
+import { TimeEditDialog } from './TimeEditDialog';
+import { useGoneRecord } from './useGoneRecord';
 
 registerTranslation('en', en);
 

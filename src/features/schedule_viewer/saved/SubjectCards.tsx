@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { ShrinkText } from '../../../shared/components/ShrinkText';
+import { ShrinkText } from '@/shared/components/ShrinkText';
+
 import { lecturerLabel, lecturerLines } from './subjectEdits';
 
 function Card({

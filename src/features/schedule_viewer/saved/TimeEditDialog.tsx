@@ -13,7 +13,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
-import { AppDialog } from '../../../shared/components/AppDialog';
+import { AppDialog } from '@/shared/components/AppDialog';
 
 type InputType = 'picker' | 'keyboard';
 type Focused = 'hours' | 'minutes';

@@ -1,10 +1,11 @@
-import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
-import { DayTime, Subject } from '../../../course_site/Subject';
-import { StoreService } from '../../../shared/services/StoreService';
-import { savedDaytimeType } from '../../../stored_models/SavedDaytime';
-import { savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { savedSubjectType } from '../../../stored_models/SavedSubject';
+import { DayTime, Subject } from '@/course_site/Subject';
+import { StoreService } from '@/shared/services/StoreService';
+import { savedDaytimeType } from '@/stored_models/SavedDaytime';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
+import { savedSubjectType } from '@/stored_models/SavedSubject';
+
 import { addSubjectToSchedule, randomOpaqueColor } from './addSubject';
+import { addSubjects, scheduleFixture } from '../../../../test/fixtures/store/schedules';
 
 let service: StoreService;
 

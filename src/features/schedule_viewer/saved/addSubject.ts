@@ -1,8 +1,8 @@
 /** "Add subject" of a saved schedule: the new subject and its meetings in one write transaction. */
-import type { Subject } from '../../../course_site/Subject';
-import type { StoreService } from '../../../shared/services/StoreService';
-import { savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { savedSubjectOf } from '../shared/savedSubjectOf';
+import type { Subject } from '@/course_site/Subject';
+import { savedSubjectOf } from '@/features/schedule_viewer/shared/savedSubjectOf';
+import type { StoreService } from '@/shared/services/StoreService';
+import { savedScheduleType } from '@/stored_models/SavedSchedule';
 
 /** Any colour, fully opaque: random red, green and blue bytes under an alpha of 0xFF. */
 export function randomOpaqueColor(random: () => number = Math.random): number {

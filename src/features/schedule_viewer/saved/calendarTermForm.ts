@@ -1,5 +1,5 @@
 /** The "Add to calendar" form's texts to and from the weeks of a term. */
-import type { TermWeeks } from '../../../shared/services/TimetableIcs';
+import type { TermWeeks } from '@/shared/services/TimetableIcs';
 
 export interface TermForm {
   /** "dd/MM/yyyy" */
@@ -9,7 +9,7 @@ export interface TermForm {
   breakWeeks: string;
 }
 
-export { defaultTeachingWeeks } from '../../../shared/utils/scheduleTerm';
+export { defaultTeachingWeeks } from '@/shared/utils/scheduleTerm';
 /** More than a year of weekly classes is a typing slip, not a term. */
 const maxWeeks = 52;
 

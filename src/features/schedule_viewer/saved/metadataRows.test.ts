@@ -1,5 +1,6 @@
-import { SavedSchedule } from '../../../stored_models/SavedSchedule';
-import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+import { SavedSchedule } from '@/stored_models/SavedSchedule';
+
 import { dateLines, metadataRows } from './metadataRows';
 
 const made = new Date(2024, 1, 7, 14, 5, 9);

@@ -1,8 +1,8 @@
 /** The metadata sheet's rows as text: the schedule's session, kulliyyah, semester, count and dates. */
 import { format } from 'date-fns';
 
-import { Kuliyyahs } from '../../../shared/utils/Kuliyyahs';
-import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { Kuliyyahs } from '@/shared/utils/Kuliyyahs';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
 
 export interface MetadataRow {
   label: string;

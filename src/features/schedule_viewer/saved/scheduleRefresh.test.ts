@@ -1,15 +1,16 @@
 /** Refreshing a stored schedule against the campus simulator, over real loopback HTTP. */
+import { setHostsForTesting } from '@/config';
+import { DayTime, Subject } from '@/course_site/Subject';
+import { StoreService } from '@/shared/services/StoreService';
+import { SubjectFetcher } from '@/shared/services/SubjectFetcher';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import { SavedSchedule, savedScheduleType } from '@/stored_models/SavedSchedule';
+import { SavedSubject, savedSubjectType } from '@/stored_models/SavedSubject';
+
+import { refreshedNotice, refreshSchedule, refreshTextFor } from './scheduleRefresh';
 import { defaultCatalog } from '../../../../tools/campus/catalog';
 import { startCampus, type CampusServer } from '../../../../tools/campus/server';
-import { setHostsForTesting } from '../../../config';
-import { DayTime, Subject } from '../../../course_site/Subject';
-import { SubjectFetcher } from '../../../shared/services/SubjectFetcher';
-import { StoreService } from '../../../shared/services/StoreService';
-import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import { SavedDaytime } from '../../../stored_models/SavedDaytime';
-import { SavedSchedule, savedScheduleType } from '../../../stored_models/SavedSchedule';
-import { SavedSubject, savedSubjectType } from '../../../stored_models/SavedSubject';
-import { refreshedNotice, refreshSchedule, refreshTextFor } from './scheduleRefresh';
 
 let service: StoreService;
 

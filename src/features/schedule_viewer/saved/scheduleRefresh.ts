@@ -3,14 +3,14 @@
  * subject fetched at a time, and nothing written unless every subject was found. Only `venue`
  * and `lect` of the subjects and the schedule's `lastModified` ever change.
  */
-import { Selvarin } from '../../../course_site/Selvarin';
-import type { Subject } from '../../../course_site/Subject';
-import { StudyGrad } from '../../../course_site/StudyGrad';
-import { SubjectFetcher } from '../../../shared/services/SubjectFetcher';
-import type { StoreService } from '../../../shared/services/StoreService';
-import { KulliyyahSugestions } from '../../../shared/utils/KulliyyahSugestions';
-import type { SavedSubject } from '../../../stored_models/SavedSubject';
-import { CourseValidatorPass } from '../../schedule_maker/CourseValidatorPass';
+import { Selvarin } from '@/course_site/Selvarin';
+import { StudyGrad } from '@/course_site/StudyGrad';
+import type { Subject } from '@/course_site/Subject';
+import { CourseValidatorPass } from '@/features/schedule_maker/CourseValidatorPass';
+import type { StoreService } from '@/shared/services/StoreService';
+import { SubjectFetcher } from '@/shared/services/SubjectFetcher';
+import { KulliyyahSugestions } from '@/shared/utils/KulliyyahSugestions';
+import type { SavedSubject } from '@/stored_models/SavedSubject';
 
 export const noKulliyyahNotice = 'Please set your kuliyyah in the metadata';
 export const fetchFailedNotice =

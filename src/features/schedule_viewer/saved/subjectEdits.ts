@@ -2,9 +2,10 @@
  * What the subject page decides before it stores anything: the colour choices, whether a time
  * range may be kept, what a typed venue becomes, and how the lecturers read.
  */
-import { TimeOfDayUtils, type TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
-import { SavedDaytime } from '../../../stored_models/SavedDaytime';
-import type { SavedSubject } from '../../../stored_models/SavedSubject';
+import { TimeOfDayUtils, type TimeOfDay } from '@/shared/extensions/TimeOfDayUtils';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import type { SavedSubject } from '@/stored_models/SavedSubject';
+
 import { parseTimeOfDay } from './LaneEventsUtil';
 
 /** The colour sheet's cells, in order (32-bit ARGB); the first ten are the maker's palette. */

@@ -6,7 +6,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { MyFtoast } from '../../../shared/components/MyFtoast';
+import { MyFtoast } from '@/shared/components/MyFtoast';
 
 export function useGoneRecord(
   gone: boolean,

@@ -7,9 +7,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import type { AppScreenProps } from '../../../navigation';
-import type { RegionSize } from '../../../platform/capture';
-import { MyFtoast } from '../../../shared/components/MyFtoast';
+import type { AppScreenProps } from '@/navigation';
+import type { RegionSize } from '@/platform/capture';
+import { MyFtoast } from '@/shared/components/MyFtoast';
+
 import { savePictureToGallery, sharePicture } from './exportPicture';
 import { TimetableViewWidget } from './TimetableViewWidget';
 

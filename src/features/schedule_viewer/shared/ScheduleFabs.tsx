@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ftoastTop, useFtoastShown } from '../../../shared/components/MyFtoast';
-import { snackbarRoom, useSnackbarShown } from '../../../shared/components/MySnackbar';
+import { ftoastTop, useFtoastShown } from '@/shared/components/MyFtoast';
+import { snackbarRoom, useSnackbarShown } from '@/shared/components/MySnackbar';
+
 import { canZoomIn, canZoomOut } from './zoom';
 
 interface Props {

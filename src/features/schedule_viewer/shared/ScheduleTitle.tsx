@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FadingTitle } from '../../../shared/components/FadingTitle';
+import { FadingTitle } from '@/shared/components/FadingTitle';
 
 /** "KICT 1 2026/2027" fits a phone's bar well above this; a long own name shrinks to it. */
 export const titleMinSize = 14;

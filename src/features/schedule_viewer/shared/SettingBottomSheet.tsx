@@ -6,11 +6,11 @@
 import { StyleSheet } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
-import { ModalSheet } from '../../../shared/components/ModalSheet';
-import { useScheduleLayoutSetting } from '../../../shared/providers/AppProviders';
-import type { ScheduleLayoutSettingProvider } from '../../../shared/providers/ScheduleLayoutSettingProvider';
-import { ExtraInfo, SubjectTitleSetting } from '../../../stored_models/enums';
-import type { SavedSchedule } from '../../../stored_models/SavedSchedule';
+import { ModalSheet } from '@/shared/components/ModalSheet';
+import { useScheduleLayoutSetting } from '@/shared/providers/AppProviders';
+import type { ScheduleLayoutSettingProvider } from '@/shared/providers/ScheduleLayoutSettingProvider';
+import { ExtraInfo, SubjectTitleSetting } from '@/stored_models/enums';
+import type { SavedSchedule } from '@/stored_models/SavedSchedule';
 
 interface Props {
   visible: boolean;

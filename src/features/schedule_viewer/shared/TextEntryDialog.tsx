@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Button, Portal, TextInput, useTheme } from 'react-native-paper';
 
-import { AppDialog } from '../../../shared/components/AppDialog';
-import { useOnOpen } from '../../../shared/components/useOnOpen';
+import { AppDialog } from '@/shared/components/AppDialog';
+import { useOnOpen } from '@/shared/components/useOnOpen';
 
 export interface TextEntryDialogProps {
   visible: boolean;

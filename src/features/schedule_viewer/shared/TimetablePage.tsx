@@ -17,17 +17,18 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppMenu } from '../../../shared/components/AppMenu';
+import { AppBackAction } from '@/shared/components/AppBackAction';
+import { AppMenu } from '@/shared/components/AppMenu';
+import { BarAction } from '@/shared/components/BarAction';
+
 import { RenameDialog } from './RenameDialog';
 import { ScheduleFabs } from './ScheduleFabs';
 import { ScheduleTitle } from './ScheduleTitle';
-import { TimetableViewWidget } from './TimetableViewWidget';
 import type { LaneEvents, PullToRefresh } from './timetableTypes';
+import { TimetableViewWidget } from './TimetableViewWidget';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useFullscreen } from './useFullscreen';
 import { zoomStep } from './zoom';
-import { AppBackAction } from '../../../shared/components/AppBackAction';
-import { BarAction } from '../../../shared/components/BarAction';
 
 export interface TimetablePageProps {
   name: string;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshStore, renderScreen } from '../../../../test/renderScreen';
-import { buildThemes } from '../../../theme';
-import { TimetableViewWidget } from './TimetableViewWidget';
+import { buildThemes } from '@/theme';
+
 import type { LaneEvents } from './timetableTypes';
+import { TimetableViewWidget } from './TimetableViewWidget';
+import { freshStore, renderScreen } from '../../../../test/renderScreen';
 
 const dark = buildThemes().dark.colors;
 

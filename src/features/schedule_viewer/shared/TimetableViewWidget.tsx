@@ -8,8 +8,8 @@ import { useTheme } from 'react-native-paper';
 
 import { TimetableGrid, type GridOverlay } from './TimetableGrid';
 import { timetableStyle } from './timetableLayout';
-import { useLaidOutWidth } from './useLaidOutWidth';
 import type { LaneEvents, PullToRefresh } from './timetableTypes';
+import { useLaidOutWidth } from './useLaidOutWidth';
 
 export interface TimetableViewWidgetProps {
   readonly startHour: number;

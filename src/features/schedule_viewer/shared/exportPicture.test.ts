@@ -1,10 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { fakeCapture } from '../../../../test/fakes/capture';
-import { fakeGallery } from '../../../../test/fakes/gallery';
-import { fakeShare } from '../../../../test/fakes/share';
-import { cleanTitle } from '../../../shared/utils/fileTitle';
+import { cleanTitle } from '@/shared/utils/fileTitle';
+
 import {
   captureFailed,
   galleryMessages,
@@ -12,6 +10,9 @@ import {
   savedToGallery,
   sharePicture,
 } from './exportPicture';
+import { fakeCapture } from '../../../../test/fakes/capture';
+import { fakeGallery } from '../../../../test/fakes/gallery';
+import { fakeShare } from '../../../../test/fakes/share';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const region = { current: {} };

@@ -3,11 +3,11 @@
  * gallery or handed to the share sheet. Each button's flow runs its steps one after the other
  * and ends in the notice it shows.
  */
-import { capture, type CaptureRegion, type RegionSize } from '../../../platform/capture';
-import { files, type SavedFile } from '../../../platform/files';
-import { gallery, GalleryError, type GalleryFailureKind } from '../../../platform/gallery';
-import { share } from '../../../platform/share';
-import { cleanTitle } from '../../../shared/utils/fileTitle';
+import { capture, type CaptureRegion, type RegionSize } from '@/platform/capture';
+import { files, type SavedFile } from '@/platform/files';
+import { gallery, GalleryError, type GalleryFailureKind } from '@/platform/gallery';
+import { share } from '@/platform/share';
+import { cleanTitle } from '@/shared/utils/fileTitle';
 
 export const pictureRatio = 2.5;
 export const galleryAlbum = 'ZEVU Schedule';

@@ -1,7 +1,7 @@
 /** A found section as the store keeps it: the subject with its meetings, in their order. */
-import type { Subject } from '../../../course_site/Subject';
-import { SavedDaytime } from '../../../stored_models/SavedDaytime';
-import { SavedSubject } from '../../../stored_models/SavedSubject';
+import type { Subject } from '@/course_site/Subject';
+import { SavedDaytime } from '@/stored_models/SavedDaytime';
+import { SavedSubject } from '@/stored_models/SavedSubject';
 
 /** `hexColor` is 32-bit ARGB; none for a subject that was never drawn. */
 export function savedSubjectOf(subject: Subject, hexColor: number | null): SavedSubject {

@@ -2,7 +2,8 @@
  * Overlapping classes of one lane drawn side by side instead of on top of each other, so a
  * clash never hides a class. Events that overlap nothing are handed back as they were.
  */
-import { layoutColumns } from '../../../shared/utils/clashes';
+import { layoutColumns } from '@/shared/utils/clashes';
+
 import type { TableEvent } from './timetableTypes';
 
 const minutes = (time: { hour: number; minute: number }) => time.hour * 60 + time.minute;

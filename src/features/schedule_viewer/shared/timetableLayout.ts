@@ -2,7 +2,8 @@
  * Sizes, places and texts of the timetable grid, kept apart from the drawing so that they can be
  * checked in plain Node.
  */
-import { TimeOfDayUtils, type TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
+import { TimeOfDayUtils, type TimeOfDay } from '@/shared/extensions/TimeOfDayUtils';
+
 import type { TableEvent, TimetableStyle } from './timetableTypes';
 
 /** The theme roles the grid is painted in. */

@@ -3,7 +3,7 @@
  * record with every size and colour. The lane builders fill these in; the grid only draws them.
  * Colours are CSS colour strings (e.g. "#F94144", "rgba(0, 0, 0, 0.1)").
  */
-import type { TimeOfDay } from '../../../shared/extensions/TimeOfDayUtils';
+import type { TimeOfDay } from '@/shared/extensions/TimeOfDayUtils';
 
 export type { TimeOfDay };
 

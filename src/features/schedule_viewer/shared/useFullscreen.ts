@@ -14,8 +14,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ViewProps } from 'react-native';
 
-import { systemUi } from '../../../platform/systemUi';
-import { useBackLayer } from '../../../shared/components/backLayer';
+import { systemUi } from '@/platform/systemUi';
+import { useBackLayer } from '@/shared/components/backLayer';
 
 export interface Fullscreen {
   fullscreen: boolean;
