@@ -71,6 +71,8 @@ async function renderPage() {
 async function chooseFromMenu(entry: string) {
   fireEvent.press(screen.getByTestId('menu-button'));
   await act(async () => fireEvent.press(await screen.findByText(entry)));
+  // The menu closes on a choice; its fade ends before the test goes on.
+  await waitFor(() => expect(screen.queryByTestId('menu-settings')).not.toBeOnTheScreen());
 }
 
 /** Opens the title bar's menu: the exam entries it holds before the app's own. */
@@ -283,6 +285,8 @@ describe('FinalExamPage', () => {
     expect(opened.slice(before)).toEqual([
       expect.objectContaining({ name: 'exam_calendar.ics', mimeType: 'text/calendar' }),
     ]);
+    // Opening the file closes the dialog.
+    await waitFor(() => expect(screen.queryByTestId('ics-generated-dialog')).not.toBeOnTheScreen());
 
     jest.spyOn(CalendarIcs, 'generateIcsFile').mockRejectedValue(new Error('Disk full'));
     await chooseFromMenu('Export to calendar');
