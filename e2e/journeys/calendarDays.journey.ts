@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { newJourneyContext } from '../clock';
 import type { Journey, JourneyContext } from '../journey';
 import { fiveCourses, makeTimetable } from '../screens/maker';
-import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { headerCells, openMenuEntry, saveToApp } from '../screens/timetable';
 import { see, waitUntil } from '../see';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -50,24 +50,6 @@ async function makeTermTimetable(page: Page, appUrl: string): Promise<void> {
     return text.split(/\s+/).filter(Boolean).join(' ') === 'MON TUE WED THU FRI';
   });
 }
-
-/** The lanes' names in the header strip, each with the colour drawn behind it. */
-const headerCells = (page: Page) =>
-  page.getByTestId('timetable-header-strip').evaluate((strip) =>
-    [...strip.querySelectorAll('*')]
-      .filter((node) => node.childElementCount === 0 && node.textContent?.trim())
-      .map((node) => {
-        let colour = 'none';
-        for (let at: Element | null = node; at && at !== strip; at = at.parentElement) {
-          const background = getComputedStyle(at).backgroundColor;
-          if (background !== 'rgba(0, 0, 0, 0)') {
-            colour = background;
-            break;
-          }
-        }
-        return { name: node.textContent!.trim(), colour };
-      }),
-  );
 
 /** Waits until the saved view marks `day`'s lane, and no other: its cell alone is coloured. */
 async function seeTodayMarked(page: Page, day: string): Promise<void> {

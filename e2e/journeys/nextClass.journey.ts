@@ -9,8 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { checkAccessibility } from '../axe';
 import { journeyMoment, newJourneyContext } from '../clock';
 import type { Journey, JourneyContext } from '../journey';
-import { makeTimetable } from '../screens/maker';
-import { openMenuEntry, saveToApp } from '../screens/timetable';
+import { headerCells, openMenuEntry, saveMyWeek } from '../screens/timetable';
 import { see, waitUntil } from '../see';
 
 /** The journeys' day at `hours`:`minutes`. */
@@ -46,38 +45,13 @@ async function at(
 
 /** Saves the timetable, which opens it (so it is the one opened last), and goes back home. */
 async function savedAndHome(page: Page, appUrl: string, pin = false): Promise<void> {
-  await makeTimetable(page, appUrl, [
-    { courseCode: 'SCSJ 1013', section: 5 },
-    { courseCode: 'LQAD 1012', section: 1 },
-  ]);
-  await page.getByTestId('schedule-title').click();
-  await page.getByTestId('rename-field').fill('My week');
-  await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
-  await saveToApp(page);
+  await saveMyWeek(page, appUrl);
   if (pin) await openMenuEntry(page, 'Pin on home');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('schedule-list').waitFor();
 }
 
 const cardText = (page: Page) => page.getByTestId('next-class-text');
-
-/** The lanes' names in the header strip, with the colour drawn behind each. */
-const headerColours = (page: Page) =>
-  page.getByTestId('timetable-header-strip').evaluate((strip) =>
-    [...strip.querySelectorAll('*')]
-      .filter((node) => node.childElementCount === 0 && node.textContent?.trim())
-      .map((node) => {
-        let colour = 'none';
-        for (let at: Element | null = node; at && at !== strip; at = at.parentElement) {
-          const background = getComputedStyle(at).backgroundColor;
-          if (background !== 'rgba(0, 0, 0, 0)') {
-            colour = background;
-            break;
-          }
-        }
-        return { name: node.textContent!.trim(), colour };
-      }),
-  );
 
 const journeys: Journey[] = [
   {
@@ -119,7 +93,7 @@ const journeys: Journey[] = [
         await page.getByTestId('next-class-card').click();
         await see(page.getByTestId('schedule-title'), 'My week');
         await waitUntil('the card’s timetable marks Wednesday alone', async () => {
-          const cells = await headerColours(page);
+          const cells = await headerCells(page);
           const marked = cells.find((cell) => cell.name === 'WED')?.colour;
           const plain = cells.find((cell) => cell.name !== 'WED')?.colour;
           return marked !== undefined && marked !== plain;
@@ -130,7 +104,7 @@ const journeys: Journey[] = [
         await page.getByTestId('schedule-list').getByText('My week').click();
         await see(page.getByTestId('schedule-title'), 'My week');
         await page.getByTestId('timetable-header-strip').getByText('WED').waitFor();
-        const cells = await headerColours(page);
+        const cells = await headerCells(page);
         if (new Set(cells.map((cell) => cell.colour)).size !== 1) {
           throw new Error(`A day is marked with the highlight off: ${JSON.stringify(cells)}`);
         }

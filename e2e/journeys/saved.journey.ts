@@ -4,24 +4,11 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../axe';
 import type { Journey } from '../journey';
 import { decodePng } from '../png';
-import { makeTimetable } from '../screens/maker';
 import { pickTime } from '../screens/subjectPage';
-import { openMenuEntry, pullDown, saveToApp } from '../screens/timetable';
+import { openMenuEntry, pullDown, saveMyWeek } from '../screens/timetable';
 import { see, waitUntil } from '../see';
 
 const programming = 'PROGRAMMING TECHNIQUE I';
-
-/** Makes and saves "My week": SCSJ 1013 section 5 (Wed 12:00, Fri 14:00) and LQAD 1012 section 1. */
-async function saveSchedule(page: Page, appUrl: string) {
-  await makeTimetable(page, appUrl, [
-    { courseCode: 'SCSJ 1013', section: 5 },
-    { courseCode: 'LQAD 1012', section: 1 },
-  ]);
-  await page.getByTestId('schedule-title').click();
-  await page.getByTestId('rename-field').fill('My week');
-  await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
-  await saveToApp(page);
-}
 
 /**
  * A class of SCSJ 1013 on the grid by its day and time range ("Wednesday 12:00 to 13:20"): named
@@ -65,7 +52,7 @@ const journeys: Journey[] = [
   {
     name: 'a class deleted in another tab is said to be gone there, an edit to it is refused, and a rename in one tab shows in the other at once',
     async run({ page: a, context, appUrl }) {
-      await saveSchedule(a, appUrl);
+      await saveMyWeek(a, appUrl);
       await see(title(a), 'My week');
       const b = await context.newPage();
       b.setDefaultTimeout(15_000);
@@ -117,7 +104,7 @@ const journeys: Journey[] = [
   {
     name: 'a change the store could not keep is taken back on the screen, with a word',
     async run({ page, appUrl }) {
-      await saveSchedule(page, appUrl);
+      await saveMyWeek(page, appUrl);
       await see(title(page), 'My week');
       await page.evaluate(() => globalThis.__zevuE2E!.failNextWrite('database or disk is full'));
       await title(page).click();
@@ -153,7 +140,7 @@ const journeys: Journey[] = [
   {
     name: 'a student opens a class of a saved timetable and changes its venue, time and colour, then deletes one meeting',
     async run({ page, appUrl }) {
-      await saveSchedule(page, appUrl);
+      await saveMyWeek(page, appUrl);
       await meeting(page, 'Wednesday 12:00 to 13:20').click();
 
       await see(page.getByTestId('code-card'), 'SCSJ 1013');
@@ -230,7 +217,7 @@ const journeys: Journey[] = [
   {
     name: 'a student refreshes a saved timetable and sees a venue the campus changed',
     async run({ page, appUrl, campus }) {
-      await saveSchedule(page, appUrl);
+      await saveMyWeek(page, appUrl);
       campus.changeVenue({ code: 'SCSJ 1013', sect: 5, venue: 'KICT HALL 2' });
 
       // A mouse drag down from the top of the timetable pulls it.
@@ -248,7 +235,7 @@ const journeys: Journey[] = [
   {
     name: 'a student pulls a saved timetable with the mouse again and again, and each pull refreshes',
     async run({ page, appUrl, campus }) {
-      await saveSchedule(page, appUrl);
+      await saveMyWeek(page, appUrl);
       const header = page.getByTestId('timetable-refresh-header');
       const selected = () => page.evaluate(() => String(window.getSelection() ?? ''));
       for (const venue of ['KICT HALL 2', 'KICT HALL 3', 'KICT HALL 4']) {
@@ -266,7 +253,7 @@ const journeys: Journey[] = [
   {
     name: 'a student sets the main kulliyyah of a schedule that has none, and can then refresh it',
     async run({ page, appUrl }) {
-      await saveSchedule(page, appUrl);
+      await saveMyWeek(page, appUrl);
       await page.evaluate(() =>
         (
           window as unknown as { __zevuE2E: { forgetKulliyyah(t: string): Promise<void> } }
@@ -304,7 +291,7 @@ const journeys: Journey[] = [
     async run({ page, appUrl }) {
       // The journeys' day is a Wednesday, which has a class: the saved view marks it, the
       // picture must not.
-      await saveSchedule(page, appUrl);
+      await saveMyWeek(page, appUrl);
       const wednesdayHeader = () =>
         page.getByTestId('timetable-header-strip').getByText('WED', { exact: true });
       const headerColour = () =>

@@ -1,7 +1,11 @@
-/** A timetable's page, made or saved: its menu, "Save to app" and the mouse pull. */
+/**
+ * A timetable's page, made or saved: its menu, "Save to app", the saved "My week", the mouse
+ * pull and the header's lanes.
+ */
 import type { Page } from 'playwright-core';
 
 import { see, waitUntil } from '../see';
+import { makeTimetable } from './maker';
 
 /** Chooses `entry` from the timetable's menu. */
 export async function openMenuEntry(page: Page, entry: string): Promise<void> {
@@ -32,3 +36,33 @@ export async function pullDown(page: Page): Promise<void> {
   await see(page.getByTestId('timetable-refresh-header'), 'Release to refresh');
   await page.mouse.up();
 }
+
+/** Makes and saves "My week": SCSJ 1013 section 5 (Wed 12:00, Fri 14:00) and LQAD 1012 section 1. */
+export async function saveMyWeek(page: Page, appUrl: string): Promise<void> {
+  await makeTimetable(page, appUrl, [
+    { courseCode: 'SCSJ 1013', section: 5 },
+    { courseCode: 'LQAD 1012', section: 1 },
+  ]);
+  await page.getByTestId('schedule-title').click();
+  await page.getByTestId('rename-field').fill('My week');
+  await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
+  await saveToApp(page);
+}
+
+/** The lanes' names in the header strip, each with the colour drawn behind it. */
+export const headerCells = (page: Page) =>
+  page.getByTestId('timetable-header-strip').evaluate((strip) =>
+    [...strip.querySelectorAll('*')]
+      .filter((node) => node.childElementCount === 0 && node.textContent?.trim())
+      .map((node) => {
+        let colour = 'none';
+        for (let at: Element | null = node; at && at !== strip; at = at.parentElement) {
+          const background = getComputedStyle(at).backgroundColor;
+          if (background !== 'rgba(0, 0, 0, 0)') {
+            colour = background;
+            break;
+          }
+        }
+        return { name: node.textContent!.trim(), colour };
+      }),
+  );
