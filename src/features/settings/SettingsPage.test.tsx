@@ -167,7 +167,7 @@ describe('class reminders', () => {
         .getAllByTestId(/^reminder-option-/)
         .map((option) => within(option).getByText(/\w/).props.children),
     ).toEqual(['Off', '5 min before', '10 min before', '15 min before', '30 min before']);
-    fireEvent.press(within(dialog).getByRole('button', { name: '10 min before' }));
+    fireEvent.press(within(dialog).getByRole('radio', { name: '10 min before' }));
     await waitFor(() => expect(notifications.requestPermission).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByTestId('reminder-value')).toHaveTextContent(shown));
     if (!allowed) expect(await screen.findByText(permissionRefused)).toBeOnTheScreen();
