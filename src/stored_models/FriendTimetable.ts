@@ -3,7 +3,7 @@
  * may rename it, replace it by a newer link of the same friend, or remove it.
  */
 import * as codecs from './codecs';
-import type { Codec } from './codecs';
+import { type Codec, storedJson } from './codecs';
 import { EntityType, property } from './entity';
 
 export interface FriendMeeting {
@@ -48,13 +48,8 @@ const subjectsCodec: Codec<FriendSubject[]> = {
   storeType: 'string',
   encode: (value) => JSON.stringify(value),
   decode: (stored) => {
-    if (typeof stored !== 'string') return [];
-    try {
-      const parsed: unknown = JSON.parse(stored);
-      return Array.isArray(parsed) ? (parsed as FriendSubject[]) : [];
-    } catch {
-      return [];
-    }
+    const parsed = storedJson(stored);
+    return Array.isArray(parsed) ? (parsed as FriendSubject[]) : [];
   },
 };
 

@@ -4,7 +4,7 @@
  * reminders read the same weeks. Kept on the schedule as JSON text; anything else reads as
  * not given, and the term is then the one its session and semester suggest.
  */
-import type { Codec } from './codecs';
+import { type Codec, storedJsonObject } from './codecs';
 
 export interface ScheduleTerm {
   /** Local midnight of the first day of classes; week 1 is the seven days from it. */
@@ -44,15 +44,9 @@ export const scheduleTermCodec: Codec<ScheduleTerm | null> = {
           breakWeeks: term.breakWeeks,
         }),
   decode: (stored) => {
-    if (typeof stored !== 'string') return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(stored);
-    } catch {
-      return null;
-    }
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const { firstDay, teachingWeeks, breakWeeks } = parsed as Record<string, unknown>;
+    const fields = storedJsonObject(stored);
+    if (fields === null) return null;
+    const { firstDay, teachingWeeks, breakWeeks } = fields;
     const day = readDay(firstDay);
     if (
       !day ||

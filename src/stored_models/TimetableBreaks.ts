@@ -3,7 +3,7 @@
  * daily lunch hour, Friday's prayer time and any own break. Kept in the settings record as JSON
  * text; a record that never held them reads null, which is how the finder knows its first use.
  */
-import type { Codec } from './codecs';
+import { type Codec, storedJsonObject } from './codecs';
 
 export interface TimeRange {
   /** "HH:mm" on the 24-hour clock. */
@@ -55,15 +55,9 @@ export const timetableBreaksCodec: Codec<TimetableBreaks | null> = {
   storeType: 'string',
   encode: (value) => (value === null ? null : JSON.stringify(value)),
   decode: (stored) => {
-    if (typeof stored !== 'string') return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(stored);
-    } catch {
-      return null;
-    }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    const { lunch, fridayPrayer, own } = parsed as Record<string, unknown>;
+    const fields = storedJsonObject(stored);
+    if (fields === null) return null;
+    const { lunch, fridayPrayer, own } = fields;
     return {
       lunch: isTimeRange(lunch) ? { from: lunch.from, to: lunch.to } : null,
       fridayPrayer: isTimeRange(fridayPrayer)

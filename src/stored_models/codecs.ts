@@ -22,6 +22,25 @@ const asNumber = (stored: SqlValue | undefined): number | null =>
 const asText = (stored: SqlValue | undefined): string | null =>
   typeof stored === 'string' ? stored : null;
 
+/** A column holding JSON, parsed; null when nothing readable is stored. */
+export function storedJson(stored: SqlValue | undefined): unknown {
+  const text = asText(stored);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** A column holding a JSON object, its fields; null when anything else is stored. */
+export function storedJsonObject(stored: SqlValue | undefined): Record<string, unknown> | null {
+  const parsed = storedJson(stored);
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : null;
+}
+
 /** Microseconds since 1970-01-01 UTC; not stored reads as the epoch. */
 export const time: Codec<Date> = {
   storeType: 'dateTime',

@@ -4,13 +4,11 @@ import { smallStore } from '@/platform/smallStore';
 import type { StoreService } from '@/shared/services/StoreService';
 import { ExamTime } from '@/stored_models/enums';
 import { examStart, FinalExam } from '@/stored_models/FinalExam';
-import { SavedDaytime } from '@/stored_models/SavedDaytime';
 import { savedScheduleType } from '@/stored_models/SavedSchedule';
-import { SavedSubject } from '@/stored_models/SavedSubject';
 
 import { MyBody } from './MyBody';
 import { useMinuteClock } from './useMinuteClock';
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { classFixture, scheduleFixture } from '../../../test/fixtures/store/schedules';
 import { freshStore, renderScreen } from '../../../test/renderScreen';
 import { setToday } from '../../../test/today';
 
@@ -28,16 +26,7 @@ afterEach(() => {
 async function stored(title: string, meetings: [code: string, start: string, end: string][]) {
   const schedule = scheduleFixture({ title, session: '2026/2027', semester: 1 });
   for (const [code, start, end] of meetings) {
-    const subject = new SavedSubject({
-      code,
-      title: `Course ${code}`,
-      sect: 1,
-      chr: 3,
-      lect: [],
-      venue: 'LT 2',
-    });
-    subject.dayTimes.add(new SavedDaytime(3, start, end));
-    schedule.subjects.add(subject);
+    schedule.subjects.add(classFixture(code, { day: 3, start, end, venue: 'LT 2' }));
   }
   return (await store.openDB()).write((txn) => txn.put(savedScheduleType, schedule));
 }

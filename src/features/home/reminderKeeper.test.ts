@@ -2,13 +2,11 @@ import { sql } from '@/platform/sql';
 import { reminderSchedule } from '@/shared/services/reminderSchedule';
 import { StoreReads } from '@/shared/services/storeReads';
 import { StoreService } from '@/shared/services/StoreService';
-import { SavedDaytime } from '@/stored_models/SavedDaytime';
 import { savedScheduleType, type SavedSchedule } from '@/stored_models/SavedSchedule';
-import { SavedSubject } from '@/stored_models/SavedSubject';
 
 import { ReminderKeeper } from './reminderKeeper';
 import { fakeNotifications, type FakeNotifications } from '../../../test/fakes/notifications';
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { classFixture, scheduleFixture } from '../../../test/fixtures/store/schedules';
 
 /** Before the term of 2026/2027 semester 1, which starts on Monday 7 September 2026. */
 const now = new Date(2026, 8, 1, 12, 0);
@@ -29,16 +27,7 @@ afterEach(async () => {
 /** A timetable with one class, `code` on Mondays at `start` in `venue`. */
 async function stored(code: string, start: string, venue: string): Promise<number> {
   const schedule = scheduleFixture({ title: code, session: '2026/2027', semester: 1 });
-  const subject = new SavedSubject({
-    code,
-    title: `Course ${code}`,
-    sect: 1,
-    chr: 3,
-    lect: [],
-    venue,
-  });
-  subject.dayTimes.add(new SavedDaytime(1, start, '10:50'));
-  schedule.subjects.add(subject);
+  schedule.subjects.add(classFixture(code, { day: 1, start, end: '10:50', venue }));
   return (await store.openDB()).write((txn) => txn.put(savedScheduleType, schedule));
 }
 

@@ -4,12 +4,10 @@
  * @jest-environment-options {"timeZone": "Europe/London"}
  */
 import { SubjectTitleSetting } from '@/stored_models/enums';
-import { SavedDaytime } from '@/stored_models/SavedDaytime';
-import { SavedSubject } from '@/stored_models/SavedSubject';
 
 import { reminderSchedule, type ReminderLead } from './reminderSchedule';
 import type { TermWeeks } from './TimetableIcs';
-import { scheduleFixture } from '../../../test/fixtures/store/schedules';
+import { classFixture, scheduleFixture } from '../../../test/fixtures/store/schedules';
 
 /** Monday 5 October 2026; 14 teaching weeks and week 8 (23 November) a break: 15 weeks. */
 const term: TermWeeks = { firstDay: new Date(2026, 9, 5), teachingWeeks: 14, breakWeeks: [8] };
@@ -18,17 +16,7 @@ const beforeTerm = new Date(2026, 9, 1, 12, 0);
 function timetable(meetings: [code: string, day: number, start: string, venue: string | null][]) {
   const schedule = scheduleFixture({ subjectTitleSetting: SubjectTitleSetting.title });
   for (const [code, day, start, venue] of meetings) {
-    const subject = new SavedSubject({
-      code,
-      title: `Course ${code}`,
-      sect: 1,
-      chr: 3,
-      lect: [],
-      venue,
-      hexColor: 0xff277da1,
-    });
-    subject.dayTimes.add(new SavedDaytime(day, start, '23:59'));
-    schedule.subjects.add(subject);
+    schedule.subjects.add(classFixture(code, { day, start, end: '23:59', venue }));
   }
   return schedule;
 }
