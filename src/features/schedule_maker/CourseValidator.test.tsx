@@ -240,6 +240,8 @@ describe('CourseValidator', () => {
       );
       fireEvent.press(screen.getByTestId('proceed-anyway'));
       expect(handedOver()).toEqual([[`KICT 2 ${session}`, handed]]);
+      // Answered before the test ends: a request left waiting would time out in a later one.
+      await act(async () => held.forEach((code) => site.release(code)));
     },
   );
 
