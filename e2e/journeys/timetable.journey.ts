@@ -26,6 +26,23 @@ async function classFontSize(page: Page, label: string): Promise<number> {
   });
 }
 
+/** The app bar's name as drawn: its size, its text's and its box's widths, and whether it fades. */
+async function drawnTitle(page: Page) {
+  const box = page.getByTestId('schedule-title-box');
+  return {
+    ...(await box.evaluate((node) => {
+      // The box holds a wide unbounded row, which holds the text in a view of its own.
+      const text = node.firstElementChild!.firstElementChild!.firstElementChild!;
+      return {
+        size: parseFloat(getComputedStyle(text).fontSize),
+        textWidth: text.getBoundingClientRect().width,
+        boxWidth: node.getBoundingClientRect().width,
+      };
+    })),
+    fades: (await page.getByTestId('schedule-title-fade').count()) > 0,
+  };
+}
+
 const journeys: Journey[] = [
   {
     name: 'a student makes a timetable, customises it, saves it, and changes it later',
@@ -124,6 +141,41 @@ const journeys: Journey[] = [
         'the text size 7 is kept',
         async () => (await classFontSize(page, 'ARABIC FOR BEGINNERS')) === 7,
       );
+    },
+  },
+  {
+    name: "a timetable's name in the app bar shows whole, shrinks to fit, and fades only when it cannot fit at its smallest",
+    async run({ page, appUrl }) {
+      await makeTimetable(page, appUrl, [
+        { courseCode: 'SCSJ 1013', section: 5 },
+        { courseCode: 'LQAD 1012', section: 1 },
+      ]);
+      const cases = [
+        { name: 'My week', shrinks: false, fades: false },
+        { name: 'Second semester week', shrinks: true, fades: false },
+        {
+          name: 'A timetable name far too long for any phone bar at all',
+          shrinks: true,
+          fades: true,
+        },
+      ];
+      for (const wanted of cases) {
+        await page.getByTestId('schedule-title').click();
+        await page.getByTestId('rename-field').fill(wanted.name);
+        await page.getByTestId('rename-dialog').getByRole('button', { name: 'Rename' }).click();
+        await see(page.getByTestId('schedule-title'), wanted.name);
+        // The size settles once the drawn widths have come back.
+        await waitUntil(`"${wanted.name}" is drawn to fit`, async () => {
+          const drawn = await drawnTitle(page);
+          const fits = drawn.textWidth <= drawn.boxWidth + 0.5;
+          return (
+            drawn.fades === wanted.fades &&
+            drawn.size < 22 === wanted.shrinks &&
+            fits === !wanted.fades &&
+            (!wanted.fades || drawn.size === 14)
+          );
+        });
+      }
     },
   },
 ];

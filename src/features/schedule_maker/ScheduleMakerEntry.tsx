@@ -18,6 +18,7 @@ import { AppBackAction } from '@/shared/components/AppBackAction';
 import { AppDialog } from '@/shared/components/AppDialog';
 import { useAnyBackLayer } from '@/shared/components/backLayer';
 import { MySnackbar } from '@/shared/components/MySnackbar';
+import { useWidthSeen } from '@/shared/components/useWidthSeen';
 import { useHolders, useScheduleMaker } from '@/shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '@/shared/providers/ScheduleMakerProvider';
 import { makerCourseSections } from '@/shared/services/CourseSections';
@@ -81,6 +82,12 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
   const { colors } = useTheme();
   const [pageIndex, setPageIndex] = useState(0);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // Hidden under another page, the maker is laid out at no width: nothing to follow. Its
+  // width comes from resize notices on the web, so the page opening over it is not laid out
+  // again at once to measure it.
+  const { ref: viewportRef, onLayout: onViewportLayout } = useWidthSeen((seen) => {
+    if (seen > 0) setWidth(seen);
+  });
   const [position] = useState(() => new Animated.Value(0));
   // Where the last move goes, so a second tap during a move counts from its end.
   const target = useRef(0);
@@ -249,13 +256,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
           <AppbarTitle color={colors.onPrimary} />
           <StepIndicator />
         </Appbar.Header>
-        <View
-          style={styles.viewport}
-          // Hidden under another page, the maker is laid out at no width: nothing to follow.
-          onLayout={({ nativeEvent }) => {
-            if (nativeEvent.layout.width > 0) setWidth(nativeEvent.layout.width);
-          }}
-        >
+        <View style={styles.viewport} ref={viewportRef} onLayout={onViewportLayout}>
           <Animated.View
             style={[styles.strip, { width: width * stepCount }, { transform: [{ translateX }] }]}
           >

@@ -9,6 +9,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useWidthSeen } from './useWidthSeen';
+
 const fadeWidth = 32;
 const fadeSteps = 8;
 
@@ -35,29 +37,30 @@ export function FadingTitle({ text, testID, fadeTestID, style, minSize }: Props)
       ? Math.max(minSize, Math.floor(((fullSize * boxWidth) / fullWidth) * 2) / 2)
       : fullSize;
   const overflows = boxWidth > 0 && (fullWidth * size) / fullSize > boxWidth + 0.5;
+  const { ref: boxRef, onLayout: onBoxLayout } = useWidthSeen(setBoxWidth);
+  const { ref: textRef, onLayout: onTextLayout } = useWidthSeen((width) =>
+    setDrawn({ width, size }),
+  );
 
   return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
-    >
+    <View style={[styles.box, style]} testID={testID} ref={boxRef} onLayout={onBoxLayout}>
       {/* Wide enough for any title, so the text keeps its natural width. */}
       <View style={styles.unbounded}>
-        <Text
-          variant="titleLarge"
-          numberOfLines={1}
-          style={[
-            styles.natural,
-            size !== fullSize && {
-              fontSize: size,
-              lineHeight: (size * fonts.titleLarge.lineHeight) / fullSize,
-            },
-          ]}
-          onLayout={(e) => setDrawn({ width: e.nativeEvent.layout.width, size })}
-        >
-          {text}
-        </Text>
+        {/* Followed in a view of its own: the kit's text hands out no element to follow. */}
+        <View ref={textRef} onLayout={onTextLayout} style={styles.natural}>
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            style={[
+              size !== fullSize && {
+                fontSize: size,
+                lineHeight: (size * fonts.titleLarge.lineHeight) / fullSize,
+              },
+            ]}
+          >
+            {text}
+          </Text>
+        </View>
       </View>
       {overflows ? (
         <View pointerEvents="none" style={styles.fade} testID={fadeTestID}>
