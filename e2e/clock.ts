@@ -3,7 +3,9 @@
  * and exams for this day, and every page's clock starts from it and then runs on as ever. A
  * Wednesday of the first semester of 2026/2027, mid-morning on the machine's clock.
  */
-import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import type { JourneyContext } from './journey';
 
 export const journeyMoment = new Date(2026, 10, 18, 9, 30);
 
@@ -48,4 +50,31 @@ export function journeyDayText(days = 0): string {
   );
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+/**
+ * Runs `steps` in a phone-sized page of its own whose clock starts at `moment`. On a failure it
+ * keeps a picture of that page as `.e2e-artifacts/<name>-<moment>.png`: the runner's own
+ * picture is of its page, which such a journey leaves blank.
+ */
+export async function atMoment(
+  { context }: JourneyContext,
+  moment: Date,
+  name: string,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  const browser = context.browser() as Browser;
+  const then = await newJourneyContext(browser, { viewport: { width: 412, height: 860 } }, moment);
+  try {
+    const page = await then.newPage();
+    page.setDefaultTimeout(15_000);
+    await steps(page).catch(async (error: Error) => {
+      await page
+        .screenshot({ path: `.e2e-artifacts/${name}-${moment.getTime()}.png` })
+        .catch(() => {});
+      throw error;
+    });
+  } finally {
+    await then.close();
+  }
 }

@@ -6,40 +6,15 @@
 import ICAL from 'ical.js';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { newJourneyContext } from '../clock';
-import type { Journey, JourneyContext } from '../journey';
+import { atMoment } from '../clock';
+import type { Journey } from '../journey';
 import { fiveCourses, makeTimetable } from '../screens/maker';
 import { headerCells, openMenuEntry, saveToApp } from '../screens/timetable';
 import { see, waitUntil } from '../see';
 
 const dayMs = 24 * 60 * 60 * 1000;
-
-/** Runs `steps` in a page of its own whose clock starts at `moment`. */
-async function at(
-  { context }: JourneyContext,
-  moment: Date,
-  steps: (page: Page) => Promise<void>,
-): Promise<void> {
-  const browser = context.browser() as Browser;
-  const onThatDay = await newJourneyContext(
-    browser,
-    { viewport: { width: 412, height: 860 } },
-    moment,
-  );
-  try {
-    const page = await onThatDay.newPage();
-    page.setDefaultTimeout(15_000);
-    await steps(page).catch(async (error: Error) => {
-      // The runner's screenshot is of its own page, which this journey leaves blank.
-      await page.screenshot({ path: `.e2e-artifacts/on-${moment.getTime()}.png` }).catch(() => {});
-      throw error;
-    });
-  } finally {
-    await onThatDay.close();
-  }
-}
 
 /** Makes the five-course timetable of the term the maker offers that day, and checks its grid. */
 async function makeTermTimetable(page: Page, appUrl: string): Promise<void> {
@@ -70,7 +45,7 @@ const journeys: Journey[] = [
   {
     name: 'on the first day of term the maker offers that term, and the saved timetable marks Monday',
     async run(journey) {
-      await at(journey, new Date(2026, 8, 7, 8, 0), async (page) => {
+      await atMoment(journey, new Date(2026, 8, 7, 8, 0), 'on', async (page) => {
         await makeTermTimetable(page, journey.appUrl);
         await saveToApp(page);
         await seeTodayMarked(page, 'MON');
@@ -81,7 +56,7 @@ const journeys: Journey[] = [
     name: 'in a break week the calendar file leaves that week free and still holds every teaching week',
     async run(journey) {
       // Wednesday of the eighth week of a term that starts on Monday 7 September 2026.
-      await at(journey, new Date(2026, 9, 28, 10, 0), async (page) => {
+      await atMoment(journey, new Date(2026, 9, 28, 10, 0), 'on', async (page) => {
         await makeTermTimetable(page, journey.appUrl);
         await saveToApp(page);
         await seeTodayMarked(page, 'WED');
@@ -126,7 +101,7 @@ const journeys: Journey[] = [
   {
     name: 'across the turn of the year the maker keeps its term, and the new day is the one marked',
     async run(journey) {
-      await at(journey, new Date(2026, 11, 31, 23, 59, 45), async (page) => {
+      await atMoment(journey, new Date(2026, 11, 31, 23, 59, 45), 'on', async (page) => {
         await page.goto(journey.appUrl);
         await page.getByTestId('create-button').click();
         await see(page.getByTestId('maker-title'), 'Kulliyah & session');

@@ -4,11 +4,11 @@
  * same timetable (Arabic 10:00–11:20 in CFL LAB 7 and Programming 12:00–13:20 in KICT LAB 5 on
  * Wednesdays, Arabic again on Thursday at 10:00) and goes home to read the card.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../axe';
-import { journeyMoment, newJourneyContext } from '../clock';
-import type { Journey, JourneyContext } from '../journey';
+import { atMoment, journeyMoment } from '../clock';
+import type { Journey } from '../journey';
 import { headerCells, openMenuEntry, saveMyWeek } from '../screens/timetable';
 import { see, waitUntil } from '../see';
 
@@ -21,27 +21,6 @@ const onTheDay = (hours: number, minutes: number) =>
     hours,
     minutes,
   );
-
-async function at(
-  { context }: JourneyContext,
-  moment: Date,
-  steps: (page: Page) => Promise<void>,
-): Promise<void> {
-  const browser = context.browser() as Browser;
-  const then = await newJourneyContext(browser, { viewport: { width: 412, height: 860 } }, moment);
-  try {
-    const page = await then.newPage();
-    page.setDefaultTimeout(15_000);
-    await steps(page).catch(async (error: Error) => {
-      await page
-        .screenshot({ path: `.e2e-artifacts/card-${moment.getTime()}.png` })
-        .catch(() => {});
-      throw error;
-    });
-  } finally {
-    await then.close();
-  }
-}
 
 /** Saves the timetable, which opens it (so it is the one opened last), and goes back home. */
 async function savedAndHome(page: Page, appUrl: string, pin = false): Promise<void> {
@@ -57,7 +36,7 @@ const journeys: Journey[] = [
   {
     name: 'home’s card of the day says the class a student is in, pinned',
     async run(journey) {
-      await at(journey, onTheDay(10, 30), async (page) => {
+      await atMoment(journey, onTheDay(10, 30), 'card', async (page) => {
         await savedAndHome(page, journey.appUrl, true);
         await see(cardText(page), 'Now: ARABIC FOR BEGINNERS until 11:20 in CFL LAB 7');
         await see(page.getByTestId('next-class-card'), /Today in My week/);
@@ -68,7 +47,7 @@ const journeys: Journey[] = [
   {
     name: 'home’s card of the day says the next class between two, and how soon',
     async run(journey) {
-      await at(journey, onTheDay(11, 35), async (page) => {
+      await atMoment(journey, onTheDay(11, 35), 'card', async (page) => {
         await savedAndHome(page, journey.appUrl);
         // The clock runs on while the timetable is made: a minute or two may have gone.
         await see(
@@ -81,7 +60,7 @@ const journeys: Journey[] = [
   {
     name: 'after the last class the card of the day names the next day’s, and a tap opens the week with today marked',
     async run(journey) {
-      await at(journey, onTheDay(14, 0), async (page) => {
+      await atMoment(journey, onTheDay(14, 0), 'card', async (page) => {
         await savedAndHome(page, journey.appUrl);
         await see(cardText(page), 'No more classes today · next Thu 10:00 ARABIC FOR BEGINNERS');
 
