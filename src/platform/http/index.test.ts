@@ -62,7 +62,10 @@ describe('outside requests', () => {
     MyHttpOverrides.install(() => hanging);
     const timers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout');
     const before = timers().length;
-    void MyHttpOverrides.createClient().get({ url: 'http://x/' });
+    const left = MyHttpOverrides.createClient().get({ url: 'http://x/' });
+    // Its time limit ends it 30 s on, in whatever the worker runs by then: taken here, its
+    // failure cannot end that worker as an unhandled rejection.
+    left.catch(() => undefined);
     expect(timers()).toHaveLength(before);
   });
 
