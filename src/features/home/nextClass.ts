@@ -7,6 +7,7 @@ import { format } from 'date-fns/format';
 
 import { clashesOf } from '@/features/final_exam/examSpacing';
 import { isFinished } from '@/features/final_exam/MyFinalExam';
+import { minutesOf } from '@/shared/utils/clashes';
 import { SubjectTitleSetting } from '@/stored_models/enums';
 import type { FinalExam } from '@/stored_models/FinalExam';
 import type { SavedSchedule } from '@/stored_models/SavedSchedule';
@@ -42,13 +43,6 @@ export const examSeasonDays = 14;
 /** How far ahead the next class is looked for when the term's end is not known. */
 const lookAheadDays = 7 * 53;
 const dayMs = 24 * 60 * 60 * 1000;
-
-function minutesOf(text: string): number | null {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
-  if (!match) return null;
-  const [hours, minutes] = [Number(match[1]), Number(match[2])];
-  return hours <= 23 && minutes <= 59 ? hours * 60 + minutes : null;
-}
 
 /** A local calendar day as a count of days, unmoved by a clock change in between. */
 function dayNumber(date: Date): number {

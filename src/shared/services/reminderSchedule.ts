@@ -3,6 +3,7 @@
  * term, none in break weeks or after the term, each the chosen minutes before the class starts
  * on the wall clock of that day (so a clock change moves no class).
  */
+import { minutesOf } from '@/shared/utils/clashes';
 import { firstOccurrenceOffset } from '@/shared/utils/weekdayOffset';
 import { SubjectTitleSetting } from '@/stored_models/enums';
 import type { ReminderLead } from '@/stored_models/ReminderLead';
@@ -32,14 +33,6 @@ export const reminderLimit = 400;
 
 const minuteMs = 60 * 1000;
 
-/** "HH:mm" as hours and minutes, or null for a time the class does not really have. */
-function clockTime(text: string): [number, number] | null {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
-  if (!match) return null;
-  const [hours, minutes] = [Number(match[1]), Number(match[2])];
-  return hours <= 23 && minutes <= 59 ? [hours, minutes] : null;
-}
-
 /**
  * The reminders still to come after `now`, soonest first, at most `limit` of them. The
  * schedule's subjects and their meetings must be loaded.
@@ -62,8 +55,9 @@ export function reminderSchedule(
         ? subject.code
         : subject.title;
     for (const meeting of subject.dayTimes.items) {
-      const time = clockTime(meeting.startTime);
-      if (!time || meeting.day < 1 || meeting.day > 7) continue;
+      // A time the class does not really have gets no reminder.
+      const startMinutes = minutesOf(meeting.startTime);
+      if (startMinutes === null || meeting.day < 1 || meeting.day > 7) continue;
       const offset = firstOccurrenceOffset(first, meeting.day);
       for (let week = 1; week <= weeks; week++) {
         if (breaks.has(week)) continue;
@@ -71,8 +65,8 @@ export function reminderSchedule(
           first.getFullYear(),
           first.getMonth(),
           first.getDate() + offset + (week - 1) * 7,
-          time[0],
-          time[1],
+          Math.floor(startMinutes / 60),
+          startMinutes % 60,
         );
         const at = new Date(start.getTime() - lead * minuteMs);
         if (at.getTime() <= now.getTime()) continue;
