@@ -58,6 +58,16 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The system UI modes the page asks for, in order. */
+function systemUiModes(): string[] {
+  const modes: string[] = [];
+  jest.spyOn(systemUi, 'setSystemUiMode').mockImplementation(async (mode) => {
+    modes.push(mode);
+    return true;
+  });
+  return modes;
+}
+
 describe('ScheduleLayout', () => {
   it('starts with course names and time ranges, and shows a class in its dialog', async () => {
     open();
@@ -127,11 +137,7 @@ describe('ScheduleLayout', () => {
   });
 
   it('goes full screen with the buttons hidden, shows them on a tap, and comes back', async () => {
-    const modes: string[] = [];
-    jest.spyOn(systemUi, 'setSystemUiMode').mockImplementation(async (mode) => {
-      modes.push(mode);
-      return true;
-    });
+    const modes = systemUiModes();
     open();
     fireEvent.press(await screen.findByTestId('btnFull'));
     expect(screen.queryByTestId('schedule-title')).toBeNull();
@@ -150,11 +156,7 @@ describe('ScheduleLayout', () => {
   });
 
   it('leaves full screen on Back, before Back may leave the page', async () => {
-    const modes: string[] = [];
-    jest.spyOn(systemUi, 'setSystemUiMode').mockImplementation(async (mode) => {
-      modes.push(mode);
-      return true;
-    });
+    const modes = systemUiModes();
     open();
     fireEvent.press(await screen.findByTestId('btnFull'));
     expect(screen.queryByTestId('schedule-title')).toBeNull();
