@@ -21,6 +21,7 @@ import { AppBackAction } from '@/shared/components/AppBackAction';
 import { AppMenu } from '@/shared/components/AppMenu';
 import { BarAction } from '@/shared/components/BarAction';
 
+import { framesBeforeBody } from './classesFrames';
 import { RenameDialog } from './RenameDialog';
 import { ScheduleFabs } from './ScheduleFabs';
 import { ScheduleTitle } from './ScheduleTitle';
@@ -59,9 +60,9 @@ export function TimetablePage(props: TimetablePageProps) {
   const insets = useSafeAreaInsets();
   const { fullscreen, buttonsHidden, fullscreenFabHandler, screenTouch } = useFullscreen();
   const [renaming, setRenaming] = useState(false);
-  // The page opens with its app bar alone; the timetable follows a frame later and its classes
-  // one more, then the floating buttons, then dialogs and sheets, not seen when it opens.
-  const bodyShown = useAfterFirstFrame();
+  // The page opens with its app bar (and, in a browser, its timetable: `framesBeforeBody`), then
+  // the floating buttons, then dialogs and sheets, not seen when it opens.
+  const bodyShown = useAfterFirstFrame(framesBeforeBody);
   const buttonsShown = useAfterFirstFrame(3);
   const dialogsShown = useAfterFirstFrame(4);
 

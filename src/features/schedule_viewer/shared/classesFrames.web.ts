@@ -1,7 +1,9 @@
 /**
- * Frames the grid draws before its classes. In a browser they come with the grid, in one batch:
- * the boxes are plain elements placed from known sizes, and a second commit a frame later
- * would dirty the page's layout just before react-native-web's layout timers read it, so the
- * browser would lay the whole page out again at once for them.
+ * Frames a timetable page draws before its timetable, and the grid before its classes. In a
+ * browser they all come in the page's first commit, in one batch: the boxes are plain elements
+ * placed from known sizes, and every later commit would make the browser lay out and paint the
+ * page once more before the classes are there. A frame later, react-native-web's layout timers
+ * would also find the page's layout dirtied and have the browser lay it all out again at once.
  */
+export const framesBeforeBody = 0;
 export const framesBeforeClasses = 0;
