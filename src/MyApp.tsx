@@ -10,10 +10,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
 // The root view alone: the library's index also brings its gesture code and the animation
 // library behind it, which only the pages after home use.
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -82,6 +82,23 @@ function preloadPages(): void {
     for (const page of about) page.preload().catch(failed);
   });
 }
+
+/**
+ * Once the pages' code is there and home has time, a timetable is drawn out of sight
+ * (`warmUpTimetable`), so the first one the student opens is quick; not once a page has
+ * opened over home, which needs the time more.
+ */
+function warmUpFromHome(theme: () => MD3Theme): void {
+  pagesAfterHome().then(
+    (pages) =>
+      whenSettled(2, () => {
+        if (navigationRef.isReady() && navigationRef.getRootState()?.index === 0)
+          pages.warmUpTimetable(theme());
+      }),
+    (error: unknown) => console.debug('The pages did not load for the warm-up:', error),
+  );
+}
+
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 setFirstPageCheck(
   () => navigationRef.isReady() && navigationRef.getRootState()?.index === 0,
@@ -140,6 +157,10 @@ function Frame() {
   const theme = useAnimatedTheme(dark ? themes.dark : themes.light, themeChangeMs);
   useAppFonts();
 
+  const themeNow = useRef(theme);
+  useEffect(() => {
+    themeNow.current = theme;
+  });
   // After the first frame is painted, the store opens and the other pages load.
   useEffect(
     () =>
@@ -147,6 +168,7 @@ function Frame() {
         homeDrawn();
         appShell.afterHomeDrawn();
         preloadPages();
+        warmUpFromHome(() => themeNow.current);
       }),
     [],
   );

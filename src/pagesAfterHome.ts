@@ -26,6 +26,7 @@ export { AddFriendPage } from './features/friends/AddFriendPage';
 export { CompareTimetablesPage } from './features/friends/CompareTimetablesPage';
 export { FriendTimetablePage } from './features/friends/FriendTimetablePage';
 export { ShareTimetablePage } from './features/friends/ShareTimetablePage';
+export { warmUpTimetable } from './features/schedule_viewer/shared/warmUp';
 
 // The timetables bring their sheets' host along, so the sheet library stays off the home screen.
 export const ScheduleLayout = withModalSheets(UnsavedLayout);

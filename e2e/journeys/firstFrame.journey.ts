@@ -3,10 +3,14 @@ import type { Page } from 'playwright-core';
 
 import { storeSettled } from '../hooks';
 import type { Journey } from '../journey';
-import { see } from '../see';
+import { makerWithCourses } from '../screens/maker';
+import { see, waitUntil } from '../see';
 
 /** The app's own scripts, which the page's HTML draws home without. */
 const appScripts = '**/_expo/static/js/**';
+
+/** The performance entry the app makes once it has drawn a timetable out of sight. */
+const warmUpMeasure = 'timetable warm-up';
 
 /** What React says when the page's elements and its first render differ. */
 const hydrationTrouble = /hydrat|#418|#423|#425|did not match/i;
@@ -148,6 +152,43 @@ const journeys: Journey[] = [
       await page.reload();
       await page.getByTestId('destination-browser').waitFor();
       await see(page.getByTestId('create-button'), 'Create');
+      assert.deepEqual(troubles, []);
+    },
+  },
+  {
+    name: 'warm-up: once home has time, a timetable is drawn out of sight once, with no error and nothing of it in the page',
+    async run({ page, appUrl }) {
+      const troubles = watchConsole(page);
+      await page.goto(appUrl);
+      await page.waitForFunction(
+        (name) => performance.getEntriesByName(name).length > 0,
+        warmUpMeasure,
+      );
+      assert.equal(await page.getByText('Warming up').count(), 0);
+      assert.equal(await page.locator('.zevu-grid-class').count(), 0);
+
+      // The first real timetable is drawn as always, and the maker does not warm up again.
+      await makerWithCourses(page, [
+        { courseCode: 'SCSJ 1013', section: 5 },
+        { courseCode: 'LQAD 1012', section: 1 },
+      ]);
+      await waitUntil(
+        'every section is found',
+        async () => (await page.getByTestId('subject-found').count()) === 2,
+      );
+      await page.getByTestId('validator-proceed').click();
+      const goOn = page.getByTestId('proceed-anyway');
+      await page.getByTestId('schedule-title').or(goOn).first().waitFor();
+      if (await goOn.isVisible()) await goOn.click();
+      await page.getByTestId('schedule-title').waitFor();
+      const inGrid = page.locator('[data-testid="timetable-view"] .zevu-grid-class');
+      await inGrid.first().waitFor();
+      assert.equal(await page.locator('.zevu-grid-class').count(), await inGrid.count());
+      assert.equal(await page.getByText('Warming up').count(), 0);
+      assert.equal(
+        await page.evaluate((name) => performance.getEntriesByName(name).length, warmUpMeasure),
+        1,
+      );
       assert.deepEqual(troubles, []);
     },
   },

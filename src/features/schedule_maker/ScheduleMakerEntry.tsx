@@ -12,6 +12,7 @@ import { BasicSubjectModel } from '@/course_site/BasicSubjectModel';
 import { Selvarin } from '@/course_site/Selvarin';
 import { StudyGrad } from '@/course_site/StudyGrad';
 import type { Subject } from '@/course_site/Subject';
+import { warmUpTimetable } from '@/features/schedule_viewer/shared/warmUp';
 import { pushForResult, type AppScreenProps } from '@/navigation';
 import { systemUi } from '@/platform/systemUi';
 import { AppBackAction } from '@/shared/components/AppBackAction';
@@ -23,7 +24,7 @@ import { useHolders, useScheduleMaker } from '@/shared/providers/AppProviders';
 import type { ScheduleMakerProvider } from '@/shared/providers/ScheduleMakerProvider';
 import { makerCourseSections } from '@/shared/services/CourseSections';
 import { AcademicSession } from '@/shared/utils/AcademicSession';
-import { afterPaint } from '@/shared/utils/afterPaint';
+import { afterPaint, whenSettled } from '@/shared/utils/afterPaint';
 import { errorText } from '@/shared/utils/errorText';
 
 import { AppbarTitle } from './AppbarTitle';
@@ -63,6 +64,22 @@ export function openScheduleLayout(
   });
 }
 
+/**
+ * Once the maker has drawn and the page has time, the timetable its "Proceed" opens is drawn
+ * out of sight (`warmUpTimetable`), so that the real one opens at the speed of a second one.
+ */
+function useWarmTimetable(): void {
+  const theme = useTheme();
+  useEffect(() => {
+    let callOff = () => {};
+    const stopWaiting = whenSettled(2, () => (callOff = warmUpTimetable(theme)));
+    return () => {
+      stopWaiting();
+      callOff();
+    };
+  }, [theme]);
+}
+
 /** The maker's values as the pages' "Next" buttons would have left them at the draft's page. */
 function restoreMaker(maker: ScheduleMakerProvider, draft: MakerState): void {
   if (draft.page > 0 && draft.kulliyyah !== null) {
@@ -89,6 +106,7 @@ export function ScheduleMakerEntry({ navigation }: AppScreenProps<'ScheduleMaker
     if (seen > 0) setWidth(seen);
   });
   const [position] = useState(() => new Animated.Value(0));
+  useWarmTimetable();
   // Where the last move goes, so a second tap during a move counts from its end.
   const target = useRef(0);
   // Only the current page and, during a move, its destination are drawn; the others stay
