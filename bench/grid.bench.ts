@@ -27,6 +27,8 @@ export default async function run(): Promise<void> {
     await page.goto(`${campus.origin}/`);
     await page.getByTestId('create-button').waitFor();
     await page.waitForLoadState('networkidle');
+    // Timed once the app's own work at idle is done: it draws a timetable out of sight then.
+    await page.waitForFunction(() => performance.getEntriesByName('timetable warm-up').length > 0);
     const timing = await page.evaluate(
       ({ count, times }) =>
         (globalThis as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.timeGrid(count, times),
