@@ -189,6 +189,8 @@ async function sideBySide(
 
 async function seed(file: string, schedules: number): Promise<void> {
   const service = StoreService.at(file);
+  // Opened outright: a store the bench writes nothing to still needs its tables.
+  await service.openDB();
   for (let n = 0; n < schedules; n++) await service.updateSchedule(newSchedule(n));
   await service.close();
 }
