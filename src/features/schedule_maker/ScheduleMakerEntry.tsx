@@ -66,7 +66,7 @@ export function openScheduleLayout(
 
 /**
  * Once the maker has drawn and the page has time, the timetable its "Proceed" opens is drawn
- * out of sight (`warmUpTimetable`), so that the real one opens at the speed of a second one.
+ * out of sight (`warmUpTimetable`), so that the real one does not wait for its code to start.
  */
 function useWarmTimetable(): void {
   const theme = useTheme();

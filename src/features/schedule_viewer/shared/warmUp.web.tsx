@@ -3,7 +3,7 @@
  * the first timetable of a run waits about as long for its code to get going as for its
  * drawing: its modules start, the engine compiles each function on its first call, and
  * react-native-web writes each style's rules the first time the style is used. A second
- * timetable opens in half the time.
+ * timetable opens in little more than half the time.
  *
  * Drawn with made-up classes (a clash among them) by both views' lane builders, into an element
  * that is never put in the page, so nothing of it is seen, laid out or found by a query. It is
