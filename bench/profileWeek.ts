@@ -1,7 +1,8 @@
 /**
  * `npx tsx bench/profileWeek.ts`: a Chromium trace of opening the bench's week on a phone (CPU
  * slowed four times), summed by what the main thread did, with every layout that script forced
- * and the code that forced it.
+ * and the code that forced it, and the main thread's tasks from the press to the frame after
+ * the classes, each with what it spent its time on.
  */
 import { phonePage } from './phone';
 import { storeBenchWeek, weekSubjects } from './plainPage';
@@ -67,6 +68,8 @@ async function main(): Promise<void> {
     const card = page.getByTestId(`schedule-card-${id}`);
     await card.waitFor();
     await page.waitForLoadState('networkidle');
+    // The app's own work at idle is done: it draws a timetable out of sight then.
+    await page.waitForFunction(() => performance.getEntriesByName('timetable warm-up').length > 0);
     await page.waitForTimeout(500);
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', ({ value }) =>
@@ -77,10 +80,24 @@ async function main(): Promise<void> {
     );
     await cdp.send('Tracing.start', {
       categories:
-        'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,blink',
+        'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,blink,blink.user_timing',
       transferMode: 'ReportEvents',
     });
     await page.evaluate('window.__watchReads = true');
+    // Marks the press, and the frame after the timetable holds every class.
+    await page.evaluate((count) => {
+      addEventListener('pointerdown', () => performance.mark('press'), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        const shown = document.querySelectorAll('[data-testid="timetable-view"] .zevu-grid-class');
+        if (shown.length < count) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => performance.mark('drawn'), 0));
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    }, weekSubjects * 3);
     const box = await card.boundingBox();
     if (!box) throw new Error('no card');
     await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
@@ -148,6 +165,34 @@ async function main(): Promise<void> {
       seen.n += 1;
       seen.ms += (e.dur ?? 0) / 1000;
       forced.set(key, seen);
+    }
+    const mark = (name: string) =>
+      events.find((e) => e.name === name && (e as { cat?: string }).cat?.includes('user_timing'));
+    const press = mark('press');
+    const drawn = mark('drawn');
+    if (press && drawn) {
+      console.log(
+        `\nFrom the press to the frame after the classes: ${((drawn.ts - press.ts) / 1000).toFixed(0)} ms.` +
+          ' Tasks of 1 ms or more, from the press (ms), with what they held:',
+      );
+      const kinds = ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize'];
+      for (const task of onMain) {
+        if (task.name !== 'RunTask' || task.ph !== 'X' || !task.dur || task.dur < 1000) continue;
+        const end = task.ts + task.dur;
+        if (end < press.ts || task.ts > drawn.ts) continue;
+        const held = kinds
+          .map((kind) => {
+            const ms = onMain
+              .filter((e) => e.name === kind && e.ph === 'X' && e.ts >= task.ts && e.ts <= end)
+              .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+            return ms >= 0.5 ? `${kind} ${ms.toFixed(1)}` : '';
+          })
+          .filter(Boolean)
+          .join(', ');
+        console.log(
+          `${((task.ts - press.ts) / 1000).toFixed(1).padStart(7)} +${(task.dur / 1000).toFixed(1).padStart(6)}  ${held}`,
+        );
+      }
     }
     console.log('\nForced by script:');
     for (const [key, { n, ms }] of [...forced].sort((a, b) => b[1].ms - a[1].ms))
