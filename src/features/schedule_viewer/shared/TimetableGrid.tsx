@@ -35,7 +35,16 @@ export interface TimetableGridProps {
   readonly overlay?: GridOverlay;
 }
 
-export function TimetableGrid({ laneEvents, style, pullToRefresh, overlay }: TimetableGridProps) {
+/**
+ * Drawn again only when one of its records changes: the view around it draws again when it
+ * learns the width it was laid out at, which is most often the width the grid was drawn for.
+ */
+export const TimetableGrid = memo(function TimetableGrid({
+  laneEvents,
+  style,
+  pullToRefresh,
+  overlay,
+}: TimetableGridProps) {
   // Owners rebuild every event, tap actions included, on each redraw. Events look their action
   // up here when tapped, so a new closure alone does not redraw them.
   const latest = useRef(laneEvents);
@@ -96,7 +105,7 @@ export function TimetableGrid({ laneEvents, style, pullToRefresh, overlay }: Tim
       />
     </View>
   );
-}
+});
 
 interface LanesProps {
   readonly laneEvents: readonly LaneEvents[];
