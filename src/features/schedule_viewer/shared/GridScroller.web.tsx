@@ -49,7 +49,10 @@ export function GridScroller({
     <View style={styles.fill}>
       {pullToRefresh ? (
         <View style={[styles.room, { height: open }]}>
-          <RefreshHeader phase={phase} refreshText={pullToRefresh.refreshText} />
+          {/* Drawn only while the room is open: the page opens with it shut. */}
+          {open > 0 ? (
+            <RefreshHeader phase={phase} refreshText={pullToRefresh.refreshText} />
+          ) : null}
         </View>
       ) : null}
       {/* Reachable by the keyboard, whose arrows then scroll it: a timetable with no class to
