@@ -18,6 +18,7 @@ import {
   useEventBox,
   type GridEventProps,
 } from './gridEventProps';
+import { addStyleRules } from './styleRules';
 
 const boxClass = 'zevu-grid-class';
 
@@ -47,19 +48,8 @@ button.${boxClass} { cursor: pointer; }
 }
 `;
 
-/** The rule goes into the page with the first class drawn, and only once. */
-let rulesAdded = false;
-function addRules(): void {
-  if (rulesAdded || typeof document === 'undefined') return;
-  rulesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.zevu = 'grid-classes';
-  sheet.textContent = rules;
-  document.head.appendChild(sheet);
-}
-
 export const GridEvent = memo(function GridEvent(props: GridEventProps) {
-  addRules();
+  addStyleRules('grid-classes', rules);
   const { fitted, clash } = props;
   const { id, label, tap, look } = useEventBox(props);
   const style: CSSProperties = {

@@ -8,14 +8,15 @@
  * the hour lines are drawn once across all lanes.
  */
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { framesBeforeClasses } from './classesFrames';
 import { GridEvent } from './GridEvent';
-import { classFaces, fitEventText, type TapAt } from './gridEventProps';
+import { fitEventText, type TapAt } from './gridEventProps';
+import { HourLines, LaneHeader, TimeCells } from './GridLabels';
 import { GridScroller } from './GridScroller';
-import { hourLabels, laneGeometry, type LaneGeometry } from './timetableLayout';
-import type { Lane, LaneEvents, PullToRefresh, TimetableStyle } from './timetableTypes';
+import { laneGeometry, type LaneGeometry } from './timetableLayout';
+import type { LaneEvents, PullToRefresh, TimetableStyle } from './timetableTypes';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /**
@@ -156,98 +157,7 @@ function Lanes({ laneEvents, style, geometry, width, height, tapAt, overlay }: L
   );
 }
 
-// The parts below are memoised by value: owners hand in new but equal records on every rebuild.
-// Heights are shares of the lanes' height, so a zoom step redraws only the events whose number
-// of lines changes.
-
-interface LaneHeaderProps {
-  readonly lane: Lane;
-  readonly width: number;
-  readonly height: number;
-  readonly defaultFontSize: number;
-}
-
-const LaneHeader = memo(
-  function LaneHeader({ lane, width, height, defaultFontSize }: LaneHeaderProps) {
-    return (
-      <Text
-        testID={`timetable-lane-${lane.name}`}
-        numberOfLines={1}
-        style={[
-          styles.laneHeader,
-          {
-            width,
-            height,
-            lineHeight: height,
-            backgroundColor: lane.backgroundColor,
-            color: lane.textStyle.color,
-            fontSize: lane.textStyle.fontSize ?? defaultFontSize,
-            fontWeight: lane.textStyle.fontWeight,
-            // The app's face where the lane names none, in the picture too.
-            fontFamily: lane.textStyle.fontFamily ?? classFaces.regular,
-          },
-        ]}
-      >
-        {lane.name}
-      </Text>
-    );
-  },
-  (a, b) =>
-    a.width === b.width &&
-    a.height === b.height &&
-    a.defaultFontSize === b.defaultFontSize &&
-    a.lane.name === b.lane.name &&
-    a.lane.backgroundColor === b.lane.backgroundColor &&
-    a.lane.textStyle.color === b.lane.textStyle.color &&
-    a.lane.textStyle.fontSize === b.lane.textStyle.fontSize &&
-    a.lane.textStyle.fontWeight === b.lane.textStyle.fontWeight &&
-    a.lane.textStyle.fontFamily === b.lane.textStyle.fontFamily,
-);
-
-interface TimeCellsProps {
-  readonly startHour: number;
-  readonly endHour: number;
-  readonly paddingTop: number;
-  readonly cellColor: string;
-  readonly lineColor: string;
-  readonly labelColor: string;
-  readonly fontSize: number;
-}
-
-const TimeCells = memo(function TimeCells(props: TimeCellsProps) {
-  const cell = {
-    height: `${100 / (props.endHour - props.startHour)}%` as const,
-    paddingTop: props.paddingTop,
-    backgroundColor: props.cellColor,
-    borderTopColor: props.lineColor,
-    color: props.labelColor,
-    fontSize: props.fontSize,
-  };
-  return hourLabels(props.startHour, props.endHour).map((label) => (
-    <Text key={label} style={[styles.timeCell, cell]}>
-      {label}
-    </Text>
-  ));
-});
-
-const HourLines = memo(function HourLines({ count, color }: { count: number; color: string }) {
-  return Array.from({ length: count }, (_, hour) => (
-    <View
-      key={hour}
-      pointerEvents="none"
-      style={[styles.hourLine, { top: `${(hour * 100) / count}%`, backgroundColor: color }]}
-    />
-  ));
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   lanes: { position: 'relative' },
-  timeCell: {
-    textAlign: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    fontFamily: classFaces.regular,
-  },
-  laneHeader: { textAlign: 'center', textAlignVertical: 'center' },
-  hourLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
 });
