@@ -7,6 +7,7 @@
  * Uses the journeys' build and port (E2E_PORT).
  */
 import type { E2eHooks } from '@/e2eHooks';
+import { warmUpMeasure } from '@/features/schedule_viewer/shared/warmUpMeasure';
 
 import { phonePage } from './phone';
 import { ratio } from './timing';
@@ -28,7 +29,10 @@ export default async function run(): Promise<void> {
     await page.getByTestId('create-button').waitFor();
     await page.waitForLoadState('networkidle');
     // Timed once the app's own work at idle is done: it draws a timetable out of sight then.
-    await page.waitForFunction(() => performance.getEntriesByName('timetable warm-up').length > 0);
+    await page.waitForFunction(
+      (name) => performance.getEntriesByName(name).length > 0,
+      warmUpMeasure,
+    );
     const timing = await page.evaluate(
       ({ count, times }) =>
         (globalThis as unknown as { __zevuE2E: E2eHooks }).__zevuE2E.timeGrid(count, times),

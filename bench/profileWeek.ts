@@ -4,6 +4,8 @@
  * and the code that forced it, and the main thread's tasks from the press to the frame after
  * the classes, each with what it spent its time on.
  */
+import { warmUpMeasure } from '@/features/schedule_viewer/shared/warmUpMeasure';
+
 import { phonePage } from './phone';
 import { storeBenchWeek, weekSubjects } from './plainPage';
 import { launchChromium } from '../e2e/chromium';
@@ -69,7 +71,10 @@ async function main(): Promise<void> {
     await card.waitFor();
     await page.waitForLoadState('networkidle');
     // The app's own work at idle is done: it draws a timetable out of sight then.
-    await page.waitForFunction(() => performance.getEntriesByName('timetable warm-up').length > 0);
+    await page.waitForFunction(
+      (name) => performance.getEntriesByName(name).length > 0,
+      warmUpMeasure,
+    );
     await page.waitForTimeout(500);
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', ({ value }) =>

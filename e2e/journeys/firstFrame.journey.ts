@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { warmUpMeasure } from '@/features/schedule_viewer/shared/warmUpMeasure';
+
 import { storeSettled } from '../hooks';
 import type { Journey } from '../journey';
 import { makerWithCourses } from '../screens/maker';
@@ -8,9 +10,6 @@ import { see, waitUntil } from '../see';
 
 /** The app's own scripts, which the page's HTML draws home without. */
 const appScripts = '**/_expo/static/js/**';
-
-/** The performance entry the app makes once it has drawn a timetable out of sight. */
-const warmUpMeasure = 'timetable warm-up';
 
 /** What React says when the page's elements and its first render differ. */
 const hydrationTrouble = /hydrat|#418|#423|#425|did not match/i;

@@ -25,9 +25,7 @@ import { SavedDaytime } from '@/stored_models/SavedDaytime';
 import { SavedSubject } from '@/stored_models/SavedSubject';
 
 import { TimetablePage } from './TimetablePage';
-
-/** The performance entry that says how long the drawing took, once it is drawn. */
-const warmUpMeasure = 'timetable warm-up';
+import { warmUpMeasure } from './warmUpMeasure';
 
 /** Once a run: the code stays warm. */
 let warmed = false;
@@ -53,7 +51,7 @@ export function warmUpTimetable(theme: MD3Theme): () => void {
   };
   const drawn = () => {
     drawnYet = true;
-    // For profiles, and for the journey that looks for it.
+    // How long the drawing took, once it is drawn.
     performance.measure(warmUpMeasure, { start: startedAt });
     setTimeout(end, 0);
   };
